@@ -1,0 +1,15 @@
+/**
+ * How every page starts: after the container's ready signal, build the plug-in wrapper, fill
+ * the page's texts, then run the page's own start.
+ */
+import { onHostReady } from '../container';
+import { localizePage } from './i18n';
+import { initPlus } from './plugin';
+
+export function startPage(start: () => void): void {
+  onHostReady(() => {
+    initPlus();
+    localizePage();
+    start();
+  });
+}

@@ -1,0 +1,216 @@
+/**
+ * The container contract: every facility of the app container that the pages use.
+ *
+ * On a phone the hybrid container provides an object of this shape to each web view; on the
+ * desktop the shell injects its own implementation into each window. Pages never reach the
+ * container in any other way. The object appears as `appHost` on the page's global object, and
+ * the container then fires the `hostready` event at the page's window.
+ */
+
+export type Platform = 'android' | 'ios';
+
+/** Plain JSON-like values: what crosses from one window (or the native side) to another. */
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json | undefined };
+
+export type Extras = Record<string, unknown>;
+
+export interface WindowStyle {
+  /** "none" hides the native title bar; "float" lets the page draw its own over the content. */
+  titleBar?: 'none' | 'float';
+  /** Placement of a child web view inside its parent, in CSS lengths. */
+  top?: string;
+  left?: string;
+  width?: string;
+  height?: string;
+  bottom?: string;
+}
+
+export interface OpenOptions {
+  extras?: Extras;
+  style?: WindowStyle;
+  /** Opening animation, as the native side names them ("slide-in-right", "fade-in", "none"). */
+  animation?: string;
+  /** Always open a new window, even when one with the same id is open. */
+  fresh?: boolean;
+  /** Open without showing (default: shown at once). */
+  hidden?: boolean;
+}
+
+export interface HostWindow {
+  readonly id: string;
+  /** The page address the window was opened with, relative to the package root. */
+  readonly url: string;
+  readonly extras: Readonly<Extras>;
+  show(animation?: string): void;
+  hide(): void;
+  close(animation?: string): void;
+  isVisible(): boolean;
+  /** The window that opened this one, while it is open. */
+  opener(): HostWindow | null;
+  /** The parent of a child web view. */
+  parent(): HostWindow | null;
+  children(): HostWindow[];
+  /** Fires a named event at this window; the detail arrives as a copy of a JSON value. */
+  fire(event: string, detail?: unknown): void;
+  /** Calls a named global function of this window with the given values (copied, never evaluated). */
+  call(fn: string, args: unknown[]): void;
+}
+
+export interface HostWindows {
+  current(): HostWindow;
+  /** The topmost shown window. */
+  top(): HostWindow | null;
+  /** Opens the page at `url` (relative to the current page) as window `id`. */
+  open(url: string, id: string, options?: OpenOptions): HostWindow;
+  /** The newest open window with this id. */
+  find(id: string): HostWindow | null;
+  all(): HostWindow[];
+  /** A child web view placed in a rectangle of the current window. */
+  openChild(url: string, id: string, style: WindowStyle, extras?: Extras): HostWindow;
+}
+
+export interface ToastOptions {
+  duration?: 'short' | 'long';
+  position?: 'center' | 'bottom';
+}
+
+export interface HostUi {
+  /** The one modal waiting dialog of the app window; a second call replaces its text. */
+  showWaiting(text?: string): void;
+  closeWaiting(): void;
+  toast(message: string, options?: ToastOptions): void;
+  alert(message: string, title: string, button: string, done?: () => void): void;
+  /** Answers the index of the tapped button (-1 when dismissed). */
+  confirm(message: string, title: string, buttons: string[], done: (index: number) => void): void;
+  prompt(
+    message: string,
+    title: string,
+    hint: string,
+    buttons: string[],
+    done: (index: number, text: string) => void,
+  ): void;
+  /** Answers the index of the tapped button, 0 being cancel, 1 the first button. */
+  actionSheet(title: string, cancel: string, buttons: string[], done: (index: number) => void): void;
+}
+
+export interface HostRuntime {
+  readonly appId: string;
+  /** Version of the installed resource package. */
+  version(): string;
+  /** Installs a downloaded resource package file; answers null or the error's message. */
+  install(path: string, done: (error: string | null) => void): void;
+  /** Clears the web views' cache. */
+  clearCache(done?: () => void): void;
+  quit(): void;
+  restart(): void;
+}
+
+export interface HostDevice {
+  readonly platform: Platform;
+  readonly id: string;
+}
+
+/** A key-value store of text. */
+export interface TextStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+  keys(): string[];
+}
+
+export interface HostBridge {
+  /** Registers a success and a failure function; the answer ties a native reply to them. */
+  callbackId(success: (answer: unknown[]) => void, failure: (code: unknown) => void): string;
+  /** Calls an operation of a native service asynchronously. */
+  exec(service: string, operation: string, args: unknown[]): void;
+  /** Calls an operation of a native service synchronously and returns its result. */
+  execSync(service: string, operation: string, args: unknown[]): unknown;
+}
+
+/** A local file or folder of the container. */
+export interface FileEntry {
+  /** The path as the pages name it ("_downloads/x.jpg"). */
+  path: string;
+  isDirectory: boolean;
+  size: number;
+  /** An address a page can load the file from (an image's src). */
+  url: string;
+}
+
+export interface HostFiles {
+  /** Answers the entry of a path, or null when there is none. */
+  resolve(path: string, done: (entry: FileEntry | null) => void): void;
+  exists(path: string): boolean;
+  /** Removes a file, or a folder with everything in it; answers null or the error's message. */
+  remove(path: string, done: (error: string | null) => void): void;
+}
+
+export interface DownloadOptions {
+  /** Where to keep the file ("_downloads/name.jpg", or a folder ending with a slash). */
+  filename?: string;
+  /** Seconds before one attempt is given up. */
+  timeout?: number;
+  /** Attempts after the first. */
+  retry?: number;
+  /** Seconds between attempts. */
+  retryInterval?: number;
+}
+
+export interface DownloadResult {
+  /** The HTTP status of the last attempt; 200 when the file was kept, 0 when none answered. */
+  status: number;
+  /** The path of the kept file. */
+  filename: string;
+}
+
+export interface HostDownloader {
+  start(url: string, options: DownloadOptions, done: (result: DownloadResult) => void): { abort(): void };
+}
+
+export interface Host {
+  windows: HostWindows;
+  files: HostFiles;
+  downloader: HostDownloader;
+  ui: HostUi;
+  runtime: HostRuntime;
+  device: HostDevice;
+  /** The app-wide store that the native side reads too; the pages' storage on iOS. */
+  appStore: TextStore;
+  /** The protected credential store: passwords, digests and tokens live here only. */
+  credentials: TextStore;
+  bridge: HostBridge;
+  /** Sets what the back key does in this window; without a handler it closes the window. */
+  onBack(handler: (() => void) | null): void;
+  /** The page's plug-in wrapper, set by the page itself once built. */
+  plugintest?: unknown;
+}
+
+declare global {
+  interface Window {
+    appHost?: Host;
+  }
+}
+
+/** The container of this page; only valid after the ready signal. */
+export function host(): Host {
+  const h = window.appHost;
+  if (!h) throw new Error('The container is not attached to this page yet.');
+  return h;
+}
+
+export function hasHost(): boolean {
+  return window.appHost !== undefined;
+}
+
+/**
+ * Runs `start` once the container is attached to this page. In the desktop development mode
+ * there is no container, and the signal fires at once.
+ */
+export function onHostReady(start: () => void): void {
+  if (__IS_DEV__ || window.appHost) {
+    setTimeout(start, 0);
+    return;
+  }
+  window.addEventListener('hostready', () => start(), { once: true });
+}

@@ -1,0 +1,11 @@
+/** Set at build time: true only in the desktop development build. */
+declare const __IS_DEV__: boolean;
+/** Set at build time: the package configuration (hosts, scheme, feature switches). */
+declare const __PACKAGE_CONFIG__: {
+  hosts: { production: string; test: string; development: string };
+  fileServerHost: string;
+  productionScheme: 'https' | 'http';
+  envPicker: boolean;
+  packagePublicKey: string;
+  agreementUrl: string;
+};

@@ -1,0 +1,190 @@
+/**
+ * Builds the resource package and the desktop stand-ins.
+ *
+ *   dist/app          the shipped package (isDev false)
+ *   dist/app-dev      the desktop development mode (isDev true)
+ *   dist/app-picker   the shipped package with the environment picker enabled
+ *   dist/shell        the desktop container
+ *   dist/testpages/*  test-only driver pages, per variant
+ *
+ * Every page's script is bundled into one classic script for ES2017 web views. The build prints
+ * each page's script size and fails when a page passes its budget.
+ */
+import { existsSync } from 'node:fs';
+import { cp, mkdir, readdir, readFile, rm, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import * as esbuild from 'esbuild';
+import { budgets, chartPages, type PackageConfig, packageConfig } from './config';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const appDir = path.join(root, 'app');
+const target = ['es2017', 'chrome58', 'safari11'];
+
+interface VariantSpec {
+  name: string;
+  isDev: boolean;
+  config: PackageConfig;
+}
+
+const variants: VariantSpec[] = [
+  { name: 'app', isDev: false, config: packageConfig },
+  { name: 'app-dev', isDev: true, config: packageConfig },
+  { name: 'app-picker', isDev: false, config: { ...packageConfig, envPicker: true } },
+];
+
+async function walk(dir: string): Promise<string[]> {
+  const out: string[] = [];
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...(await walk(full)));
+    else out.push(full);
+  }
+  return out;
+}
+
+/** The scripts a page loads that are built from TypeScript sources beside them. */
+async function pageScripts(htmlFile: string, srcRoot: string): Promise<string[]> {
+  const html = await readFile(htmlFile, 'utf8');
+  const found: string[] = [];
+  for (const m of html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)) {
+    const src = m[1];
+    if (/^[a-z]+:|^\//i.test(src)) continue;
+    const ts = path.resolve(path.dirname(htmlFile), src.replace(/\.js$/, '.ts'));
+    if (ts.startsWith(srcRoot) && existsSync(ts)) found.push(ts);
+  }
+  return found;
+}
+
+function defines(v: VariantSpec): Record<string, string> {
+  return {
+    __IS_DEV__: JSON.stringify(v.isDev),
+    __PACKAGE_CONFIG__: JSON.stringify(v.config),
+  };
+}
+
+interface SizeRow {
+  page: string;
+  raw: number;
+  gz: number;
+  limit: number;
+}
+
+async function bundle(entries: string[], outbase: string, outdir: string, define: Record<string, string>) {
+  if (entries.length === 0) return;
+  await esbuild.build({
+    entryPoints: entries,
+    outbase,
+    outdir,
+    bundle: true,
+    format: 'iife',
+    target,
+    minify: true,
+    sourcemap: false,
+    legalComments: 'none',
+    define,
+    // Safari 11 to 13 run destructuring, but esbuild flags them for an edge-case bug it cannot
+    // lower around; the pages' code does not hit it, so destructuring is passed through.
+    supported: { destructuring: true },
+    logLevel: 'warning',
+  });
+}
+
+async function buildTree(srcRoot: string, outDir: string, v: VariantSpec): Promise<SizeRow[]> {
+  await rm(outDir, { recursive: true, force: true });
+  await mkdir(outDir, { recursive: true });
+  const files = await walk(srcRoot);
+  const entries = new Set<string>();
+  const pages: { html: string; scripts: string[] }[] = [];
+  for (const file of files) {
+    if (file.endsWith('.ts')) continue;
+    const rel = path.relative(srcRoot, file);
+    await mkdir(path.dirname(path.join(outDir, rel)), { recursive: true });
+    await cp(file, path.join(outDir, rel));
+    if (file.endsWith('.html')) {
+      const scripts = await pageScripts(file, srcRoot);
+      for (const s of scripts) entries.add(s);
+      pages.push({ html: rel, scripts });
+    }
+  }
+  await bundle([...entries], srcRoot, outDir, defines(v));
+  const rows: SizeRow[] = [];
+  for (const p of pages) {
+    let raw = 0;
+    let gz = 0;
+    for (const s of p.scripts) {
+      const built = path.join(outDir, path.relative(srcRoot, s).replace(/\.ts$/, '.js'));
+      const bytes = await readFile(built);
+      raw += bytes.length;
+      gz += gzipSync(bytes, { level: 9 }).length;
+    }
+    const name = p.html.replace(/\.html$/, '');
+    rows.push({ page: name, raw, gz, limit: chartPages.includes(name) ? budgets.chart : budgets.ordinary });
+  }
+  return rows;
+}
+
+function kb(n: number): string {
+  return `${(n / 1024).toFixed(1)} KB`;
+}
+
+function printTable(rows: SizeRow[]): boolean {
+  let ok = true;
+  const width = Math.max(4, ...rows.map((r) => r.page.length));
+  console.log(`${'page'.padEnd(width)}  ${'raw'.padStart(10)}  ${'gzipped'.padStart(10)}  limit`);
+  for (const r of rows.sort((a, b) => a.page.localeCompare(b.page))) {
+    const over = r.gz > r.limit;
+    if (over) ok = false;
+    console.log(
+      `${r.page.padEnd(width)}  ${kb(r.raw).padStart(10)}  ${kb(r.gz).padStart(10)}  ${kb(r.limit)}${over ? '  OVER BUDGET' : ''}`,
+    );
+  }
+  return ok;
+}
+
+async function buildShell(outRoot: string) {
+  const out = path.join(outRoot, 'shell');
+  await rm(out, { recursive: true, force: true });
+  await mkdir(out, { recursive: true });
+  for (const f of await readdir(path.join(root, 'desktop/shell'))) {
+    if (/\.(html|css|svg|png)$/.test(f)) await cp(path.join(root, 'desktop/shell', f), path.join(out, f));
+  }
+  await esbuild.build({
+    entryPoints: [path.join(root, 'desktop/shell/main.ts')],
+    outfile: path.join(out, 'shell.js'),
+    bundle: true,
+    format: 'iife',
+    target: ['es2022'],
+    sourcemap: true,
+    define: defines(variants[0]),
+    logLevel: 'warning',
+  });
+}
+
+export async function buildAll(outRoot = path.join(root, 'dist'), quiet = false): Promise<void> {
+  const started = Date.now();
+  let ok = true;
+  for (const v of variants) {
+    const rows = await buildTree(appDir, path.join(outRoot, v.name), v);
+    if (v.name === 'app') {
+      if (!quiet) console.log('Page scripts of the resource package:');
+      ok = (quiet ? rows.every((r) => r.gz <= r.limit) : printTable(rows)) && ok;
+    }
+    const testSrc = path.join(root, 'desktop/testpages');
+    if ((await stat(testSrc).catch(() => null))?.isDirectory()) {
+      await buildTree(testSrc, path.join(outRoot, 'testpages', v.name), v);
+    }
+  }
+  await buildShell(outRoot);
+  if (!ok) throw new Error('A page script is over its size budget.');
+  if (!quiet) console.log(`Built into ${path.relative(root, outRoot) || '.'} in ${Date.now() - started} ms.`);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
+  const outArg = process.argv.find((a) => a.startsWith('--out='));
+  buildAll(outArg ? path.resolve(outArg.slice(6)) : undefined).catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}

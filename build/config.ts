@@ -1,0 +1,46 @@
+/**
+ * Build configuration of the resource package.
+ *
+ * The server hosts, the production scheme and the feature switches are baked into every page's
+ * script at build time. The desktop build points all three environments at the stub servers:
+ * the plug-in stand-in maps these host names onto the local stub process.
+ */
+export interface PackageConfig {
+  /** Host of each server environment ("0" production, "1" test, "2" development). */
+  hosts: { production: string; test: string; development: string };
+  /** Host of the file server in the desktop build (the real address comes from the sign-in reply). */
+  fileServerHost: string;
+  /** Scheme of the production POS and boss bases; the mobile base is always https in production. */
+  productionScheme: 'https' | 'http';
+  /** Whether the sign-in pages offer the hidden environment picker. */
+  envPicker: boolean;
+  /** Resource-package update: public key (SPKI, base64) that package signatures are checked with. */
+  packagePublicKey: string;
+  /** Address of the remote user agreement shown by the agreement page. */
+  agreementUrl: string;
+}
+
+export const packageConfig: PackageConfig = {
+  hosts: {
+    production: 'prod.stub.invalid',
+    test: 'test.stub.invalid',
+    development: 'dev.stub.invalid',
+  },
+  fileServerHost: 'files.stub.invalid',
+  productionScheme: 'https',
+  envPicker: false,
+  packagePublicKey: '',
+  agreementUrl: 'https://agreement.stub.invalid/user-agreement.html',
+};
+
+/** Size limits of a page's script, gzipped, in bytes. */
+export const budgets = {
+  ordinary: 60 * 1024,
+  chart: 200 * 1024,
+};
+
+/** Pages (relative to app/, without extension) whose script may carry a charting library. */
+export const chartPages: string[] = [];
+
+/** The build variants: the shipped package and the desktop development mode. */
+export type Variant = 'normal' | 'dev';

@@ -1,0 +1,117 @@
+/**
+ * The container's local files, kept in memory: the `_downloads/` folder and whatever the
+ * downloader keeps. Pages load a file through the address `resolve` answers.
+ */
+import type { DownloadOptions, DownloadResult, FileEntry } from '../../app/js/container';
+import { stubAddress } from '../plugin/hosts';
+
+interface StoredFile {
+  blob: Blob;
+  url: string;
+}
+
+function normalize(path: string): string {
+  return String(path)
+    .replace(/^file:\/\//, '')
+    .replace(/^\/+/, '')
+    .replace(/\/{2,}/g, '/');
+}
+
+export class VirtualFiles {
+  private readonly files = new Map<string, StoredFile>();
+  /** Every download attempt, for tests: the address asked and the status answered. */
+  readonly downloads: { url: string; status: number; filename: string }[] = [];
+
+  put(path: string, blob: Blob): FileEntry {
+    const p = normalize(path);
+    const old = this.files.get(p);
+    if (old) URL.revokeObjectURL(old.url);
+    const stored = { blob, url: URL.createObjectURL(blob) };
+    this.files.set(p, stored);
+    return { path: p, isDirectory: false, size: blob.size, url: stored.url };
+  }
+
+  get(path: string): Blob | null {
+    return this.files.get(normalize(path))?.blob ?? null;
+  }
+
+  list(): string[] {
+    return [...this.files.keys()];
+  }
+
+  entry(path: string): FileEntry | null {
+    const p = normalize(path);
+    const f = this.files.get(p);
+    if (f) return { path: p, isDirectory: false, size: f.blob.size, url: f.url };
+    const folder = p.endsWith('/') ? p : `${p}/`;
+    if ([...this.files.keys()].some((k) => k.startsWith(folder))) {
+      return { path: folder, isDirectory: true, size: 0, url: '' };
+    }
+    return null;
+  }
+
+  remove(path: string): string | null {
+    const p = normalize(path);
+    if (this.files.has(p)) {
+      URL.revokeObjectURL((this.files.get(p) as StoredFile).url);
+      this.files.delete(p);
+      return null;
+    }
+    const folder = p.endsWith('/') ? p : `${p}/`;
+    const inside = [...this.files.keys()].filter((k) => k.startsWith(folder));
+    if (!inside.length) return 'No such file or folder';
+    for (const k of inside) {
+      URL.revokeObjectURL((this.files.get(k) as StoredFile).url);
+      this.files.delete(k);
+    }
+    return null;
+  }
+
+  /** One download with the container's time-out and retry rules. */
+  download(url: string, options: DownloadOptions, done: (r: DownloadResult) => void): { abort(): void } {
+    let aborted = false;
+    let controller: AbortController | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const name = options.filename ?? '_downloads/';
+    const filename = name.endsWith('/') ? name + (new URL(url, location.href).pathname.split('/').pop() || 'file') : name;
+    const attempts = 1 + Math.max(0, options.retry ?? 0);
+    const attempt = async (n: number): Promise<void> => {
+      if (aborted) return;
+      controller = new AbortController();
+      const limit = setTimeout(() => controller?.abort(), (options.timeout ?? 120) * 1000);
+      let status = 0;
+      try {
+        const target = stubAddress(url) ?? new URL(url, location.href).href;
+        const res = await fetch(target, { signal: controller.signal });
+        status = res.status;
+        if (res.ok) {
+          const blob = await res.blob();
+          clearTimeout(limit);
+          if (aborted) return;
+          this.put(filename, blob);
+          this.downloads.push({ url, status: 200, filename });
+          done({ status: 200, filename: normalize(filename) });
+          return;
+        }
+      } catch {
+        status = 0;
+      }
+      clearTimeout(limit);
+      if (aborted) return;
+      if (n + 1 < attempts) {
+        timer = setTimeout(() => void attempt(n + 1), (options.retryInterval ?? 0) * 1000);
+        return;
+      }
+      this.downloads.push({ url, status, filename });
+      done({ status, filename: normalize(filename) });
+    };
+    void attempt(0);
+    return {
+      abort: () => {
+        aborted = true;
+        clearTimeout(timer);
+        controller?.abort();
+      },
+    };
+  }
+}

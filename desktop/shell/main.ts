@@ -1,0 +1,190 @@
+/**
+ * The desktop container: a phone-sized screen on which every window the pages open is a frame,
+ * the native dialogs, the stores, and the plug-in stand-in. `window.shell` is what tests drive.
+ */
+import type { Platform } from '../../app/js/container';
+import { type Behaviour, NativePlugin } from '../plugin/plugin';
+import { VirtualFiles } from './files';
+import { createHost, type HostContext } from './host';
+import { renderPanel } from './panel';
+import { ShellState } from './state';
+import { NativeUi } from './ui';
+import { type ShellWindow, WindowManager } from './windows';
+
+const params = new URLSearchParams(location.search);
+const platform: Platform = params.get('platform') === 'ios' ? 'ios' : 'android';
+const pkg = params.get('pkg') ?? 'app';
+const packageRoot = `/${pkg}/`;
+const state = new ShellState({
+  platform,
+  packageRoot,
+  version: params.get('version') ?? '1.0.0',
+  deviceLanguage: params.get('lang') ?? 'zh-Hans-CN',
+});
+
+// Stores seeded by the test harness before the shell starts.
+const seed = (
+  window as unknown as {
+    __shellSeed?: { appStore?: Record<string, string>; credentials?: Record<string, string> };
+  }
+).__shellSeed;
+for (const [k, v] of Object.entries(seed?.appStore ?? {})) state.appStore.setItem(k, v);
+for (const [k, v] of Object.entries(seed?.credentials ?? {})) state.credentials.setItem(k, v);
+
+const screen = document.getElementById('screen') as HTMLElement;
+const ui = new NativeUi(screen, state);
+const windows = new WindowManager(screen, packageRoot);
+
+let pending = false;
+function changed(): void {
+  if (pending) return;
+  pending = true;
+  requestAnimationFrame(() => {
+    pending = false;
+    renderPanel(state, windows);
+    const envStore = platform === 'ios' ? state.appStore : localStorage;
+    (document.getElementById('shell-env') as HTMLElement).textContent =
+      ({ '1': 'test', '2': 'development' } as Record<string, string>)[envStore.getItem('isTest') ?? ''] ??
+      'production';
+    (document.getElementById('shell-version') as HTMLElement).textContent = state.version;
+  });
+}
+
+const plugin = new NativePlugin({
+  state,
+  packageRoot: () => new URL(packageRoot, location.href).href,
+  notice: (kind, detail) => {
+    state.notices.push({ kind, detail: JSON.parse(JSON.stringify(detail ?? null)), at: Date.now() });
+    changed();
+  },
+  onChange: changed,
+});
+plugin.deviceLanguage = state.options.deviceLanguage;
+
+const files = new VirtualFiles();
+
+const ctx: HostContext = {
+  windows,
+  ui,
+  state,
+  plugin,
+  files,
+  install: (path) => {
+    const file = files.get(path);
+    if (!file) return 'No such file';
+    // A package file names its version in a small JSON manifest; read it synchronously.
+    const url = URL.createObjectURL(file);
+    const xhr = new XMLHttpRequest();
+    xhr.open('GET', url, false);
+    xhr.send();
+    URL.revokeObjectURL(url);
+    let version: string | undefined;
+    try {
+      version = (JSON.parse(xhr.responseText) as { version?: string }).version;
+    } catch {
+      version = undefined;
+    }
+    if (!version) return 'Not a resource package';
+    state.version = version;
+    state.runtime.push({ event: 'install', detail: { path, version }, at: Date.now() });
+    changed();
+    return null;
+  },
+  quit: () => {
+    state.runtime.push({ event: 'quit', at: Date.now() });
+    changed();
+  },
+  restart: () => {
+    state.runtime.push({ event: 'restart', at: Date.now() });
+    changed();
+  },
+};
+
+function attach(win: ShellWindow): void {
+  win.frame.addEventListener('load', () => {
+    const w = win.contentWindow;
+    if (!w) return;
+    win.backHandler = null;
+    w.appHost = createHost(win, ctx);
+    w.document.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape') windows.back();
+    });
+    w.dispatchEvent(new Event('hostready'));
+    if (win.visible) win.fire('show');
+  });
+}
+
+windows.onCreate = attach;
+windows.onChange = changed;
+windows.onEmpty = () => ctx.quit();
+
+document.getElementById('shell-back')?.addEventListener('click', () => windows.back());
+document.addEventListener('keydown', (e) => {
+  if (e.key === 'Escape') windows.back();
+});
+const platformSelect = document.getElementById('shell-platform') as HTMLSelectElement;
+platformSelect.value = platform;
+platformSelect.addEventListener('change', () => {
+  params.set('platform', platformSelect.value);
+  location.search = params.toString();
+});
+document.getElementById('shell-reset')?.addEventListener('click', () => {
+  localStorage.clear();
+  state.appStore.clear();
+  state.credentials.clear();
+  location.reload();
+});
+
+/** The test and debugging interface of the desktop container. */
+const shell = {
+  state,
+  platform,
+  plugin,
+  files,
+  stack: () => windows.stack(),
+  topId: () => windows.top()?.id ?? null,
+  back: () => windows.back(),
+  isWaiting: () => ui.isWaiting(),
+  script: (operation: string, behaviour: Behaviour | null) => plugin.script(operation, behaviour),
+  open: (url: string, id: string, extras?: Record<string, unknown>) =>
+    windows.open(url, id, { extras: extras ?? {} }).id,
+  fire: (id: string, event: string, detail?: unknown) => windows.find(id)?.fire(event, detail),
+};
+declare global {
+  interface Window {
+    shell: typeof shell;
+  }
+}
+window.shell = shell;
+
+async function start(): Promise<void> {
+  const first = params.get('start') ?? 'checklogin_menu.html';
+  const probe = await fetch(new URL(first.replace(/[?#].*$/, ''), new URL(packageRoot, location.href)), {
+    method: 'HEAD',
+  });
+  if (probe.ok) {
+    windows.open(first, params.get('id') ?? '', {});
+    return;
+  }
+  // No entry page yet: list the built pages.
+  const list = (await (await fetch(`/__stub/pages?pkg=${encodeURIComponent(pkg)}`)).json()) as string[];
+  const box = document.createElement('div');
+  box.className = 'win';
+  box.style.overflow = 'auto';
+  box.style.padding = '12px';
+  const h = document.createElement('h3');
+  h.textContent = 'Pages';
+  box.appendChild(h);
+  for (const page of list) {
+    const a = document.createElement('button');
+    a.type = 'button';
+    a.textContent = page;
+    a.style.display = 'block';
+    a.addEventListener('click', () => windows.open(page, '', {}));
+    box.appendChild(a);
+  }
+  screen.appendChild(box);
+}
+
+void start();
+changed();

@@ -1,0 +1,58 @@
+/** The side panel: what the native side was asked, with secrets masked. */
+import { redact } from '../../app/js/app/log';
+import type { ShellState } from './state';
+import type { WindowManager } from './windows';
+
+function item(text: string, cls?: string): HTMLLIElement {
+  const li = document.createElement('li');
+  li.textContent = text;
+  if (cls) li.className = cls;
+  return li;
+}
+
+function show(value: unknown): string {
+  if (value === undefined) return '';
+  const text = JSON.stringify(redact(value));
+  return text.length > 600 ? `${text.slice(0, 600)}…` : text;
+}
+
+export function renderPanel(state: ShellState, windows: WindowManager): void {
+  const $ = (id: string) => document.getElementById(id) as HTMLElement;
+  $('panel-windows').replaceChildren(
+    ...windows
+      .stack()
+      .map((w) =>
+        item(
+          `${w.id}  ${w.url}${w.visible ? '' : '  (hidden)'}${Object.keys(w.extras).length ? `  extras ${show(w.extras)}` : ''}`,
+        ),
+      ),
+  );
+  $('panel-notices').replaceChildren(...state.notices.map((n) => item(`${n.kind} ${show(n.detail)}`)));
+  $('panel-prints').replaceChildren(
+    ...state.prints.map((p) => {
+      const li = item(`${p.kind} → ${show(p.printer)}`);
+      if (p.lines) {
+        const pre = document.createElement('pre');
+        pre.textContent = p.lines.join('\n');
+        li.appendChild(pre);
+      }
+      if (p.image) {
+        const img = document.createElement('img');
+        img.src = p.image.startsWith('data:') ? p.image : `data:image/png;base64,${p.image}`;
+        img.style.maxWidth = '100%';
+        li.appendChild(img);
+      }
+      return li;
+    }),
+  );
+  const calls = state.calls.slice(-200).reverse();
+  $('panel-calls').replaceChildren(
+    ...calls.map((c) =>
+      item(
+        `#${c.seq} [${c.window}] ${c.operation}${c.second ? ` ${show(c.second)}` : ''} ${show(c.args)}` +
+          (c.done ? (c.error !== undefined ? `  ✗ ${show(c.error)}` : `  → ${show(c.answer)}`) : '  …'),
+        c.error !== undefined ? 'err' : c.done ? 'ok' : undefined,
+      ),
+    ),
+  );
+}

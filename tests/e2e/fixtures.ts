@@ -1,0 +1,169 @@
+/**
+ * End-to-end fixtures: a stub server per worker, and a driver of the desktop container that
+ * acts as a user would (open the app, tap, read toasts and dialogs, press back) and reads what
+ * the native side and the servers received.
+ */
+import { test as base, expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import type { Behaviour } from '../../desktop/plugin/plugin';
+import type { DemoData } from '../../desktop/servers/data';
+import { type LoggedRequest, StubServer } from '../../desktop/servers/server';
+import type { CallRecord, PrintRecord } from '../../desktop/shell/state';
+import type { WindowInfo } from '../../desktop/shell/windows';
+
+export interface OpenOptions {
+  /** The first page, relative to the package root (default: the boss entry page). */
+  start?: string;
+  platform?: 'android' | 'ios';
+  /** "app" (shipped), "dev" (development mode), "picker" (with the environment picker). */
+  pkg?: 'app' | 'dev' | 'picker';
+  /** Local storage (Android) or app-wide store (iOS) at start. */
+  storage?: Record<string, string>;
+  credentials?: Record<string, string>;
+  version?: string;
+  deviceLanguage?: string;
+  /** Window id of the first page. */
+  id?: string;
+}
+
+export class AppDriver {
+  constructor(
+    readonly page: Page,
+    readonly stub: StubServer,
+  ) {}
+
+  get url(): string {
+    return this.stub.url;
+  }
+
+  async open(options: OpenOptions = {}): Promise<void> {
+    const platform = options.platform ?? 'android';
+    const seed = {
+      local: platform === 'android' ? (options.storage ?? {}) : {},
+      appStore: platform === 'ios' ? (options.storage ?? {}) : {},
+      credentials: options.credentials ?? {},
+    };
+    await this.page.addInitScript((s) => {
+      if (window.top !== window || sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.clear();
+      for (const [k, v] of Object.entries(s.local)) localStorage.setItem(k, v);
+      (window as unknown as { __shellSeed: unknown }).__shellSeed = s;
+    }, seed);
+    const q = new URLSearchParams({ platform, pkg: options.pkg ?? 'app' });
+    if (options.start) q.set('start', options.start);
+    if (options.version) q.set('version', options.version);
+    if (options.deviceLanguage) q.set('lang', options.deviceLanguage);
+    if (options.id) q.set('id', options.id);
+    await this.page.goto(`${this.stub.url}/?${q}`);
+  }
+
+  /** The newest window with this id, once its page has the container attached. */
+  async win(id: string): Promise<{ frame: Frame; locator: FrameLocator }> {
+    const seq = await this.page.waitForFunction((winId) => {
+      const w = window.shell
+        ?.stack()
+        .filter((x) => x.id === winId)
+        .pop();
+      if (!w) return null;
+      const f = document.querySelector<HTMLIFrameElement>(`iframe[name="win-${w.seq}"]`);
+      return f?.contentWindow?.appHost && f.contentDocument?.readyState === 'complete' ? w.seq : null;
+    }, id);
+    const name = `win-${await seq.jsonValue()}`;
+    const frame = this.page.frame({ name });
+    if (!frame) throw new Error(`No frame for window ${id}`);
+    return { frame, locator: this.page.frameLocator(`iframe[name="${name}"]`) };
+  }
+
+  async stack(): Promise<WindowInfo[]> {
+    return this.page.evaluate(() => window.shell.stack());
+  }
+
+  async topId(): Promise<string | null> {
+    return this.page.evaluate(() => window.shell.topId());
+  }
+
+  async back(): Promise<void> {
+    await this.page.click('#shell-back');
+  }
+
+  async toasts(): Promise<string[]> {
+    return this.page.evaluate(() => window.shell.state.toasts.map((t) => t.message));
+  }
+
+  async expectToast(text: string | RegExp): Promise<void> {
+    await expect
+      .poll(
+        async () => (await this.toasts()).some((t) => (typeof text === 'string' ? t === text : text.test(t))),
+        {
+          message: `toast ${text}`,
+        },
+      )
+      .toBe(true);
+  }
+
+  /** The native dialog on screen. */
+  dialog() {
+    return this.page.locator('#screen [role=dialog]').last();
+  }
+
+  async answerDialog(button: string): Promise<void> {
+    await this.dialog().getByRole('button', { name: button, exact: true }).click();
+  }
+
+  async isWaiting(): Promise<boolean> {
+    return this.page.evaluate(() => window.shell.isWaiting());
+  }
+
+  async calls(operation?: string): Promise<CallRecord[]> {
+    const all = await this.page.evaluate(() => window.shell.state.calls);
+    return operation ? all.filter((c) => c.operation === operation) : all;
+  }
+
+  async prints(): Promise<PrintRecord[]> {
+    return this.page.evaluate(() => window.shell.state.prints);
+  }
+
+  async script(operation: string, behaviour: Behaviour | null): Promise<void> {
+    await this.page.evaluate(([op, b]) => window.shell.script(op, b), [operation, behaviour] as const);
+  }
+
+  /** Local storage as the pages see it (the app-wide store on iOS). */
+  async storage(): Promise<Record<string, string>> {
+    return this.page.evaluate(() =>
+      window.shell.platform === 'ios' ? window.shell.state.appStore.entries() : { ...localStorage },
+    );
+  }
+
+  async credentials(): Promise<Record<string, string>> {
+    return this.page.evaluate(() => window.shell.state.credentials.entries());
+  }
+
+  requests(filter?: Partial<Pick<LoggedRequest, 'operation' | 'backend' | 'env'>>): LoggedRequest[] {
+    return this.stub.requests(filter);
+  }
+
+  seed(change: (data: DemoData) => void): void {
+    this.stub.seed(change);
+  }
+}
+
+export const test = base.extend<{ app: AppDriver }, { stub: StubServer }>({
+  stub: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern.
+    async ({}, use) => {
+      const distDir = process.env.E2E_DIST;
+      if (!distDir) throw new Error('E2E_DIST is not set: run the tests through playwright test.');
+      const server = new StubServer({ distDir, quiet: true });
+      await server.start();
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, stub }, use) => {
+    stub.reset();
+    await use(new AppDriver(page, stub));
+  },
+});
+
+export { expect };
