@@ -29,7 +29,9 @@ export const packageConfig: PackageConfig = {
   fileServerHost: 'files.stub.invalid',
   productionScheme: 'https',
   envPicker: false,
-  packagePublicKey: '',
+  // The desktop build's test key; the stub file server signs its packages with the private half.
+  packagePublicKey:
+    'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEC5CKed/8NQ7VvAKSxa+7m43+Po5nq12PEhNQp1N5qWQ279jkVmbwg6AdpcAR3OdtB2ggR7dPTuOWD74WiZJlBw==',
   agreementUrl: 'https://agreement.stub.invalid/user-agreement.html',
 };
 

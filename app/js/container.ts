@@ -23,6 +23,21 @@ export interface WindowStyle {
   width?: string;
   height?: string;
   bottom?: string;
+  /** The title view drawn over the page when `titleBar` is "float". */
+  titleView?: TitleView;
+  /** What the web view does when the soft keyboard opens: "adjustResize" shrinks it to the space left. */
+  softinputMode?: 'adjustResize' | 'adjustPan';
+}
+
+/** A title bar drawn by the container over the top of a page. */
+export interface TitleView {
+  type?: 'float' | 'default';
+  /** CSS colour of the bar, translucent colours included. */
+  backgroundColor?: string;
+  titleText?: string;
+  titleColor?: string;
+  /** A back button that does what the back key does. */
+  autoBackButton?: boolean;
 }
 
 export interface OpenOptions {
@@ -54,6 +69,8 @@ export interface HostWindow {
   fire(event: string, detail?: unknown): void;
   /** Calls a named global function of this window with the given values (copied, never evaluated). */
   call(fn: string, args: unknown[]): void;
+  /** Changes the window's style (placement, soft-keyboard behaviour); unnamed fields stay. */
+  setStyle(style: WindowStyle): void;
 }
 
 export interface HostWindows {
@@ -103,6 +120,10 @@ export interface HostRuntime {
   clearCache(done?: () => void): void;
   quit(): void;
   restart(): void;
+  /** Closes the start-up splash screen. */
+  closeSplash(): void;
+  /** Keeps the screen in portrait orientation. */
+  lockPortrait(): void;
 }
 
 export interface HostDevice {
@@ -144,6 +165,61 @@ export interface HostFiles {
   exists(path: string): boolean;
   /** Removes a file, or a folder with everything in it; answers null or the error's message. */
   remove(path: string, done: (error: string | null) => void): void;
+  /** The local file system address ("file://" and the absolute path) of a path relative to the app's storage. */
+  fileUrl(path: string): string;
+}
+
+/** Why a native bitmap could not be loaded. */
+export interface BitmapError {
+  code: number;
+  message: string;
+}
+
+/** A picture decoded by the container from a local file, held natively until released. */
+export interface HostBitmap {
+  readonly id: string;
+  /** Loads a local file (a "file://" address or a path relative to the app's storage). */
+  load(path: string, success: () => void, failure: (error: BitmapError) => void): void;
+  /** The loaded picture as a base-64 data address ("data:image/...;base64,..."); empty before. */
+  toBase64Data(): string;
+  /** Releases the picture. */
+  clear(): void;
+}
+
+export interface HostBitmaps {
+  /** A new, empty bitmap named `id` (pages name it after the element it is drawn into). */
+  create(id: string): HostBitmap;
+}
+
+/** The container's numbers for the code formats its barcode scanner reads. */
+export const BARCODE_FORMATS = {
+  QR: 0,
+  EAN13: 1,
+  EAN8: 2,
+  UPCA: 3,
+  UPCE: 4,
+  CODE39: 5,
+  CODE128: 6,
+} as const;
+
+export type BarcodeFormatName = keyof typeof BARCODE_FORMATS;
+
+/** Called with the format's number, the decoded text and the path of the picture the code was found in. */
+export type BarcodeMarked = (format: number, text: string, file: string) => void;
+
+/** A camera scanner placed over an element of the page. */
+export interface HostBarcode {
+  /** Starts looking for codes; the first code found is reported and the scanner stops. */
+  start(): void;
+  /** Stops looking. */
+  cancel(): void;
+  /** Stops and removes the camera view. */
+  close(): void;
+}
+
+export interface HostScanner {
+  /** Puts a camera scanner over the element `elementId` of this page, looking for `formats` only. */
+  create(elementId: string, formats: number[], onMarked: BarcodeMarked): HostBarcode;
 }
 
 export interface DownloadOptions {
@@ -172,6 +248,10 @@ export interface Host {
   windows: HostWindows;
   files: HostFiles;
   downloader: HostDownloader;
+  /** Native bitmaps: local pictures decoded by the container. */
+  bitmaps: HostBitmaps;
+  /** The camera barcode scanner. */
+  scanner: HostScanner;
   ui: HostUi;
   runtime: HostRuntime;
   device: HostDevice;

@@ -4,7 +4,12 @@
  */
 export function stubHosts(): string[] {
   const c = __PACKAGE_CONFIG__;
-  return [c.hosts.production, c.hosts.test, c.hosts.development, c.fileServerHost];
+  return [c.hosts.production, c.hosts.test, c.hosts.development, c.fileServerHost, agreementHost()];
+}
+
+/** The host of the remote user agreement, which the stub process stands in for. */
+export function agreementHost(): string {
+  return new URL(__PACKAGE_CONFIG__.agreementUrl).hostname;
 }
 
 /** The local address that serves `url`, or null when it names no stub host. */

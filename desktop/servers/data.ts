@@ -17,6 +17,37 @@ export interface DemoData {
   stores: DemoStore[];
   /** Anything an operation keeps between requests, by name. */
   kept: Record<string, unknown>;
+  /** Staff accounts of the cashier sign-in, with their stores as the sign-in reply lists them. */
+  waiters: DemoWaiter[];
+  /** Bills not yet handed over, by "storeId:userId": the shift query's list. */
+  unshifted: Record<string, { shiftId: string; data: { subjectname: string; billcount: number; sumpaid: number }[] }[]>;
+  /** The newest page-resource package the staff sign-in reply names. */
+  waiterPackage: { version: string; url: string };
+  /** How the package endpoint serves each package file name: one step per request, the last kept. */
+  packages: Record<string, PackageServing[]>;
+}
+
+export interface DemoWaiter {
+  /** The store account. */
+  mobile: string;
+  userPhone: string;
+  /** The staff password as typed; the sign-in sends its MD5 digest. */
+  password: string;
+  stores: Record<string, unknown>[];
+}
+
+/** One answer of the package endpoint. */
+export interface PackageServing {
+  /** The version inside the package. */
+  version?: string;
+  /** "good" (default) signs with the maker's key, "bad" with another key, "none" sends no signature. */
+  signature?: 'good' | 'bad' | 'none';
+  /** An HTTP status other than 200 answers that status and no file. */
+  status?: number;
+  /** Answer after this many milliseconds (real time). */
+  delayMs?: number;
+  /** Never answer. */
+  never?: boolean;
 }
 
 export function createDemoData(): DemoData {
@@ -29,5 +60,69 @@ export function createDemoData(): DemoData {
       { storeId: '1005', storeName: 'Orchard Fresh', businessType: 103, chainId: '', isHead: '0' },
     ],
     kept: {},
+    waiters: [
+      {
+        mobile: '13800000001',
+        userPhone: '13900000001',
+        password: 'pass1234',
+        stores: [
+          {
+            storeid: 1001,
+            storename: 'Harbour Noodle Bar',
+            paymethod: '1',
+            username: 'Lin Wei',
+            userid: 5001,
+            usergroupid: 30,
+            businesstype: 2,
+            chainid: '',
+            goods_setting: 1,
+            bill_discount: 1,
+            goods_costprice: 0,
+            commission_setting: 0,
+            stock_setting: 1,
+          },
+        ],
+      },
+      {
+        mobile: '13800000002',
+        userPhone: '13900000002',
+        password: 'pass5678',
+        stores: [
+          {
+            storeid: 1003,
+            storename: 'Bloom Lifestyle',
+            paymethod: '0',
+            username: 'Zhao Min',
+            userid: 5003,
+            usergroupid: 20,
+            businesstype: 100,
+            chainid: 'C01',
+            goods_setting: 0,
+            bill_discount: 0,
+            goods_costprice: 0,
+            commission_setting: 1,
+            stock_setting: 0,
+          },
+          {
+            storeid: 1004,
+            storename: 'Thread & Needle',
+            paymethod: '1',
+            username: 'Zhao Min',
+            userid: 5004,
+            usergroupid: 10,
+            businesstype: 101,
+            chainid: 'C01',
+            goods_setting: 1,
+            bill_discount: 1,
+            goods_costprice: 1,
+            commission_setting: 0,
+            stock_setting: 1,
+          },
+        ],
+      },
+    ],
+    unshifted: {},
+    waiterPackage: { version: '1.0.0', url: 'http://files.stub.invalid/wgt/staff.wgt' },
+    packages: {},
   };
 }

@@ -10,8 +10,11 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { BASES, devProxy, PACKAGES } from './config';
 import { createDemoData, type DemoData } from './data';
+import { FileServer } from './fileserver';
 import { operations } from './ops';
+import { packageRoute } from './packages';
 import { type Backend, type Environment, Registry, type Reply } from './registry';
+import { standIn } from './standins';
 
 export interface LoggedRequest {
   seq: number;
@@ -95,6 +98,8 @@ export class StubServer {
   readonly registry = new Registry();
   data: DemoData = createDemoData();
   readonly log: LoggedRequest[] = [];
+  /** The file server's pictures and the reads they had. */
+  readonly fileServer = new FileServer();
   private seq = 0;
   private server: http.Server | null = null;
   /** Extra routes of areas that need more than JSON operations (files, packages). */
@@ -105,6 +110,7 @@ export class StubServer {
 
   constructor(readonly options: StubServerOptions) {
     this.registry.add(...operations);
+    this.routes.push(packageRoute(this));
   }
 
   get url(): string {
@@ -115,6 +121,7 @@ export class StubServer {
   reset(): void {
     this.data = createDemoData();
     this.log.length = 0;
+    this.fileServer.reset();
   }
 
   /** Changes the demo data in place, for a test's own case. */
@@ -149,6 +156,11 @@ export class StubServer {
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://stub.local');
     const p = url.pathname;
+    const stand = standIn(p);
+    if (stand) return send(res, 200, stand.body, stand.type);
+    for (const route of this.routes) if (p.startsWith(route.prefix)) return route.handle(req, res, url);
+    const files = `/hosts/${this.fileServer.host}/`;
+    if (p.startsWith(files)) return this.fileServer.handle(req, res, url, p.slice(files.length - 1));
     if (p.startsWith('/hosts/')) return this.backend(req, res, url);
     if (p === '/__stub/pages') return this.pages(res, url.searchParams.get('pkg') ?? 'app');
     if (p === '/__stub/log') return sendJson(res, this.log);
@@ -156,7 +168,6 @@ export class StubServer {
       this.reset();
       return sendJson(res, { code: 1 });
     }
-    for (const route of this.routes) if (p.startsWith(route.prefix)) return route.handle(req, res, url);
     if (/\/proxy\.jsp$/.test(p) && p.startsWith('/dev/') && req.method === 'POST')
       return this.proxy(req, res);
     if (p === '/' || p === '/index.html')

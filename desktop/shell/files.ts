@@ -10,17 +10,26 @@ interface StoredFile {
   url: string;
 }
 
+/** The absolute folder of the app's storage, as "file://" addresses name it. */
+export const FILE_ROOT = '/storage/shopmanager/';
+
 function normalize(path: string): string {
-  return String(path)
-    .replace(/^file:\/\//, '')
-    .replace(/^\/+/, '')
-    .replace(/\/{2,}/g, '/');
+  let p = String(path).replace(/^file:\/\//, '');
+  if (p.startsWith(FILE_ROOT)) p = p.slice(FILE_ROOT.length);
+  return p.replace(/^\/+/, '').replace(/\/{2,}/g, '/');
+}
+
+/** The "file://" address of a path relative to the app's storage. */
+export function fileUrl(path: string): string {
+  return `file://${FILE_ROOT}${normalize(path)}`;
 }
 
 export class VirtualFiles {
   private readonly files = new Map<string, StoredFile>();
   /** Every download attempt, for tests: the address asked and the status answered. */
   readonly downloads: { url: string; status: number; filename: string }[] = [];
+  /** Tests set this to have a failed download leave what arrived as a partial file, as some downloaders do. */
+  keepFailedBodies = false;
 
   put(path: string, blob: Blob): FileEntry {
     const p = normalize(path);
@@ -84,6 +93,7 @@ export class VirtualFiles {
         const target = stubAddress(url) ?? new URL(url, location.href).href;
         const res = await fetch(target, { signal: controller.signal });
         status = res.status;
+        if (!res.ok && this.keepFailedBodies) this.put(filename, await res.blob());
         if (res.ok) {
           const blob = await res.blob();
           clearTimeout(limit);

@@ -1,8 +1,10 @@
 /** The container object injected into each window: the page's only way to the platform. */
 import type { Host, HostWindow, OpenOptions, TextStore, WindowStyle } from '../../app/js/container';
 import type { NativePlugin } from '../plugin/plugin';
+import type { BitmapStore } from './bitmaps';
 import { cloneInto, copy } from './clone';
-import type { VirtualFiles } from './files';
+import { fileUrl, type VirtualFiles } from './files';
+import type { ScannerDesk } from './scanner';
 import type { ShellState } from './state';
 import type { NativeUi } from './ui';
 import type { ShellWindow, WindowManager } from './windows';
@@ -13,6 +15,8 @@ export interface HostContext {
   state: ShellState;
   plugin: NativePlugin;
   files: VirtualFiles;
+  bitmaps: BitmapStore;
+  scanner: ScannerDesk;
   /** Installs a package file: records it and takes the version the package carries. */
   install(path: string): string | null;
   quit(): void;
@@ -41,6 +45,11 @@ function facade(win: ShellWindow, ctx: HostContext): HostWindow {
     children: () => win.children.map((c) => facade(c, ctx)),
     fire: (event, detail) => win.fire(event, detail),
     call: (fn, args) => win.call(fn, args),
+    setStyle: (style) => {
+      Object.assign(win.style, copy(style ?? {}));
+      ctx.state.runtime.push({ event: 'setStyle', detail: { window: win.id, style: copy(style ?? {}) }, at: Date.now() });
+      m.onChange();
+    },
   };
 }
 
@@ -111,7 +120,10 @@ export function createHost(win: ShellWindow, ctx: HostContext): Host {
         const error = ctx.files.remove(String(path));
         setTimeout(() => done(error), 0);
       },
+      fileUrl: (path) => fileUrl(String(path)),
     },
+    bitmaps: ctx.bitmaps.facility(() => win.closed),
+    scanner: ctx.scanner.facility(win),
     downloader: {
       start: (url, options, done) =>
         ctx.files.download(String(url), copy(options ?? {}), (result) => {
@@ -131,6 +143,12 @@ export function createHost(win: ShellWindow, ctx: HostContext): Host {
       },
       quit: () => ctx.quit(),
       restart: () => ctx.restart(),
+      closeSplash: () => {
+        state.runtime.push({ event: 'closeSplash', detail: { window: win.id }, at: Date.now() });
+      },
+      lockPortrait: () => {
+        state.runtime.push({ event: 'lockPortrait', detail: { window: win.id }, at: Date.now() });
+      },
     },
     device: { platform: state.options.platform, id: 'DESKTOP-DEVICE-0001' },
     appStore: textStore(state.appStore),

@@ -3,11 +3,15 @@
  * the native dialogs, the stores, and the plug-in stand-in. `window.shell` is what tests drive.
  */
 import type { Platform } from '../../app/js/container';
+import { NativeTranslations } from '../plugin/localize';
 import { type Behaviour, NativePlugin } from '../plugin/plugin';
+import { BitmapStore } from './bitmaps';
 import { VirtualFiles } from './files';
 import { createHost, type HostContext } from './host';
 import { renderPanel } from './panel';
+import { ScannerDesk } from './scanner';
 import { ShellState } from './state';
+import { drawTitleBar } from './titlebar';
 import { NativeUi } from './ui';
 import { type ShellWindow, WindowManager } from './windows';
 
@@ -41,6 +45,7 @@ function changed(): void {
   pending = true;
   requestAnimationFrame(() => {
     pending = false;
+    scanner.sync();
     renderPanel(state, windows);
     const envStore = platform === 'ios' ? state.appStore : localStorage;
     (document.getElementById('shell-env') as HTMLElement).textContent =
@@ -60,8 +65,12 @@ const plugin = new NativePlugin({
   onChange: changed,
 });
 plugin.deviceLanguage = state.options.deviceLanguage;
+const translations = new NativeTranslations(() => new URL(packageRoot, location.href).href);
+plugin.localize = (key) => translations.text(key, plugin.appLanguage, plugin.deviceLanguage);
 
 const files = new VirtualFiles();
+const bitmaps = new BitmapStore(files);
+const scanner = new ScannerDesk(files, changed);
 
 const ctx: HostContext = {
   windows,
@@ -69,10 +78,13 @@ const ctx: HostContext = {
   state,
   plugin,
   files,
+  bitmaps,
+  scanner,
   install: (path) => {
     const file = files.get(path);
     if (!file) return 'No such file';
-    // A package file names its version in a small JSON manifest; read it synchronously.
+    // A package file is a JSON envelope {payload, signature} whose payload, a JSON text, names
+    // the package's version (a bare {version} manifest is read too); read it synchronously.
     const url = URL.createObjectURL(file);
     const xhr = new XMLHttpRequest();
     xhr.open('GET', url, false);
@@ -80,7 +92,11 @@ const ctx: HostContext = {
     URL.revokeObjectURL(url);
     let version: string | undefined;
     try {
-      version = (JSON.parse(xhr.responseText) as { version?: string }).version;
+      const outer = JSON.parse(xhr.responseText) as { version?: string; payload?: unknown };
+      version =
+        typeof outer.payload === 'string'
+          ? (JSON.parse(outer.payload) as { version?: string }).version
+          : outer.version;
     } catch {
       version = undefined;
     }
@@ -101,6 +117,7 @@ const ctx: HostContext = {
 };
 
 function attach(win: ShellWindow): void {
+  drawTitleBar(win, () => (windows.top() === win ? windows.back() : windows.close(win)));
   win.frame.addEventListener('load', () => {
     const w = win.contentWindow;
     if (!w) return;
@@ -141,6 +158,10 @@ const shell = {
   platform,
   plugin,
   files,
+  bitmaps,
+  scanner,
+  /** Shows a typed code to the running camera scanner; answers whether one took it. */
+  scan: (format: string | number, text: string, file?: string) => scanner.scan(format, text, file),
   stack: () => windows.stack(),
   topId: () => windows.top()?.id ?? null,
   back: () => windows.back(),

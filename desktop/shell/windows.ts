@@ -3,6 +3,7 @@
  * id, extras and a style; it can be shown, hidden, closed, and receive events and calls.
  */
 import type { Extras, OpenOptions, WindowStyle } from '../../app/js/container';
+import { stubAddress } from '../plugin/hosts';
 import { cloneInto, copy } from './clone';
 
 export interface WindowInfo {
@@ -88,7 +89,8 @@ export class ShellWindow {
       const w = this.contentWindow as (Window & Record<string, unknown>) | null;
       if (!w) return;
       const target = Object.hasOwn(w, fn) ? w[fn] : undefined;
-      if (typeof target !== 'function') {
+      // Only the page's own functions: built-ins such as eval or setTimeout would run text as code.
+      if (typeof target !== 'function' || isNativeFunction(w, target)) {
         console.warn(`Window "${this.id}" has no function ${fn}`);
         return;
       }
@@ -96,6 +98,11 @@ export class ShellWindow {
       (target as (...a: unknown[]) => unknown).apply(null, values);
     }, 0);
   }
+}
+
+function isNativeFunction(w: Window, fn: unknown): boolean {
+  const toText = (w as Window & typeof globalThis).Function.prototype.toString;
+  return /\{\s*\[native code\]\s*\}\s*$/.test(toText.call(fn));
 }
 
 export class WindowManager {
@@ -180,7 +187,8 @@ export class WindowManager {
     win.element.style.zIndex = String(win.z);
     win.element.classList.toggle('hidden', !visible);
     container.appendChild(win.element);
-    win.frame.src = win.absUrl;
+    // Remote pages of the stub hosts (the user agreement) load from their local stand-ins.
+    win.frame.src = stubAddress(win.absUrl) ?? win.absUrl;
     this.onChange();
   }
 

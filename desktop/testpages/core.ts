@@ -16,6 +16,8 @@ function keep(value: unknown): void {
 }
 
 const core = { ...app, host, replies, events, keep };
+// The flag changes after the spread: read it live.
+Object.defineProperty(core, 'isInitPlus', { get: () => app.isInitPlus });
 declare global {
   interface Window {
     core: typeof core;

@@ -26,6 +26,8 @@ export interface OpenOptions {
 }
 
 export class AppDriver {
+  private openings = 0;
+
   constructor(
     readonly page: Page,
     readonly stub: StubServer,
@@ -37,19 +39,24 @@ export class AppDriver {
 
   async open(options: OpenOptions = {}): Promise<void> {
     const platform = options.platform ?? 'android';
+    // Each opening seeds once (not again on a reload), and a later opening in the same test
+    // seeds afresh: the script acts only on the address that carries its own number.
+    const n = String(++this.openings);
     const seed = {
       local: platform === 'android' ? (options.storage ?? {}) : {},
       appStore: platform === 'ios' ? (options.storage ?? {}) : {},
       credentials: options.credentials ?? {},
+      n,
     };
     await this.page.addInitScript((s) => {
-      if (window.top !== window || sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
+      if (window.top !== window || new URLSearchParams(location.search).get('seed') !== s.n) return;
+      if (sessionStorage.getItem('__seeded') === s.n) return;
+      sessionStorage.setItem('__seeded', s.n);
       localStorage.clear();
       for (const [k, v] of Object.entries(s.local)) localStorage.setItem(k, v);
       (window as unknown as { __shellSeed: unknown }).__shellSeed = s;
     }, seed);
-    const q = new URLSearchParams({ platform, pkg: options.pkg ?? 'app' });
+    const q = new URLSearchParams({ platform, pkg: options.pkg ?? 'app', seed: n });
     if (options.start) q.set('start', options.start);
     if (options.version) q.set('version', options.version);
     if (options.deviceLanguage) q.set('lang', options.deviceLanguage);
@@ -72,6 +79,30 @@ export class AppDriver {
     const frame = this.page.frame({ name });
     if (!frame) throw new Error(`No frame for window ${id}`);
     return { frame, locator: this.page.frameLocator(`iframe[name="${name}"]`) };
+  }
+
+  /** Opens the shell on the core driver page (window "core") and answers its started frame. */
+  async openCore(options: OpenOptions = {}): Promise<Frame> {
+    await this.open({ start: '__test__/core.html', id: 'core', ...options });
+    return this.started('core');
+  }
+
+  /** The frame of window `id` once the core driver page in it has started. */
+  async started(id: string): Promise<Frame> {
+    const { frame } = await this.win(id);
+    await frame.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
+    return frame;
+  }
+
+  /** Waits until every plug-in call of `operation` has been answered, and answers them. */
+  async settled(operation: string, count = 1): Promise<CallRecord[]> {
+    await expect
+      .poll(async () => {
+        const calls = await this.calls(operation);
+        return calls.length >= count && calls.every((c) => c.done);
+      })
+      .toBe(true);
+    return this.calls(operation);
   }
 
   async stack(): Promise<WindowInfo[]> {

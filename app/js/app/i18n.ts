@@ -1,4 +1,253 @@
-/** Translation of a page's texts from the markup attributes that name their keys. */
+/**
+ * Translation of the pages' fixed texts.
+ *
+ * Markup names the key of each text in `data-i18n-text`, `data-i18n-value` or
+ * `data-i18n-placeholder`; `LocalizedString` fills every marked element of the page and
+ * `getStrByLang` gives single texts to scripts. On Android and in the desktop development mode
+ * the texts come from the property files under `il8n/`, read synchronously relative to the
+ * page; on iOS they come from the native side through `localizedNativeWithKey`.
+ */
+import { parseLines } from 'dot-properties';
+import { hasHost, host } from '../container';
+import { getDeviceLanguage, getNativeLocalizedStr, setDeviceLanguage } from './native';
+import { storeGet, storeSet } from './store';
 
-/** Fills the page's texts; pages show their markup's own text until translation is loaded. */
-export function localizePage(): void {}
+export type DisplayLanguage = 'zh' | 'en';
+
+export const LANGUAGE_KEY = 'VeLanguage';
+const BASE_NAME = 'strings';
+const DEFAULT_FOLDER = 'il8n/';
+
+/** Every text loaded on this page so far, by key; later loads replace texts of the same key. */
+const texts = new Map<string, string>();
+/** The folder this page's texts were read from, once a read has succeeded. */
+let loadedFolder: string | null = null;
+/** Whether a lookup has already tried to load the texts on its own. */
+let triedLoad = false;
+
+/** A device language tag as a display language: "zh" anywhere in it gives Chinese, else English. */
+export function displayLanguageOf(tag: string | null | undefined): DisplayLanguage {
+  return String(tag ?? '').includes('zh') ? 'zh' : 'en';
+}
+
+/** Whether the texts come from the native side (iOS outside the desktop development mode). */
+export function usesNativeTexts(): boolean {
+  return !__IS_DEV__ && hasHost() && host().device.platform === 'ios';
+}
+
+/** The texts of one property file as key-text pairs, in file order. */
+export function parseProperties(source: string): [string, string][] {
+  const pairs: [string, string][] = [];
+  for (const line of parseLines(source, false)) if (Array.isArray(line)) pairs.push([line[0], line[1]]);
+  return pairs;
+}
+
+/** Reads a package file synchronously relative to the page; null when it cannot be read. */
+function readFile(address: string): string | null {
+  try {
+    const xhr = new XMLHttpRequest();
+    xhr.open('GET', address, false);
+    xhr.overrideMimeType('text/plain; charset=utf-8');
+    xhr.send();
+    // Local files answer with status 0 in the phone's web views.
+    if ((xhr.status === 200 || xhr.status === 0) && xhr.responseText) return xhr.responseText;
+  } catch {
+    // An unreadable file changes nothing.
+  }
+  return null;
+}
+
+/**
+ * The property-file loader: reads `strings`, then `strings_` followed by the first two letters
+ * of `language` from `folder`, and adds their texts to the page's texts (the language file's
+ * text of a key replaces the base file's). Answers whether any file could be read.
+ */
+export function loadProperties(folder: string, language: string): boolean {
+  const names = [BASE_NAME];
+  const code = language.slice(0, 2);
+  if (code) names.push(`${BASE_NAME}_${code}`);
+  let any = false;
+  for (const name of names) {
+    const source = readFile(`${folder}${name}.properties`);
+    if (source === null) continue;
+    any = true;
+    for (const [key, text] of parseProperties(source)) texts.set(key, text);
+  }
+  if (any) loadedFolder = folder;
+  return any;
+}
+
+/** The loaded text of `key`, or the key itself when no text (or an empty one) is loaded. */
+function lookup(key: string): string {
+  const text = texts.get(key);
+  return text ? text : key;
+}
+
+/**
+ * The display language for the property files: `VeLanguage`, or when it is empty "en" in the
+ * desktop development mode and otherwise the device's language mapped to "zh" or "en" (and
+ * stored).
+ */
+function fileLanguage(): string {
+  const stored = storeGet(LANGUAGE_KEY);
+  if (stored) return stored;
+  if (__IS_DEV__) return 'en';
+  const language = displayLanguageOf(getDeviceLanguage());
+  storeSet(LANGUAGE_KEY, language);
+  return language;
+}
+
+/** The il8n folder of the current page: one "../" for each folder the page sits in. */
+export function pageFolder(): string {
+  if (hasHost()) {
+    const url = host()
+      .windows.current()
+      .url.replace(/[?#].*$/, '');
+    const depth = url.split('/').length - 1;
+    return `${'../'.repeat(depth)}${DEFAULT_FOLDER}`;
+  }
+  // Without a container (the desktop development mode in a plain browser) the package root is
+  // unknown: the nearest folder above the page that holds the files is it.
+  const depth = location.pathname.split('/').length - 2;
+  for (let up = 0; up <= depth; up++) {
+    const folder = `${'../'.repeat(up)}${DEFAULT_FOLDER}`;
+    if (readFile(`${folder}${BASE_NAME}.properties`) !== null) return folder;
+  }
+  return DEFAULT_FOLDER;
+}
+
+/**
+ * The element's content per the inner-markup rule: on the first line of its markup that holds
+ * a "<" followed later by a ">", the stretch from the first "<" to the last ">" stays (icons and
+ * other child elements), everything outside it goes, and the text follows. Without such a line
+ * the element's text becomes the text. Child nodes are kept as they are (with their listeners);
+ * the text is always inserted as text.
+ */
+export function fillText(el: Element, text: string): void {
+  const nodes = [...el.childNodes];
+  const parts = nodes.map(serialize);
+  const markup = parts.join('');
+  let offset = 0;
+  let stretch: [number, number] | null = null;
+  for (const line of markup.split('\n')) {
+    const open = line.indexOf('<');
+    const close = line.lastIndexOf('>');
+    if (open >= 0 && close > open) {
+      stretch = [offset + open, offset + close + 1];
+      break;
+    }
+    offset += line.length + 1;
+  }
+  if (!stretch) {
+    el.textContent = text;
+    return;
+  }
+  const [from, to] = stretch;
+  const keep: Node[] = [];
+  let at = 0;
+  for (let i = 0; i < nodes.length; i++) {
+    const start = at;
+    const end = at + parts[i].length;
+    at = end;
+    const isText = nodes[i].nodeType === Node.TEXT_NODE;
+    // Elements and comments that the stretch touches stay; text stays only inside it.
+    if (isText ? start >= from && end <= to : start < to && end > from) keep.push(nodes[i]);
+  }
+  for (const node of nodes) if (!keep.includes(node)) el.removeChild(node);
+  el.appendChild(el.ownerDocument.createTextNode(text));
+}
+
+function escapeText(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/\u00a0/g, '&nbsp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+}
+
+function serialize(node: ChildNode): string {
+  if (node.nodeType === Node.ELEMENT_NODE) return (node as Element).outerHTML;
+  if (node.nodeType === Node.TEXT_NODE) return escapeText(node.textContent ?? '');
+  if (node.nodeType === Node.COMMENT_NODE) return `<!--${node.textContent ?? ''}-->`;
+  return '';
+}
+
+function fillValue(el: Element, text: string): void {
+  el.setAttribute('value', text);
+  if (
+    el instanceof HTMLInputElement ||
+    el instanceof HTMLTextAreaElement ||
+    el instanceof HTMLButtonElement
+  ) {
+    el.value = text;
+  }
+}
+
+function fillPlaceholder(el: Element, text: string): void {
+  el.setAttribute('placeholder', text);
+}
+
+type Filler = [attribute: string, fill: (el: Element, text: string) => void];
+const TEXT: Filler = ['data-i18n-text', fillText];
+const VALUE: Filler = ['data-i18n-value', fillValue];
+const PLACEHOLDER: Filler = ['data-i18n-placeholder', fillPlaceholder];
+
+function fillAll(order: Filler[], textOf: (key: string) => string | null | undefined): void {
+  for (const [attribute, fill] of order) {
+    for (const el of document.querySelectorAll(`[${attribute}]`)) {
+      const text = textOf(el.getAttribute(attribute) ?? '');
+      if (typeof text === 'string') fill(el, text);
+    }
+  }
+}
+
+/**
+ * Fills every marked element of the page. `folder` is the il8n folder relative to the page,
+ * ending in "/" ("il8n/" for the top-level pages, "../il8n/" one folder down). The files have
+ * been read when it returns; texts loaded earlier on the page stay loaded, so a folder that
+ * cannot be read still fills the elements from them. On iOS the texts come from the native side.
+ */
+export function LocalizedString(folder: string = DEFAULT_FOLDER): void {
+  if (usesNativeTexts()) {
+    fillAll([VALUE, PLACEHOLDER, TEXT], (key) => getNativeLocalizedStr(key));
+    return;
+  }
+  loadProperties(folder, fileLanguage());
+  // With no text loaded at all, the markup's own texts stay.
+  if (texts.size === 0) return;
+  fillAll([TEXT, VALUE, PLACEHOLDER], lookup);
+}
+
+/** Fills the page's texts from the il8n folder of the page's own place in the package. */
+export function localizePage(): void {
+  LocalizedString(loadedFolder ?? pageFolder());
+}
+
+/** The text of `key` in the display language, or the key itself when there is none. */
+export function getStrByLang(key: string): string {
+  if (usesNativeTexts()) return getNativeLocalizedStr(key) ?? key;
+  if (!triedLoad) {
+    triedLoad = true;
+    if (loadedFolder === null) loadProperties(pageFolder(), fileLanguage());
+  }
+  return lookup(key);
+}
+
+/**
+ * Sets the display language from the device's language at the start of an entry page: stores
+ * it under `VeLanguage` and tells the native side. Nothing in the desktop development mode.
+ */
+export function setLanguageFromDevice(): DisplayLanguage | null {
+  if (__IS_DEV__) return null;
+  const language = displayLanguageOf(getDeviceLanguage());
+  storeSet(LANGUAGE_KEY, language);
+  setDeviceLanguage(language);
+  return language;
+}
+
+/** Forgets the texts loaded on this page (for tests). */
+export function resetTexts(): void {
+  texts.clear();
+  loadedFolder = null;
+  triedLoad = false;
+}

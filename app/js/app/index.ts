@@ -3,6 +3,7 @@
  * only that.
  */
 export * from './env';
+export * from './i18n';
 export * from './log';
 export * from './native';
 export * from './page';
@@ -10,3 +11,9 @@ export { initPlus, isInitPlus, OPERATIONS } from './plugin';
 export * from './request';
 export * from './store';
 export type * from './types';
+export * from './boss';
+export * from './util';
+export * from './session';
+export * from './update';
+export * from './cache';
+export * from './scanner';

@@ -86,6 +86,7 @@ export function sharePosterImgToFriends(
 
 /** iOS only: sets up the native push service. */
 export function initNativeUMPush(): void {
+  if (!hasHost() || host().device.platform !== 'ios') return;
   pluginSync('configUMPush');
 }
 

@@ -51,7 +51,8 @@ export function callApi(request: ServerRequest, callback: ReplyCallback, proxy?:
     return;
   }
   const uri = request.uri;
-  if (uri) delete request.uri;
+  // An empty `uri` goes to the boss base and, like any other, never reaches the native side.
+  delete request.uri;
   pluginAsync('queryServer', request, callback as (v: unknown) => void, getUrl(uri));
 }
 

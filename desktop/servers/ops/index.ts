@@ -1,5 +1,7 @@
 /** Every operation the stub back ends answer. Each area of the app adds its own module here. */
 import type { Operation } from '../registry';
+import { entryOps } from './entry';
 import { platformOps } from './platform';
+import { staffOps } from './staff';
 
-export const operations: Operation[] = [...platformOps];
+export const operations: Operation[] = [...platformOps, ...entryOps, ...staffOps];

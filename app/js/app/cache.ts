@@ -1,0 +1,164 @@
+/**
+ * The picture cache: each picture is downloaded once into `_downloads/` and from then on drawn
+ * from the local file, scaled to cover its element and cut to the middle.
+ *
+ * A cache file is named by the MD5 digest of the whole picture address plus the address's
+ * extension, so two addresses never share a file and no address can name a path outside the
+ * folder.
+ */
+import md5 from 'blueimp-md5';
+import { host } from '../container';
+
+export const CACHE_FOLDER = '_downloads/';
+
+/**
+ * The extension of a picture address: that of its last part (after the last "/", before the
+ * last "&"), letters and digits only, in lower case; the empty text when it has none.
+ */
+export function addressExtension(loadUrl: string): string {
+  let name = loadUrl.slice(loadUrl.lastIndexOf('/') + 1);
+  const amp = name.lastIndexOf('&');
+  if (amp >= 0) name = name.slice(0, amp);
+  name = name.replace(/[?#].*$/, '');
+  const dot = name.lastIndexOf('.');
+  if (dot < 0) return '';
+  const ext = name.slice(dot + 1).toLowerCase();
+  return /^[a-z0-9]{1,5}$/.test(ext) ? ext : '';
+}
+
+/** The cache path of a picture address: `_downloads/` + MD5 of the address + its extension. */
+export function cachePath(loadUrl: string): string {
+  const ext = addressExtension(loadUrl);
+  return `${CACHE_FOLDER}${md5(loadUrl)}${ext ? `.${ext}` : ''}`;
+}
+
+/** The picture fields of a goods record: `imageUrl`, or `imageurl` in the older lower-case records. */
+export interface MenuPicture {
+  imageUrl?: string | null;
+  imageurl?: string | null;
+}
+
+/** A goods record's picture: `imageUrl`, else `imageurl`; null when both are absent or empty. */
+export function menuPicture(menu: MenuPicture | null | undefined): string | null {
+  if (!menu) return null;
+  for (const v of [menu.imageUrl, menu.imageurl]) if (typeof v === 'string' && v !== '') return v;
+  return null;
+}
+
+/** Shows a goods record's picture in the element `imgId`; a record without one leaves it. */
+export function setMenuImage(imgId: string, menu: MenuPicture | null | undefined, isDelete?: boolean): void {
+  const url = menuPicture(menu);
+  if (url === null) return;
+  setImg(imgId, url, isDelete);
+}
+
+/** Whether a relative path resolves to a file; a failed resolution counts as no file. */
+function fileExists(relativePath: string, done: (exists: boolean) => void): void {
+  try {
+    host().files.resolve(relativePath, (entry) => done(entry !== null && !entry.isDirectory));
+  } catch {
+    done(false);
+  }
+}
+
+/** Shows the picture at `loadUrl` through the cache; `isDelete` downloads it afresh. */
+export function setImg(imgId: string, loadUrl: string, isDelete?: boolean): void {
+  if (!imgId || typeof loadUrl !== 'string' || loadUrl === '') return;
+  if (__IS_DEV__) {
+    const img = document.getElementById(imgId) as HTMLImageElement | null;
+    if (img) img.src = loadUrl;
+    return;
+  }
+  const relativePath = cachePath(loadUrl);
+  fileExists(relativePath, (exists) => {
+    if (isDelete) {
+      if (exists) delFile(relativePath, () => setImgFromNet(imgId, loadUrl, relativePath));
+      else setImgFromNet(imgId, loadUrl, relativePath);
+      return;
+    }
+    if (exists) setImgFromLocal(imgId, relativePath);
+    else setImgFromNet(imgId, loadUrl, relativePath);
+  });
+}
+
+/**
+ * Downloads the picture into `relativePath` (its cache path when none is given) and draws it.
+ * A failed download removes whatever arrived, so that no broken file passes for a cached one.
+ */
+export function setImgFromNet(imgId: string, loadUrl: string, relativePath: string | null): void {
+  const target = relativePath ?? cachePath(loadUrl);
+  host().downloader.start(loadUrl, { filename: target }, (result) => {
+    if (result.status === 200) {
+      setImgFromLocal(imgId, result.filename);
+      return;
+    }
+    delFile(target);
+  });
+}
+
+/** The source band of a picture that covers a canvas and is cut to its middle. */
+export interface CropBand {
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+}
+
+/** Scales a `pw` × `ph` picture to cover a `cw` × `ch` canvas, keeping its middle. */
+export function coverCrop(pw: number, ph: number, cw: number, ch: number): CropBand {
+  const rw = cw / pw;
+  const rh = ch / ph;
+  if (rw > rh) {
+    const sh = ch / rw;
+    return { sx: 0, sy: (ph - sh) / 2, sw: pw, sh };
+  }
+  const sw = cw / rh;
+  return { sx: (pw - sw) / 2, sy: 0, sw, sh: ph };
+}
+
+/** Draws the local file `relativePath` into the element `imgId`, covering it, cut to the middle. */
+export function setImgFromLocal(imgId: string, relativePath: string): void {
+  const h = host();
+  const bitmap = h.bitmaps.create(imgId);
+  bitmap.load(
+    h.files.fileUrl(relativePath),
+    () => {
+      const data = bitmap.toBase64Data();
+      bitmap.clear();
+      const picture = new Image();
+      picture.onload = () => drawCover(imgId, picture);
+      picture.src = data;
+    },
+    (error) => {
+      bitmap.clear();
+      console.log(`加载图片失败：${JSON.stringify(error)}`);
+    },
+  );
+}
+
+function drawCover(imgId: string, picture: HTMLImageElement): void {
+  const img = document.getElementById(imgId) as HTMLImageElement | null;
+  if (!img) return;
+  const canvas = document.createElement('canvas');
+  canvas.width = img.offsetWidth * 2;
+  canvas.height = img.offsetHeight * 2;
+  const g = canvas.getContext('2d');
+  if (g && canvas.width > 0 && canvas.height > 0) {
+    g.imageSmoothingEnabled = true;
+    const band = coverCrop(picture.naturalWidth, picture.naturalHeight, canvas.width, canvas.height);
+    g.drawImage(picture, band.sx, band.sy, band.sw, band.sh, 0, 0, canvas.width, canvas.height);
+  }
+  img.src = canvas.toDataURL('image/jpeg', 1);
+}
+
+/**
+ * Removes the local file `relativePath`, then calls `callback` whether the removal worked or
+ * not. A path that does not resolve removes nothing and calls nothing.
+ */
+export function delFile(relativePath: string, callback?: () => void): void {
+  const h = host();
+  h.files.resolve(relativePath, (entry) => {
+    if (!entry) return;
+    h.files.remove(relativePath, () => callback?.());
+  });
+}

@@ -1,0 +1,288 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Host } from '../container';
+import {
+  displayLanguageOf,
+  fillText,
+  getStrByLang,
+  LocalizedString,
+  localizePage,
+  parseProperties,
+  resetTexts,
+  setLanguageFromDevice,
+} from './i18n';
+
+const il8n = path.resolve(__dirname, '../../il8n');
+
+/** Files the fake synchronous XHR serves, by the address the page asks for. */
+let served: Record<string, string> = {};
+const asked: string[] = [];
+
+class FakeXhr {
+  status = 0;
+  responseText = '';
+  private address = '';
+  open(_method: string, address: string, async: boolean) {
+    if (async !== false) throw new Error('the loader must read synchronously');
+    this.address = address;
+  }
+  overrideMimeType() {}
+  send() {
+    asked.push(this.address);
+    const text = served[this.address];
+    this.status = text === undefined ? 404 : 200;
+    this.responseText = text ?? '';
+  }
+}
+
+function fixtureFiles(folder: string, files: Record<string, string>) {
+  for (const [name, text] of Object.entries(files)) served[`${folder}${name}.properties`] = text;
+}
+
+function packageFiles(folder = 'il8n/') {
+  for (const name of ['strings', 'strings_zh', 'strings_en']) {
+    served[`${folder}${name}.properties`] = readFileSync(path.join(il8n, `${name}.properties`), 'utf8');
+  }
+}
+
+interface FakeHostOptions {
+  platform?: 'android' | 'ios';
+  url?: string;
+  deviceLanguage?: string;
+  native?: (key: string) => string | undefined;
+}
+
+function attachHost(o: FakeHostOptions = {}) {
+  const calls: { op: string; arg: unknown }[] = [];
+  const plugintest = {
+    localizedNativeWithKey: (key: string) => {
+      calls.push({ op: 'localizedNativeWithKey', arg: key });
+      return o.native ? o.native(key) : `native:${key}`;
+    },
+    deviceLanguage: () => ({ language: o.deviceLanguage ?? 'zh-Hans-CN' }),
+    configDeviceLanguage: (arg: unknown) => {
+      calls.push({ op: 'configDeviceLanguage', arg });
+      return null;
+    },
+  };
+  window.appHost = {
+    device: { platform: o.platform ?? 'android', id: 'x' },
+    windows: { current: () => ({ url: o.url ?? 'page.html' }) },
+    appStore: window.localStorage,
+    plugintest,
+  } as unknown as Host;
+  return calls;
+}
+
+function page(markup: string) {
+  // The page's own static markup, as a test fixture.
+  document.body.innerHTML = markup;
+}
+
+beforeEach(() => {
+  served = {};
+  asked.length = 0;
+  vi.stubGlobal('XMLHttpRequest', FakeXhr);
+  localStorage.clear();
+  resetTexts();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  delete window.appHost;
+  document.body.textContent = '';
+});
+
+describe('property files', () => {
+  it('reads comments, blanks around "=", backslash-u escapes and escaped characters', () => {
+    const pairs = parseProperties(
+      [
+        '# Section head',
+        'StoreAccount = 门店账号',
+        'ReturnApp=\\u518d\\u6309\\u4e00\\u6b21',
+        'Login_Tip1=请同意用户协议\\!',
+        'Self-fetchingSettings=自提设置',
+        've-err-1001=错误',
+        '#SetAside=留用',
+        'Empty=',
+      ].join('\n'),
+    );
+    expect(pairs).toEqual([
+      ['StoreAccount', '门店账号'],
+      ['ReturnApp', '再按一次'],
+      ['Login_Tip1', '请同意用户协议!'],
+      ['Self-fetchingSettings', '自提设置'],
+      ['ve-err-1001', '错误'],
+      ['Empty', ''],
+    ]);
+  });
+
+  it('the package files agree: base keys stand in both languages, English keys stand in Chinese', () => {
+    const keys = (name: string) =>
+      new Set(parseProperties(readFileSync(path.join(il8n, `${name}.properties`), 'utf8')).map(([k]) => k));
+    const base = keys('strings');
+    const zh = keys('strings_zh');
+    const en = keys('strings_en');
+    expect([...base].filter((k) => !zh.has(k) || !en.has(k))).toEqual([]);
+    expect([...en].filter((k) => !zh.has(k))).toEqual([]);
+    expect(zh.has('Search') && !en.has('Search')).toBe(true);
+  });
+});
+
+describe('display language of a device tag', () => {
+  it.each([
+    ['zh-Hans-CN', 'zh'],
+    ['zh_TW', 'zh'],
+    ['zh-Hant-TW', 'zh'],
+    ['zh', 'zh'],
+    ['en-US', 'en'],
+    ['fr', 'en'],
+    ['ja', 'en'],
+    ['', 'en'],
+    [undefined, 'en'],
+  ])('%s gives %s', (tag, language) => {
+    expect(displayLanguageOf(tag)).toBe(language);
+  });
+
+  it('an entry page stores it and tells the native side', () => {
+    const calls = attachHost({ deviceLanguage: 'en-GB' });
+    localStorage.setItem('VeLanguage', 'zh');
+    expect(setLanguageFromDevice()).toBe('en');
+    expect(localStorage.getItem('VeLanguage')).toBe('en');
+    expect(calls).toContainEqual({ op: 'configDeviceLanguage', arg: { language: 'en' } });
+  });
+});
+
+describe('LocalizedString from the property files', () => {
+  const markup = `
+    <h1 id="t" data-i18n-text="Language">语言</h1>
+    <input id="i" data-i18n-value="Confirm" data-i18n-placeholder="Cancel" value="确定" placeholder="取消">
+    <span id="m" data-i18n-text="NoSuchKey">原文</span>`;
+
+  it.each([
+    ['en', 'Language', 'Confirm', 'Cancel'],
+    ['zh', '语言', '确定', '取消'],
+  ])(
+    'in %s fills text, value and placeholder; a missing key gives the key',
+    (language, text, value, hint) => {
+      attachHost();
+      packageFiles();
+      localStorage.setItem('VeLanguage', language);
+      page(markup);
+      LocalizedString();
+      const input = document.getElementById('i') as HTMLInputElement;
+      expect(document.getElementById('t')?.textContent).toBe(text);
+      expect([input.getAttribute('value'), input.value, input.getAttribute('placeholder')]).toEqual([
+        value,
+        value,
+        hint,
+      ]);
+      expect(document.getElementById('m')?.textContent).toBe('NoSuchKey');
+      expect(asked).toEqual(['il8n/strings.properties', `il8n/strings_${language}.properties`]);
+    },
+  );
+
+  it('the language file replaces the base text; a language without a file keeps the base texts', () => {
+    attachHost();
+    fixtureFiles('il8n/', { strings: 'A=基本\nB=只在基本', strings_en: 'A=English' });
+    localStorage.setItem('VeLanguage', 'en');
+    expect([getStrByLang('A'), getStrByLang('B')]).toEqual(['English', '只在基本']);
+    resetTexts();
+    localStorage.setItem('VeLanguage', 'fr');
+    expect([getStrByLang('A'), getStrByLang('B')]).toEqual(['基本', '只在基本']);
+  });
+
+  it('getStrByLang gives the key for a missing or empty text ("Search" stands only in Chinese)', () => {
+    attachHost();
+    packageFiles();
+    fixtureFiles('il8n/', { strings_en: `${served['il8n/strings_en.properties']}\nBlank=\n` });
+    localStorage.setItem('VeLanguage', 'en');
+    expect(getStrByLang('Search')).toBe('Search');
+    expect(getStrByLang('Blank')).toBe('Blank');
+    expect(getStrByLang('ReturnApp')).toBe('Press again to exit the application');
+  });
+
+  it('VeLanguage absent takes the device language mapped to zh or en, and stores it', () => {
+    attachHost({ deviceLanguage: 'fr-FR' });
+    packageFiles();
+    page(markup);
+    LocalizedString();
+    expect(localStorage.getItem('VeLanguage')).toBe('en');
+    expect(document.getElementById('t')?.textContent).toBe('Language');
+  });
+
+  it('a later call whose folder cannot be read still fills new markup from the texts loaded at start', () => {
+    attachHost();
+    packageFiles();
+    localStorage.setItem('VeLanguage', 'en');
+    page(markup);
+    LocalizedString();
+    const row = document.createElement('b');
+    row.setAttribute('data-i18n-text', 'Confirm');
+    row.textContent = '确定';
+    document.body.appendChild(row);
+    LocalizedString('nowhere/');
+    expect(row.textContent).toBe('Confirm');
+  });
+
+  it('with no readable file at all the markup keeps its own texts', () => {
+    attachHost();
+    localStorage.setItem('VeLanguage', 'en');
+    page(markup);
+    LocalizedString('nowhere/');
+    expect(document.getElementById('t')?.textContent).toBe('语言');
+    expect(document.getElementById('m')?.textContent).toBe('原文');
+  });
+
+  it('a page one folder down reads the files one folder up', () => {
+    attachHost({ url: 'veboss/tabbar.html?x=1' });
+    packageFiles('../il8n/');
+    localStorage.setItem('VeLanguage', 'en');
+    page(markup);
+    localizePage();
+    expect(document.getElementById('t')?.textContent).toBe('Language');
+  });
+});
+
+describe('the inner-markup rule of data-i18n-text', () => {
+  it.each([
+    ['text only', '会员卡', 'X'],
+    ['text then icon: icon first, text after', '会员卡 <i class="icon"></i>', '<i class="icon"></i>X'],
+    ['icon then text', '<i class="icon"></i> 会员卡', '<i class="icon"></i>X'],
+    ['text between two icons stays', '<i></i> mid <b></b> tail', '<i></i> mid <b></b>X'],
+    ['only the first line with a tag counts', '会员\n<i></i> a\n<b></b>', '<i></i>X'],
+    ['escaped text is not a tag', 'a &lt;b&gt; c', 'X'],
+  ])('%s', (_name, inner, expected) => {
+    const el = document.createElement('span');
+    el.innerHTML = inner;
+    fillText(el, 'X');
+    expect(el.innerHTML).toBe(expected);
+  });
+
+  it('keeps the child elements themselves and inserts the text as text', () => {
+    const el = document.createElement('span');
+    const icon = document.createElement('i');
+    el.append('会员卡 ', icon);
+    fillText(el, '<img src=x onerror=alert(1)>');
+    expect(el.firstChild).toBe(icon);
+    expect(el.childNodes).toHaveLength(2);
+    expect(el.lastChild?.nodeType).toBe(Node.TEXT_NODE);
+    expect(el.querySelector('img')).toBeNull();
+  });
+});
+
+describe('LocalizedString on iOS', () => {
+  it('takes every text from the native lookup, value and placeholder before text, and leaves VeLanguage alone', () => {
+    const calls = attachHost({ platform: 'ios' });
+    page(
+      '<span data-i18n-text="Language">语言</span><input data-i18n-placeholder="Cancel"><input data-i18n-value="Confirm">',
+    );
+    LocalizedString('ignored/');
+    expect(calls.map((c) => c.arg)).toEqual(['Confirm', 'Cancel', 'Language']);
+    expect(document.querySelector('span')?.textContent).toBe('native:Language');
+    expect(asked).toEqual([]);
+    expect(localStorage.getItem('VeLanguage')).toBeNull();
+    expect(getStrByLang('ReturnApp')).toBe('native:ReturnApp');
+  });
+});

@@ -1,0 +1,175 @@
+/**
+ * The staff sign-in page: store account, staff phone and password, the agreement tick, the
+ * device record after a sign-in, and the environment picker in the builds that enable it.
+ */
+import { hasHost, host } from './js/container';
+import {
+  callApi,
+  deviceTokenInfo,
+  getSessionState,
+  getStoreId,
+  getStrByLang,
+  login,
+  msg,
+  normalizeEnvironment,
+  startPage,
+  storeGet,
+  storeSet,
+  updateEnvInfo,
+} from './js/app';
+import { showPicker } from './js/ui/picker';
+import { toast } from './js/ui/toast';
+
+const SPLASH_DELAY_MS = 600;
+const QUIT_WINDOW_MS = 1000;
+const AGREED_COLOUR = '#007aff';
+
+function input(id: string): HTMLInputElement {
+  return document.getElementById(id) as HTMLInputElement;
+}
+
+function tick(): HTMLElement {
+  return document.getElementById('agree') as HTMLElement;
+}
+
+function isAgreed(): boolean {
+  return tick().classList.contains('icon-xieyiqueren');
+}
+
+function setAgreed(agreed: boolean): void {
+  const el = tick();
+  el.classList.toggle('icon-xieyiqueren', agreed);
+  el.classList.toggle('icon-fangkuang', !agreed);
+  el.style.color = agreed ? AGREED_COLOUR : '#000';
+  el.setAttribute('aria-checked', agreed ? 'true' : 'false');
+}
+
+/** The tick turns over; nothing is stored until a sign-in is complete. */
+function protocolAgreeClick(): void {
+  setAgreed(!isAgreed());
+}
+
+function protocolClick(): void {
+  if (__IS_DEV__ || !hasHost()) return;
+  host().windows.open('protocol.html', 'protocol', { fresh: true });
+}
+
+/** The environment picker; only builds that enable it offer it. */
+function selectServer(): void {
+  if (!__PACKAGE_CONFIG__.envPicker) return;
+  showPicker({
+    items: [
+      { value: '0', text: getStrByLang('Login_Tip3') },
+      { value: '1', text: getStrByLang('Login_Tip4') },
+      { value: '2', text: getStrByLang('Login_Tip5') },
+    ],
+    selected: normalizeEnvironment(storeGet('isTest')),
+    cancelText: getStrByLang('Cancel'),
+    confirmText: getStrByLang('Confirm'),
+    onConfirm: (item) => {
+      storeSet('isTest', item.value);
+      if (!__IS_DEV__) updateEnvInfo(item.value);
+    },
+  });
+}
+
+function changeServer(): void {
+  selectServer();
+}
+
+function signIn(): void {
+  if (!isAgreed()) {
+    msg(getStrByLang('Login_Tip1'));
+    return;
+  }
+  const deviceToken = __IS_DEV__ ? '' : deviceTokenInfo();
+  const form = {
+    mobile: input('mobile').value,
+    userPhone: input('userPhone').value,
+    password: input('password').value,
+  };
+  login(form, (reply) => {
+    if (reply.code !== 1) {
+      msg(reply.message ?? '');
+      return;
+    }
+    const platform = hasHost() ? host().device.platform : 'android';
+    callApi(
+      {
+        action: 'VeltoWaiterApp',
+        cmd: 'saveLoginInfo',
+        storeId: getStoreId(),
+        userPhone: form.userPhone,
+        deviceType: platform === 'ios' ? 'ios' : 'android',
+        deviceToken,
+      },
+      (saved) => {
+        if (saved.code !== 1) {
+          msg(saved.message ?? '');
+          return;
+        }
+        storeSet('AgreeProtocol', '1');
+        openHome();
+      },
+    );
+  });
+}
+
+function openHome(): void {
+  if (!hasHost()) {
+    location.assign('main2.html');
+    return;
+  }
+  host().windows.open('main2.html', 'main', { fresh: true });
+}
+
+/** Enter moves to the next field; in the last one it signs in. */
+function chainEnter(): void {
+  const order = ['mobile', 'userPhone', 'password'];
+  order.forEach((id, i) => {
+    input(id).addEventListener('keydown', (e) => {
+      if (e.key !== 'Enter') return;
+      e.preventDefault();
+      if (i + 1 < order.length) input(order[i + 1]).focus();
+      else signIn();
+    });
+  });
+}
+
+/** The first back press shows a toast; a second one within a second quits the app. */
+function installBack(): void {
+  if (!hasHost()) return;
+  let presses = 0;
+  host().onBack(() => {
+    presses++;
+    setTimeout(() => {
+      presses = 0;
+    }, QUIT_WINDOW_MS);
+    if (presses > 1) host().runtime.quit();
+    else toast(getStrByLang('Login_Tip2'));
+  });
+}
+
+function fill(): void {
+  const state = getSessionState();
+  input('mobile').value = state.mobile === undefined || state.mobile === null ? '' : String(state.mobile);
+  input('userPhone').value =
+    state.userPhone === undefined || state.userPhone === null ? '' : String(state.userPhone);
+  input('password').value = '';
+  setAgreed(storeGet('AgreeProtocol') === '1');
+}
+
+startPage(() => {
+  if (!__IS_DEV__ && hasHost()) {
+    host().runtime.lockPortrait();
+    setTimeout(() => host().runtime.closeSplash(), SPLASH_DELAY_MS);
+  }
+  fill();
+  tick().addEventListener('click', protocolAgreeClick);
+  document.getElementById('ptl')?.addEventListener('click', protocolClick);
+  document.getElementById('title')?.addEventListener('click', changeServer);
+  document.getElementById('login')?.addEventListener('click', signIn);
+  document.getElementById('form')?.addEventListener('submit', (e) => e.preventDefault());
+  chainEnter();
+  installBack();
+});
