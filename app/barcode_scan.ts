@@ -3,8 +3,9 @@
  * opener's global `scaned(type, result, file)` as values, and the page closes. Going back
  * before a code is read tells the opener nothing.
  */
-import { removeCrLf, SCAN_FORMATS, scanType } from './js/app/scanner';
+
 import { startPage } from './js/app/page';
+import { removeCrLf, SCAN_FORMATS, scanType } from './js/app/scanner';
 import { back } from './js/common';
 import { type HostBarcode, host } from './js/container';
 

@@ -1,11 +1,13 @@
 /**
  * The bridge test page: one button sends the gateway sign-in straight through the plug-in's
  * `queryServer` and shows the reply's message. The test account is a development setting read
- * from `dev-settings.json` beside the page, which the resource package never carries.
+ * from `dev-settings.json` beside the page, which the resource package never carries. The page
+ * uses the shared page script `js/common` and the plug-in wrapper alone, not the core script.
  */
 
 import { getUrl } from './js/app/env';
 import { initPlus, type PluginWrapper } from './js/app/plugin';
+import { back } from './js/common';
 import { hasHost, host, onHostReady } from './js/container';
 
 interface TestAccount {
@@ -60,12 +62,6 @@ export function PluginTestFunction(): void {
     undefined,
     getUrl(),
   );
-}
-
-/** The header's back control. */
-export function back(): void {
-  if (hasHost()) host().windows.current().close();
-  else history.back();
 }
 
 window.PluginTestFunction = PluginTestFunction;

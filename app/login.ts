@@ -2,7 +2,7 @@
  * The staff sign-in page: store account, staff phone and password, the agreement tick, the
  * device record after a sign-in, and the environment picker in the builds that enable it.
  */
-import { hasHost, host } from './js/container';
+
 import {
   callApi,
   deviceTokenInfo,
@@ -17,6 +17,7 @@ import {
   storeSet,
   updateEnvInfo,
 } from './js/app';
+import { hasHost, host } from './js/container';
 import { showPicker } from './js/ui/picker';
 import { toast } from './js/ui/toast';
 

@@ -2,7 +2,7 @@
  * The shared page script: opening a page without the container's title bar, going back to
  * the opener, reading a form into one record, and the page start routine.
  */
-import { hasHost, type HostWindow, host, type TitleView } from './container';
+import { type HostWindow, hasHost, host, type TitleView } from './container';
 
 /**
  * Opens `url` (relative to the current page) as a new window without the container's own
@@ -51,7 +51,8 @@ export function serializeObject(form: HTMLFormElement | string): Record<string, 
   const el = typeof form === 'string' ? document.getElementById(form) : form;
   const out: Record<string, string> = {};
   if (!el) return out;
-  const fields = el instanceof HTMLFormElement ? [...el.elements] : [...el.querySelectorAll('input,select,textarea')];
+  const fields =
+    el instanceof HTMLFormElement ? [...el.elements] : [...el.querySelectorAll('input,select,textarea')];
   for (const f of fields as Field[]) {
     if (!f.name || f.disabled) continue;
     if (f instanceof HTMLInputElement) {

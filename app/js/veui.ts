@@ -73,8 +73,11 @@ export function alertMsg(text: unknown, done?: () => void): void {
 export function toMoney(amount: unknown): string {
   const n = typeof amount === 'number' ? amount : Number.parseFloat(String(amount ?? ''));
   const value = Number.isFinite(n) ? n : 0;
-  const text = (Math.round(value * 100) / 100).toFixed(2);
-  return text === '-0.00' ? '0.00' : text;
+  // Rounded half away from zero on the decimal digits, not on the binary value (1.005 gives 1.01).
+  const cents = Math.round(Number(`${Math.abs(value)}e2`));
+  if (!Number.isFinite(cents)) return value.toFixed(2);
+  const text = (cents / 100).toFixed(2);
+  return value < 0 && cents !== 0 ? `-${text}` : text;
 }
 
 /** The number as text of at least two digits, a single digit led by "0". */

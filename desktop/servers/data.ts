@@ -20,11 +20,30 @@ export interface DemoData {
   /** Staff accounts of the cashier sign-in, with their stores as the sign-in reply lists them. */
   waiters: DemoWaiter[];
   /** Bills not yet handed over, by "storeId:userId": the shift query's list. */
-  unshifted: Record<string, { shiftId: string; data: { subjectname: string; billcount: number; sumpaid: number }[] }[]>;
+  unshifted: Record<
+    string,
+    { shiftId: string; data: { subjectname: string; billcount: number; sumpaid: number }[] }[]
+  >;
   /** The newest page-resource package the staff sign-in reply names. */
   waiterPackage: { version: string; url: string };
   /** How the package endpoint serves each package file name: one step per request, the last kept. */
   packages: Record<string, PackageServing[]>;
+  /** Owner and employee accounts of the boss sign-in, with the stores each may open. */
+  bossAccounts: DemoBossAccount[];
+}
+
+/** A boss sign-in account: its `login` reply data and the rows of its store list. */
+export interface DemoBossAccount {
+  role: 'owner' | 'employee';
+  /** The account as typed: a phone number or an e-mail address. */
+  account: string;
+  /** The password as typed; the sign-in sends its MD5 digest. */
+  password: string;
+  /** The owner's id (owners only). */
+  userId?: number;
+  userName: string;
+  /** The store list rows, as the server sends them. */
+  stores: Record<string, unknown>[];
 }
 
 export interface DemoWaiter {
@@ -124,5 +143,101 @@ export function createDemoData(): DemoData {
     unshifted: {},
     waiterPackage: { version: '1.0.0', url: 'http://files.stub.invalid/wgt/staff.wgt' },
     packages: {},
+    bossAccounts: [
+      {
+        role: 'owner',
+        account: '13700000001',
+        password: 'boss1234',
+        userId: 9001,
+        userName: 'Chen Jie',
+        stores: [
+          {
+            storeId: 1001,
+            storeName: 'Harbour Noodle Bar',
+            businessType: 2,
+            chainId: 0,
+            isChainMainStore: false,
+          },
+        ],
+      },
+      {
+        role: 'owner',
+        account: 'owner@shop.example',
+        password: 'boss5678',
+        userId: 9002,
+        userName: 'Wang Fang',
+        stores: [
+          {
+            storeId: 1003,
+            storeName: 'Bloom Lifestyle',
+            businessType: 100,
+            chainId: 301,
+            isChainMainStore: true,
+          },
+          {
+            storeId: 1004,
+            storeName: 'Thread & Needle',
+            businessType: 101,
+            chainId: 301,
+            isChainMainStore: false,
+          },
+          { storeId: 1002, storeName: 'Corner Mart', businessType: 11, chainId: 0, isChainMainStore: false },
+          {
+            storeId: 1005,
+            storeName: 'Orchard Fresh',
+            businessType: 103,
+            chainId: 0,
+            isChainMainStore: false,
+          },
+          {
+            storeId: 1001,
+            storeName: 'Harbour Noodle Bar',
+            businessType: 2,
+            chainId: 0,
+            isChainMainStore: false,
+          },
+        ],
+      },
+      {
+        role: 'employee',
+        account: '13900000011',
+        password: 'staff1234',
+        userName: 'Li Na',
+        stores: [
+          {
+            storeId: 1003,
+            storeName: 'Bloom Lifestyle',
+            businessType: 100,
+            chainId: 301,
+            isChainMainStore: true,
+            employeeId: 7003,
+          },
+          {
+            storeId: 1004,
+            storeName: 'Thread & Needle',
+            businessType: 101,
+            chainId: 301,
+            isChainMainStore: false,
+            employeeId: 7004,
+          },
+        ],
+      },
+      {
+        role: 'employee',
+        account: '13900000012',
+        password: 'staff5678',
+        userName: 'Sun Hao',
+        stores: [
+          {
+            storeId: 1002,
+            storeName: 'Corner Mart',
+            businessType: 11,
+            chainId: 0,
+            isChainMainStore: false,
+            employeeId: 7002,
+          },
+        ],
+      },
+    ],
   };
 }

@@ -82,7 +82,9 @@ export class VirtualFiles {
     let controller: AbortController | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const name = options.filename ?? '_downloads/';
-    const filename = name.endsWith('/') ? name + (new URL(url, location.href).pathname.split('/').pop() || 'file') : name;
+    const filename = name.endsWith('/')
+      ? name + (new URL(url, location.href).pathname.split('/').pop() || 'file')
+      : name;
     const attempts = 1 + Math.max(0, options.retry ?? 0);
     const attempt = async (n: number): Promise<void> => {
       if (aborted) return;

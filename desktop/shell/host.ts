@@ -47,7 +47,11 @@ function facade(win: ShellWindow, ctx: HostContext): HostWindow {
     call: (fn, args) => win.call(fn, args),
     setStyle: (style) => {
       Object.assign(win.style, copy(style ?? {}));
-      ctx.state.runtime.push({ event: 'setStyle', detail: { window: win.id, style: copy(style ?? {}) }, at: Date.now() });
+      ctx.state.runtime.push({
+        event: 'setStyle',
+        detail: { window: win.id, style: copy(style ?? {}) },
+        at: Date.now(),
+      });
       m.onChange();
     },
   };

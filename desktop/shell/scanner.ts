@@ -35,7 +35,8 @@ const NAMES = Object.keys(BARCODE_FORMATS) as BarcodeFormatName[];
 
 /** A format given by name ("EAN13", "Code 128", "upc-a") or by number. */
 export function formatNumber(format: string | number): number | null {
-  if (typeof format === 'number') return Object.values(BARCODE_FORMATS).includes(format as never) ? format : null;
+  if (typeof format === 'number')
+    return Object.values(BARCODE_FORMATS).includes(format as never) ? format : null;
   const key = String(format)
     .toUpperCase()
     .replace(/[^A-Z0-9]/g, '') as BarcodeFormatName;
@@ -78,8 +79,21 @@ export class ScannerDesk {
     };
   }
 
-  private create(win: ShellWindow, elementId: string, formats: number[], onMarked: BarcodeMarked): HostBarcode {
-    const s: ActiveScanner = { seq: ++this.seq, win, elementId, formats, onMarked, running: false, view: null };
+  private create(
+    win: ShellWindow,
+    elementId: string,
+    formats: number[],
+    onMarked: BarcodeMarked,
+  ): HostBarcode {
+    const s: ActiveScanner = {
+      seq: ++this.seq,
+      win,
+      elementId,
+      formats,
+      onMarked,
+      running: false,
+      view: null,
+    };
     this.active.push(s);
     this.drawView(s);
     this.refresh();
@@ -158,7 +172,13 @@ export class ScannerDesk {
   scan(format: string | number, text: string, file?: string): boolean {
     const n = formatNumber(format);
     const s = this.running();
-    const record: ScanRecord = { window: s?.win.id ?? '', format: n ?? -1, text: String(text), file: '', delivered: false };
+    const record: ScanRecord = {
+      window: s?.win.id ?? '',
+      format: n ?? -1,
+      text: String(text),
+      file: '',
+      delivered: false,
+    };
     this.scans.push(record);
     if (n === null || !s || !s.formats.includes(n)) return false;
     let path = file;

@@ -2,6 +2,9 @@
  * The core script every page loads. Pages import what they use from here; the bundler keeps
  * only that.
  */
+
+export * from './boss';
+export * from './cache';
 export * from './env';
 export * from './i18n';
 export * from './log';
@@ -9,11 +12,9 @@ export * from './native';
 export * from './page';
 export { initPlus, isInitPlus, OPERATIONS } from './plugin';
 export * from './request';
+export * from './scanner';
+export * from './session';
 export * from './store';
 export type * from './types';
-export * from './boss';
-export * from './util';
-export * from './session';
 export * from './update';
-export * from './cache';
-export * from './scanner';
+export * from './util';

@@ -2,8 +2,9 @@
  * The barcode scanner as pages use it: `openBarcode` opens the scanner page over the current
  * page, which answers by calling the page's global `scaned(type, result, file)`.
  */
-import { BARCODE_FORMATS, hasHost, host, type TitleView } from '../container';
+
 import { createWithoutTitle } from '../common';
+import { BARCODE_FORMATS, hasHost, host, type TitleView } from '../container';
 import { promptDialog } from '../ui/dialog';
 import { getStrByLang } from './i18n';
 
@@ -50,7 +51,11 @@ export function scannerTitleView(): TitleView {
 
 /** The scanner page's address from the current page: one "../" for each folder it sits in. */
 function scannerAddress(): string {
-  const url = hasHost() ? host().windows.current().url.replace(/[?#].*$/, '') : '';
+  const url = hasHost()
+    ? host()
+        .windows.current()
+        .url.replace(/[?#].*$/, '')
+    : '';
   const depth = url ? url.split('/').length - 1 : 0;
   return `${'../'.repeat(depth)}barcode_scan.html`;
 }

@@ -345,10 +345,15 @@ export function logout(): void {
   );
 }
 
+/** Opens the staff sign-in page, which sits at the package root, from a page in any folder. */
 function openLoginPage(): void {
   if (!hasHost()) {
-    location.href = 'login.html';
+    location.assign('login.html');
     return;
   }
-  host().windows.open('login.html', 'login', { fresh: true });
+  const url = host()
+    .windows.current()
+    .url.replace(/[?#].*$/, '');
+  const up = '../'.repeat(url.split('/').length - 1);
+  host().windows.open(`${up}login.html`, 'login', { fresh: true });
 }

@@ -21,7 +21,10 @@ const HAND_BACK_AFTER_INSTALL_MS = 500;
 const HAND_BACK_AT_LATEST_MS = 10000;
 
 /** True when the server's version is newer than the installed one, part by part. */
-export function isUpdateVersion(localVersion: string | undefined, serverVersion: string | undefined): boolean {
+export function isUpdateVersion(
+  localVersion: string | undefined,
+  serverVersion: string | undefined,
+): boolean {
   if (!serverVersion || !localVersion) return false;
   const local = String(localVersion).split('.');
   const server = String(serverVersion).split('.');

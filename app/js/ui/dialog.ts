@@ -51,7 +51,8 @@ export function showDialog(options: DialogOptions, done?: (index: number, text: 
         }
         <div class="ui-dialog-buttons">
           ${options.buttons.map(
-            (label, i) => html`<button type="button" class="ui-dialog-button" @click=${() => tap(i)}>${label}</button>`,
+            (label, i) =>
+              html`<button type="button" class="ui-dialog-button" @click=${() => tap(i)}>${label}</button>`,
           )}
         </div>
       </div>`,

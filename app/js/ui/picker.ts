@@ -81,7 +81,9 @@ export function showPicker(options: PickerOptions): void {
       layer,
     );
   draw();
-  (layer.querySelector('.ui-picker-item.selected') as HTMLElement | null)?.scrollIntoView?.({ block: 'center' });
+  (layer.querySelector('.ui-picker-item.selected') as HTMLElement | null)?.scrollIntoView?.({
+    block: 'center',
+  });
 }
 
 export function isPickerOpen(): boolean {

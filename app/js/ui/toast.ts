@@ -17,9 +17,12 @@ function drawOnPage(message: string, long: boolean): void {
   }
   render(html`<div class="ui-toast" role="status">${message}</div>`, box);
   clearTimeout(timer);
-  timer = setTimeout(() => {
-    if (box) render(html``, box);
-  }, long ? 3500 : 2000);
+  timer = setTimeout(
+    () => {
+      if (box) render(html``, box);
+    },
+    long ? 3500 : 2000,
+  );
 }
 
 /** Shows `message` as text (never as markup). */

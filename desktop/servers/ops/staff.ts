@@ -49,8 +49,8 @@ export const staffOps: Operation[] = [
       if (fields.deviceType !== 'ios' && fields.deviceType !== 'android') return fail('设备类型错误');
       // A test sets this to have the device record refused with that message.
       if (typeof data.kept.refuseDeviceRecord === 'string') return fail(data.kept.refuseDeviceRecord);
-      const devices = (data.kept.waiterDevices ??= []) as Record<string, unknown>[];
-      devices.push({ ...fields });
+      if (!Array.isArray(data.kept.waiterDevices)) data.kept.waiterDevices = [];
+      (data.kept.waiterDevices as Record<string, unknown>[]).push({ ...fields });
       return ok(null, { message: '保存成功' });
     },
   }),

@@ -39,7 +39,13 @@ async function sample(frame: Frame, id: string, vertical = false) {
       g.drawImage(pic, 0, 0);
       const at = (x: number, y: number) => {
         const [r, gr, b] = g.getImageData(x, y, 1, 1).data;
-        return r > 150 && gr < 100 && b < 100 ? 'red' : gr > 130 && r < 100 && b < 120 ? 'green' : b > 150 && r < 100 ? 'blue' : `rgb(${r},${gr},${b})`;
+        return r > 150 && gr < 100 && b < 100
+          ? 'red'
+          : gr > 130 && r < 100 && b < 120
+            ? 'green'
+            : b > 150 && r < 100
+              ? 'blue'
+              : `rgb(${r},${gr},${b})`;
       };
       const w = c.width;
       const h = c.height;
@@ -110,7 +116,9 @@ test('a failed download leaves no file, and the next showing tries again', async
   });
   const url = files.address('/demo/wide-400x200.png');
   await show(frame, 'a', url);
-  await expect.poll(() => app.page.evaluate(() => window.shell.files.downloads.map((d) => d.status))).toEqual([500]);
+  await expect
+    .poll(() => app.page.evaluate(() => window.shell.files.downloads.map((d) => d.status)))
+    .toEqual([500]);
   await expect.poll(() => cachedFiles(app)).toEqual([]);
   expect(await frame.evaluate(() => (document.getElementById('a') as HTMLImageElement).src)).toBe('');
 
@@ -136,7 +144,9 @@ test('isDelete downloads the picture again although it is cached', async ({ app 
   expect(await cachedFiles(app)).toHaveLength(1);
 });
 
-test('two addresses with the same last part are cached apart and each shows its own picture', async ({ app }) => {
+test('two addresses with the same last part are cached apart and each shows its own picture', async ({
+  app,
+}) => {
   const frame = await openDriver(app);
   const files = app.stub.fileServer;
   const red = files.address('/lindora_pic/1001/small/menu01.png');

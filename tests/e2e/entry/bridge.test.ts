@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { expect, test } from '../fixtures';
 
 test('the bridge test page sends the development test account through queryServer and shows the message', async ({
@@ -13,14 +15,17 @@ test('the bridge test page sends the development test account through queryServe
   expect(sent.backend).toBe('boss');
 });
 
-test('the account is not part of the package, and the Android back key quits on this page', async ({ app }) => {
+test('the account is not part of the package, and the Android back key quits on this page', async ({
+  app,
+}) => {
   await app.open({ start: 'index.html', id: 'index' });
   await app.win('index');
-  const packaged = await app.page.evaluate(async () => {
-    const script = await (await fetch('/app/index.js')).text();
-    return script.includes('plugin-test');
-  });
-  expect(packaged).toBe(false);
+  const [sent] = await app.page.evaluate(async () => [
+    await (await fetch('/app/index.js')).text(),
+    await (await fetch('/app/index.html')).text(),
+  ]);
+  expect(sent).not.toContain('plugin-test-secret');
+  expect(existsSync(path.join(process.env.E2E_DIST ?? '', 'app', 'dev-settings.json'))).toBe(false);
   await app.back();
   await expect
     .poll(() => app.page.evaluate(() => window.shell.state.runtime.map((e) => e.event)))

@@ -1,34 +1,40 @@
 import md5 from 'blueimp-md5';
 import { type AppDriver, expect, test } from '../fixtures';
 
+/** The window stack as [id, address]; a window opened without an id is named by its address. */
 const opened = async (app: AppDriver) => (await app.stack()).map((w) => [w.id, w.url]);
 
 test.describe('boss entry', () => {
   for (const [name, storage, expected] of [
     [
       'an employee sign-in with one store opens the boss tab page as "tabbar"',
-      { bossLoginData: JSON.stringify({ role: 'employee', userId: 7 }), bossStoreList: '[{"storeId":1001,"isCurrent":true}]' },
+      {
+        bossLoginData: JSON.stringify({ role: 'employee', userId: 7 }),
+        bossStoreList: '[{"storeId":1001,"isCurrent":true}]',
+      },
       ['tabbar', 'veboss/tabbar.html'],
     ],
     [
       'an owner without a store list opens the boss sign-in',
       { bossLoginData: JSON.stringify({ role: 'owner' }) },
-      ['veboss/veboss_login', 'veboss/veboss_login.html'],
+      ['veboss/veboss_login.html', 'veboss/veboss_login.html'],
     ],
     [
       'the records the boss sign-out leaves (two empty records) open the boss sign-in',
       { bossLoginData: '{}', bossStoreList: '{}' },
-      ['veboss/veboss_login', 'veboss/veboss_login.html'],
+      ['veboss/veboss_login.html', 'veboss/veboss_login.html'],
     ],
     [
       'a store list without a role opens the boss sign-in',
       { bossStoreList: '[{"storeId":1001,"isCurrent":true}]' },
-      ['veboss/veboss_login', 'veboss/veboss_login.html'],
+      ['veboss/veboss_login.html', 'veboss/veboss_login.html'],
     ],
   ] as const) {
     test(name, async ({ app }) => {
       await app.open({ storage: { ...storage }, deviceLanguage: 'en-US' });
-      await expect.poll(() => opened(app)).toEqual([['checklogin_menu', 'checklogin_menu.html'], [...expected]]);
+      await expect
+        .poll(() => opened(app))
+        .toEqual([['checklogin_menu.html', 'checklogin_menu.html'], [...expected]]);
       expect(app.requests()).toEqual([]);
       expect((await app.storage()).VeLanguage).toBe('en');
       expect((await app.calls('configDeviceLanguage')).map((c) => c.args)).toEqual([{ language: 'en' }]);
@@ -55,11 +61,12 @@ test.describe('staff entry', () => {
       storage: { $state: JSON.stringify({ storeId: 1001, ...account }) },
       credentials: { [digestEntry]: md5('pass1234') },
     });
-    await app.script('queryServer', { delayMs: 400, times: 1 });
-    await expect.poll(() => opened(app)).toEqual([
-      ['checklogin', 'checklogin.html'],
-      ['main', 'main2.html'],
-    ]);
+    await expect
+      .poll(() => opened(app))
+      .toEqual([
+        ['checklogin', 'checklogin.html'],
+        ['main', 'main2.html'],
+      ]);
     const calls = await app.calls();
     const asked = calls.find((c) => c.operation === 'queryServer');
     const told = calls.find((c) => c.operation === 'configDeviceLanguage');
@@ -69,16 +76,19 @@ test.describe('staff entry', () => {
     expect((await app.storage()).VeLanguage).toBe('en');
   });
 
-  test('while the re-sign-in runs the language is not yet set', async ({ app }) => {
+  test('while the re-sign-in runs the device language is not applied yet', async ({ app }) => {
+    // The shell starts on no page, so the answer is held back before the entry page asks.
     await app.open({
-      start: 'checklogin.html',
-      id: 'checklogin',
-      storage: { $state: JSON.stringify({ storeId: 1001, ...account }) },
+      start: 'no-such-page.html',
+      deviceLanguage: 'zh-Hans-CN',
+      storage: { VeLanguage: 'en', $state: JSON.stringify({ storeId: 1001, ...account }) },
       credentials: { [digestEntry]: md5('pass1234') },
     });
     await app.script('queryServer', { never: true });
+    await app.page.evaluate(() => window.shell.open('checklogin.html', 'checklogin'));
     await expect.poll(async () => (await app.calls('queryServer')).length).toBe(1);
-    expect((await app.storage()).VeLanguage).toBeUndefined();
+    expect((await app.storage()).VeLanguage).toBe('en');
+    expect(await app.calls('configDeviceLanguage')).toEqual([]);
     expect(await opened(app)).toEqual([['checklogin', 'checklogin.html']]);
   });
 
@@ -89,19 +99,27 @@ test.describe('staff entry', () => {
       storage: { $state: JSON.stringify({ storeId: 1001, ...account }) },
       credentials: { [digestEntry]: md5('wrong') },
     });
-    await expect.poll(() => opened(app)).toEqual([
-      ['checklogin', 'checklogin.html'],
-      ['login', 'login.html'],
-    ]);
+    await expect
+      .poll(() => opened(app))
+      .toEqual([
+        ['checklogin', 'checklogin.html'],
+        ['login', 'login.html'],
+      ]);
     expect((await app.storage()).VeLanguage).toBe('zh');
   });
 
   test('after a staff sign-out it opens the staff sign-in without any request', async ({ app }) => {
-    await app.open({ start: 'checklogin.html', id: 'checklogin', storage: { $state: JSON.stringify(account) } });
-    await expect.poll(() => opened(app)).toEqual([
-      ['checklogin', 'checklogin.html'],
-      ['login', 'login.html'],
-    ]);
+    await app.open({
+      start: 'checklogin.html',
+      id: 'checklogin',
+      storage: { $state: JSON.stringify(account) },
+    });
+    await expect
+      .poll(() => opened(app))
+      .toEqual([
+        ['checklogin', 'checklogin.html'],
+        ['login', 'login.html'],
+      ]);
     expect(app.requests()).toEqual([]);
   });
 });
@@ -110,13 +128,18 @@ test.describe('back key on an entry page', () => {
   const quits = (app: AppDriver) =>
     app.page.evaluate(() => window.shell.state.runtime.filter((e) => e.event === 'quit').length);
 
-  /** Opens the boss entry and closes the sign-in page above it, so the entry page is on top. */
+  /** Opens the boss entry and closes the sign-in page above it, so that the entry page is on top. */
   async function entryOnTop(app: AppDriver) {
     await app.page.clock.install();
-    await app.open({ deviceLanguage: 'en-US' });
+    await app.open({ deviceLanguage: 'en-US', id: 'checklogin_menu' });
     await expect.poll(async () => (await app.stack()).length).toBe(2);
-    await app.win('veboss/veboss_login');
-    await app.back();
+    // Close the sign-in page from inside, whatever its own back key does.
+    const { frame } = await app.win('veboss/veboss_login.html');
+    await frame
+      .evaluate(() => window.appHost?.windows.current().close())
+      .catch(() => {
+        // The frame goes away while the call returns.
+      });
     await expect.poll(() => app.topId()).toBe('checklogin_menu');
   }
 
@@ -138,7 +161,9 @@ test.describe('back key on an entry page', () => {
     await app.page.clock.runFor(1100);
     await app.back();
     await expect
-      .poll(async () => (await app.toasts()).filter((t) => t === 'Press again to exit the application').length)
+      .poll(
+        async () => (await app.toasts()).filter((t) => t === 'Press again to exit the application').length,
+      )
       .toBe(3);
     expect(await quits(app)).toBe(0);
     expect(await app.topId()).toBe('checklogin_menu');

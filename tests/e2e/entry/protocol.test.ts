@@ -10,7 +10,9 @@ test('shows the remote agreement in a child view from 44 px below the top to the
   await expect(child).toHaveCount(1);
   const [outer, inner] = await Promise.all([win.boundingBox(), child.boundingBox()]);
   expect(inner && outer && inner.y - outer.y).toBe(44);
-  expect(inner && outer && Math.round(inner.y + inner.height)).toBe(outer && Math.round(outer.y + outer.height));
+  expect(inner && outer && Math.round(inner.y + inner.height)).toBe(
+    outer && Math.round(outer.y + outer.height),
+  );
   // The shell shows the local stand-in of the remote page.
   await expect(
     app.page.frameLocator('#screen [data-win-id="protocol"] .child iframe').locator('#agreement-title'),

@@ -24,7 +24,9 @@ test('marks the stored language, and Confirm stores the tapped one and opens the
   expect((await app.storage()).VeLanguage).toBe('en');
 
   await locator.locator('#confirm').click();
-  await expect.poll(async () => (await app.stack()).map((w) => w.url)).toEqual(['language.html', 'main2.html']);
+  await expect
+    .poll(async () => (await app.stack()).map((w) => w.url))
+    .toEqual(['language.html', 'main2.html']);
   expect((await app.storage()).VeLanguage).toBe('zh');
   expect((await app.calls('configDeviceLanguage')).map((c) => c.args)).toEqual([{ language: 'zh' }]);
 });

@@ -17,9 +17,13 @@ for (const [language, texts] of [
     await expect(locator.locator('#field')).toHaveAttribute('placeholder', texts.hint);
     await expect(locator.locator('#missing')).toHaveText('NoSuchKeyHere');
     // "语言 " then the icon becomes the icon, then the text.
-    const label = await locator.locator('#label').evaluate((el) =>
-      [...el.childNodes].map((n) => (n.nodeType === Node.TEXT_NODE ? `text:${n.textContent}` : `<${n.nodeName}>`)),
-    );
+    const label = await locator
+      .locator('#label')
+      .evaluate((el) =>
+        [...el.childNodes].map((n) =>
+          n.nodeType === Node.TEXT_NODE ? `text:${n.textContent}` : `<${n.nodeName}>`,
+        ),
+      );
     expect(label).toEqual(['<I>', `text:${texts.label}`]);
     expect(await app.calls('localizedNativeWithKey')).toEqual([]);
   });
@@ -71,4 +75,15 @@ test('on iOS the native lookup follows the language the app set', async ({ app }
     return window.i18n.getStrByLang('ReturnApp');
   });
   expect(zh).toBe('再按一次退出应用');
+});
+
+test('in the desktop development mode with no VeLanguage the texts are English and nothing is stored', async ({
+  app,
+}) => {
+  await app.open({ start: 'language.html', id: 'language', pkg: 'dev' });
+  const { locator } = await app.win('language');
+  await expect(locator.locator('.title')).toHaveText('Language');
+  await expect(locator.locator('#confirm')).toHaveText('Confirm');
+  expect((await app.storage()).VeLanguage).toBeUndefined();
+  expect(await app.calls('deviceLanguage')).toEqual([]);
 });

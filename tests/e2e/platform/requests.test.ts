@@ -81,11 +81,13 @@ test('the URL is the base and the path as written; uri never reaches the native 
     'https://prod.stub.invalid/pos/v2/stub/echo',
   ]);
   for (const c of calls) expect(c.args).toEqual(ECHO);
-  expect(app.requests().map((r) => [r.backend, r.path])).toEqual([
-    ['boss', ''],
-    ['pos', '/v2/stub/echo'],
-    ['pos', 'v2/stub/echo'],
-  ]);
+  // The answers may come in any order.
+  expect(
+    app
+      .requests()
+      .map((r) => `${r.backend} ${r.path}`)
+      .sort(),
+  ).toEqual(['boss ', 'pos /v2/stub/echo', 'pos v2/stub/echo']);
   // The caller's record passed a second time goes to the boss base.
   await frame.evaluate((echo) => {
     const r = { ...echo, uri: '/v2/stub/echo' };
@@ -93,12 +95,17 @@ test('the URL is the base and the path as written; uri never reaches the native 
     window.core.callApi(r, window.core.keep);
   }, ECHO);
   await replies(frame, 5);
+  expect((await app.calls('queryServer')).slice(-2).map((c) => c.second)).toEqual([
+    'https://prod.stub.invalid/pos//v2/stub/echo',
+    'https://prod.stub.invalid/boss/',
+  ]);
   expect(
     app
       .requests()
       .slice(-2)
-      .map((r) => r.backend),
-  ).toEqual(['pos', 'boss']);
+      .map((r) => r.backend)
+      .sort(),
+  ).toEqual(['boss', 'pos']);
 });
 
 for (const platform of ['android', 'ios'] as const) {
@@ -206,7 +213,7 @@ test('the bearer token travels as a header, GET fields as a query, JSON fields a
     query: { storeId: '1001', note: 'a b&c' },
   });
   expect(getReq?.headers.authorization).toBe('Bearer tok-1');
-  expect(JSON.stringify(getReq.query)).not.toContain('tok-1');
+  expect(JSON.stringify(getReq?.query)).not.toContain('tok-1');
   expect(jsonReq).toMatchObject({ method: 'POST', fields: { userName: 'boss', password: 'digest', n: 2 } });
   expect(jsonReq?.headers['content-type']).toContain('application/json');
   expect(jsonReq?.headers.authorization).toBeUndefined();

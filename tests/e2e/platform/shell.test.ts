@@ -30,13 +30,11 @@ test('windows: open with id, extras and style; reuse vs fresh; hide, show, close
   const extras = { storeId: '1001', names: HOSTILE, nested: { n: 1 } };
   await core.evaluate(
     (x) =>
-      window.core
-        .host()
-        .windows.open('core.html', 'second', {
-          extras: x,
-          style: { titleBar: 'none' },
-          animation: 'slide-in-right',
-        }),
+      window.core.host().windows.open('core.html', 'second', {
+        extras: x,
+        style: { titleBar: 'none' },
+        animation: 'slide-in-right',
+      }),
     extras,
   );
   const second = await app.started('second');

@@ -2,7 +2,10 @@ import { readFileSync } from 'node:fs';
 import type { Frame } from '@playwright/test';
 import { type AppDriver, expect, test } from '../fixtures';
 
-const hostile = JSON.parse(readFileSync('tests/fixtures/hostile-text.json', 'utf8')) as Record<string, unknown>;
+const hostile = JSON.parse(readFileSync('tests/fixtures/hostile-text.json', 'utf8')) as Record<
+  string,
+  unknown
+>;
 const hostileTexts = Object.values(hostile).filter(Array.isArray).flat() as string[];
 
 const SCANNER = 'barcode_scan.html';
@@ -106,7 +109,9 @@ test('hostile texts arrive unchanged as values and run nothing; CR-LF pairs alon
   expect(got).toEqual(texts.map((t) => t.split('\r\n').join('')));
   expect(got).toContain('line\nbreakand\ttab');
   expect(got.slice(-3)).toEqual(['ab', 'only\nfeeds\n', 'lone\rreturn']);
-  expect(await frame.evaluate(() => (window as unknown as { __hostile?: unknown }).__hostile)).toBeUndefined();
+  expect(
+    await frame.evaluate(() => (window as unknown as { __hostile?: unknown }).__hostile),
+  ).toBeUndefined();
   expect(await frame.locator('#injected').count()).toBe(0);
 });
 

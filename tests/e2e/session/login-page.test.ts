@@ -1,5 +1,5 @@
-import { expect, test } from '../fixtures';
 import hostile from '../../fixtures/hostile-text.json' with { type: 'json' };
+import { expect, test } from '../fixtures';
 import {
   digestName,
   md5,
@@ -21,7 +21,10 @@ async function openLogin(
 test.describe('staff sign-in page', () => {
   test('opens filled from the kept session, with an empty password and the kept tick', async ({ app }) => {
     const { locator } = await openLogin(app, {
-      storage: { $state: JSON.stringify({ mobile: '13800000001', userPhone: '13900000001' }), AgreeProtocol: '1' },
+      storage: {
+        $state: JSON.stringify({ mobile: '13800000001', userPhone: '13900000001' }),
+        AgreeProtocol: '1',
+      },
     });
     await expect(locator.locator('#mobile')).toHaveValue('13800000001');
     await expect(locator.locator('#userPhone')).toHaveValue('13900000001');
@@ -69,7 +72,9 @@ test.describe('staff sign-in page', () => {
     await expect(locator.locator('#password')).toBeFocused();
     await locator.locator('#password').fill(ONE_STORE.password);
     await locator.locator('#password').press('Enter');
-    await expect.poll(async () => (await app.stack()).map((w) => [w.id, w.url])).toContainEqual(['main', 'main2.html']);
+    await expect
+      .poll(async () => (await app.stack()).map((w) => [w.id, w.url]))
+      .toContainEqual(['main', 'main2.html']);
 
     const [signIn, device] = app.requests();
     expect(signIn.operation).toBe('VeltoWaiterApp.login');
@@ -126,7 +131,9 @@ test.describe('staff sign-in page', () => {
     await expect(locator.locator('#mobile')).toHaveValue(ONE_STORE.mobile);
   });
 
-  test('a failed device record keeps the page and the session, without the tick or the home', async ({ app }) => {
+  test('a failed device record keeps the page and the session, without the tick or the home', async ({
+    app,
+  }) => {
     app.seed((d) => {
       d.kept.refuseDeviceRecord = '设备记录失败';
     });
@@ -191,7 +198,11 @@ test.describe('staff sign-in page', () => {
   test('store names from the server are shown as text in the picker', async ({ app }) => {
     const names = [...hostile.markup, ...hostile.unicode.slice(0, 2)];
     app.seed((d) => {
-      d.waiters[1].stores = names.map((storename, i) => ({ ...d.waiters[1].stores[0], storeid: 9000 + i, storename }));
+      d.waiters[1].stores = names.map((storename, i) => ({
+        ...d.waiters[1].stores[0],
+        storeid: 9000 + i,
+        storename,
+      }));
     });
     const { locator, frame } = await openLogin(app);
     await locator.locator('#agree').click();
@@ -200,9 +211,13 @@ test.describe('staff sign-in page', () => {
     await locator.locator('#password').fill(TWO_STORES.password);
     await locator.locator('#login').click();
     await expect(locator.getByRole('option')).toHaveCount(names.length);
-    const shown = await locator.getByRole('option').evaluateAll((els) => els.map((e) => e.textContent?.trim()));
+    const shown = await locator
+      .getByRole('option')
+      .evaluateAll((els) => els.map((e) => e.textContent?.trim()));
     expect(shown).toEqual(names.map((n) => n.trim()));
-    expect(await frame.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined();
+    expect(
+      await frame.evaluate(() => (window as unknown as { __hostile?: number }).__hostile),
+    ).toBeUndefined();
     await expect(locator.locator('#injected')).toHaveCount(0);
   });
 
@@ -281,5 +296,22 @@ test.describe('staff sign-in page', () => {
       ['VeltoWaiterApp.login', '1'],
       ['VeltoWaiterApp.saveLoginInfo', '1'],
     ]);
+  });
+
+  test('in the development mode the device token is empty and the native side is not asked', async ({
+    app,
+  }) => {
+    const { locator } = await openLogin(app, { pkg: 'dev' });
+    await locator.locator('#agree').click();
+    await locator.locator('#mobile').fill(ONE_STORE.mobile);
+    await locator.locator('#userPhone').fill(ONE_STORE.userPhone);
+    await locator.locator('#password').fill(ONE_STORE.password);
+    await locator.locator('#login').click();
+    await expect.poll(async () => (await app.stack()).map((w) => w.id)).toContain('main');
+    const device = app.requests({ operation: 'VeltoWaiterApp.saveLoginInfo' })[0];
+    expect(device.via).toBe('proxy');
+    expect(device.fields.deviceToken).toBe('');
+    expect(await app.calls('getDeviceToken')).toEqual([]);
+    expect(await secretsLeaked(app, ONE_STORE.password)).toEqual([]);
   });
 });

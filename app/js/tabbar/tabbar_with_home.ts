@@ -1,0 +1,2 @@
+// Home tab.
+export function initHomePage(): void {}

@@ -1,0 +1,2 @@
+// Mine tab: account, store and settings rows.
+export function initMinePage(): void {}
