@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setMarkup } from '../../tests/unit/dom';
 import { back, createWithoutTitle, serializeObject, zeb_main } from './common';
 import type { Host } from './container';
 
 describe('serializeObject', () => {
   it('gives every named field, hidden ones included, with its text', () => {
-    document.body.innerHTML = `<form id="f">
+    setMarkup(
+      document.body,
+      `<form id="f">
       <input name="menuTypeName" value="汤面 &quot;大&quot;">
       <input type="hidden" name="isShow" value="true">
       <input type="hidden" name="imgUrl" value="">
@@ -15,7 +18,8 @@ describe('serializeObject', () => {
       <input type="checkbox" name="off" value="on">
       <input type="checkbox" name="on" value="yes" checked>
       <button name="save" type="submit">save</button>
-    </form>`;
+    </form>`,
+    );
     const got = serializeObject('f');
     expect(got).toEqual({
       menuTypeName: '汤面 "大"',

@@ -182,8 +182,33 @@ export interface HostBitmap {
   load(path: string, success: () => void, failure: (error: BitmapError) => void): void;
   /** The loaded picture as a base-64 data address ("data:image/...;base64,..."); empty before. */
   toBase64Data(): string;
+  /** Loads a picture from a base-64 data address ("data:image/png;base64,..."). */
+  loadBase64Data(data: string, success: () => void, failure: (error: BitmapError) => void): void;
+  /**
+   * Saves the loaded picture as a local file (a path relative to the app's storage, such as
+   * "_doc/x.jpg"); its extension gives the format. Answers the saved file's path.
+   */
+  save(
+    path: string,
+    options: BitmapSaveOptions,
+    success: (saved: { path: string; size: number }) => void,
+    failure: (error: BitmapError) => void,
+  ): void;
   /** Releases the picture. */
   clear(): void;
+}
+
+export interface BitmapSaveOptions {
+  /** Replace a file kept under the same path (without it such a save fails). */
+  overwrite?: boolean;
+  /** JPEG quality, 1 to 100. */
+  quality?: number;
+}
+
+/** The phone's photo gallery. */
+export interface HostGallery {
+  /** Copies a local picture file into the gallery. */
+  save(path: string, success: () => void, failure: (error: BitmapError) => void): void;
 }
 
 export interface HostBitmaps {
@@ -252,6 +277,8 @@ export interface Host {
   bitmaps: HostBitmaps;
   /** The camera barcode scanner. */
   scanner: HostScanner;
+  /** The photo gallery (saving pictures). */
+  gallery: HostGallery;
   ui: HostUi;
   runtime: HostRuntime;
   device: HostDevice;

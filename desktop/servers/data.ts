@@ -2,6 +2,7 @@
  * The stub servers' data: demo stores of several business types, their accounts and what the
  * operations keep. Held in memory; `createDemoData` makes a fresh copy for each reset.
  */
+import { createDemoModules, type DemoModuleData } from './ops/boss-modules';
 
 export interface DemoStore {
   storeId: string;
@@ -30,6 +31,33 @@ export interface DemoData {
   packages: Record<string, PackageServing[]>;
   /** Owner and employee accounts of the boss sign-in, with the stores each may open. */
   bossAccounts: DemoBossAccount[];
+  /** The boss app's module menus, home layouts and business-essentials cards. */
+  bossModules: DemoModuleData;
+  /** The boss home tab's records of the mobile and POS servers (see `boss-home` ops). */
+  bossHome: DemoBossHome;
+}
+
+/** What the boss home tab's operations answer; each map is by store id unless said otherwise. */
+export interface DemoBossHome {
+  /** Lifetime in seconds of a mobile-server token the token requests issue. */
+  tokenLifetime: number;
+  /** Tokens issued, by token: the account and role and when it lapses (epoch ms, server clock). */
+  tokens: Record<string, { account: string; role: 'owner' | 'employee'; expiresAt: number }>;
+  /** Fields of the store information reply that replace or add to the generated ones. */
+  storeInfo: Record<string, Record<string, unknown>>;
+  /** The privilege reply's data, by employee id. */
+  privileges: Record<string, { privilegeJson?: string; userGroupID?: number; userName?: string }>;
+  /** The store's common settings, sent as JSON text. */
+  commonConfig: Record<string, Record<string, unknown>>;
+  /** The mini-program's order counts. */
+  orderCounts: Record<string, Record<string, unknown>>;
+  /** Day rows of the daily report; without an entry the rows are generated for the asked month. */
+  daily: Record<string, { dayNumber: string | number; receivables?: number; billCount?: number }[]>;
+  /** The settlement account and its application. */
+  payAccount: Record<string, Record<string, unknown>>;
+  payApply: Record<string, Record<string, unknown>>;
+  /** Device reports received (`uploadAppInfo`). */
+  devices: Record<string, unknown>[];
 }
 
 /** A boss sign-in account: its `login` reply data and the rows of its store list. */
@@ -42,8 +70,8 @@ export interface DemoBossAccount {
   /** The owner's id (owners only). */
   userId?: number;
   userName: string;
-  /** The store list rows, as the server sends them. */
-  stores: Record<string, unknown>[];
+  /** The store list rows, as the server sends them; null answers a reply without `data`. */
+  stores: Record<string, unknown>[] | null;
 }
 
 export interface DemoWaiter {
@@ -71,6 +99,7 @@ export interface PackageServing {
 
 export function createDemoData(): DemoData {
   return {
+    bossModules: createDemoModules(),
     stores: [
       { storeId: '1001', storeName: 'Harbour Noodle Bar', businessType: 2, chainId: '', isHead: '0' },
       { storeId: '1002', storeName: 'Corner Mart', businessType: 11, chainId: '', isHead: '0' },
@@ -239,5 +268,24 @@ export function createDemoData(): DemoData {
         ],
       },
     ],
+    bossHome: {
+      tokenLifetime: 7200,
+      tokens: {},
+      storeInfo: {},
+      privileges: {
+        '7003': { privilegeJson: '["data.lookFinance","data.lookCostPrice"]', userGroupID: 10, userName: 'Li Na' },
+        '7004': { privilegeJson: '[]', userGroupID: 20, userName: 'Li Na' },
+        '7002': { privilegeJson: '["look","goods.edit"]', userGroupID: 30, userName: 'Sun Hao' },
+      },
+      commonConfig: {},
+      orderCounts: {
+        '1001': { waitHandle: 3, waitComplete: 2, completed: 1, cancelled: 0 },
+        '1003': { waitHandle: 60, waitComplete: 30, completed: 10, cancelled: 5 },
+      },
+      daily: {},
+      payAccount: {},
+      payApply: {},
+      devices: [],
+    },
   };
 }

@@ -2,7 +2,7 @@
  * Native bitmaps: pictures the container decodes from its local files and holds until the
  * page releases them. Tests read which bitmaps are still held.
  */
-import type { BitmapError, HostBitmap, HostBitmaps } from '../../app/js/container';
+import type { BitmapError, BitmapSaveOptions, HostBitmap, HostBitmaps } from '../../app/js/container';
 import type { VirtualFiles } from './files';
 
 function readAsDataUrl(blob: Blob): Promise<string> {
@@ -14,11 +14,36 @@ function readAsDataUrl(blob: Blob): Promise<string> {
   });
 }
 
+/** The picture re-encoded in the format a file name's extension names (JPEG unless ".png"). */
+async function encodeAs(dataUrl: string, path: string, quality: number): Promise<Blob> {
+  const decoded = await createImageBitmap(await (await fetch(dataUrl)).blob());
+  const canvas = document.createElement('canvas');
+  canvas.width = decoded.width;
+  canvas.height = decoded.height;
+  const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+  const png = /\.png$/i.test(path);
+  if (!png) {
+    g.fillStyle = '#fff';
+    g.fillRect(0, 0, canvas.width, canvas.height);
+  }
+  g.drawImage(decoded, 0, 0);
+  decoded.close();
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(
+      (b) => (b ? resolve(b) : reject(new Error('encode'))),
+      png ? 'image/png' : 'image/jpeg',
+      quality / 100,
+    ),
+  );
+}
+
 export class BitmapStore {
   /** Ids of the bitmaps loaded and not yet released, oldest first. */
   readonly held: string[] = [];
   /** Every load asked, with its outcome. */
   readonly loads: { id: string; path: string; ok: boolean }[] = [];
+  /** Every save of a bitmap to a file, with its outcome. */
+  readonly saves: { id: string; path: string; ok: boolean }[] = [];
 
   constructor(private readonly files: VirtualFiles) {}
 
@@ -69,6 +94,54 @@ export class BitmapStore {
           );
       },
       toBase64Data: () => data,
+      loadBase64Data: (source, success, failure) => {
+        const url = String(source);
+        const fail = (error: BitmapError) => {
+          this.loads.push({ id, path: 'data:', ok: false });
+          if (!isClosed()) failure({ code: error.code, message: error.message });
+        };
+        if (!/^data:image\/[\w.+-]+;base64,/.test(url)) {
+          setTimeout(() => fail({ code: -100, message: 'Not a picture data address' }), 0);
+          return;
+        }
+        fetch(url)
+          .then((r) => r.blob())
+          .then((blob) => createImageBitmap(blob))
+          .then(
+            (decoded) => {
+              decoded.close();
+              release();
+              data = url;
+              holding = true;
+              this.held.push(id);
+              this.loads.push({ id, path: 'data:', ok: true });
+              if (!isClosed()) success();
+            },
+            () => fail({ code: -100, message: 'The data is not a picture' }),
+          );
+      },
+      save: (path, options: BitmapSaveOptions, success, failure) => {
+        const p = String(path);
+        const fail = (error: BitmapError) => {
+          this.saves.push({ id, path: p, ok: false });
+          if (!isClosed()) failure({ code: error.code, message: error.message });
+        };
+        if (!data) {
+          setTimeout(() => fail({ code: -3, message: 'The bitmap holds no picture' }), 0);
+          return;
+        }
+        if (this.files.get(p) && options?.overwrite !== true) {
+          setTimeout(() => fail({ code: -5, message: 'The file exists' }), 0);
+          return;
+        }
+        encodeAs(data, p, Math.min(100, Math.max(1, Number(options?.quality ?? 80))))
+          .then((blob) => {
+            const entry = this.files.put(p, blob);
+            this.saves.push({ id, path: p, ok: true });
+            if (!isClosed()) success({ path: entry.path, size: entry.size });
+          })
+          .catch(() => fail({ code: -100, message: 'The picture could not be written' }));
+      },
       clear: release,
     };
   }

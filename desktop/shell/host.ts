@@ -4,6 +4,7 @@ import type { NativePlugin } from '../plugin/plugin';
 import type { BitmapStore } from './bitmaps';
 import { cloneInto, copy } from './clone';
 import { fileUrl, type VirtualFiles } from './files';
+import type { Gallery } from './gallery';
 import type { ScannerDesk } from './scanner';
 import type { ShellState } from './state';
 import type { NativeUi } from './ui';
@@ -16,6 +17,7 @@ export interface HostContext {
   plugin: NativePlugin;
   files: VirtualFiles;
   bitmaps: BitmapStore;
+  gallery: Gallery;
   scanner: ScannerDesk;
   /** Installs a package file: records it and takes the version the package carries. */
   install(path: string): string | null;
@@ -127,6 +129,7 @@ export function createHost(win: ShellWindow, ctx: HostContext): Host {
       fileUrl: (path) => fileUrl(String(path)),
     },
     bitmaps: ctx.bitmaps.facility(() => win.closed),
+    gallery: ctx.gallery.facility(() => win.closed),
     scanner: ctx.scanner.facility(win),
     downloader: {
       start: (url, options, done) =>

@@ -7,6 +7,7 @@ import { NativeTranslations } from '../plugin/localize';
 import { type Behaviour, NativePlugin } from '../plugin/plugin';
 import { BitmapStore } from './bitmaps';
 import { VirtualFiles } from './files';
+import { Gallery } from './gallery';
 import { createHost, type HostContext } from './host';
 import { renderPanel } from './panel';
 import { ScannerDesk } from './scanner';
@@ -70,6 +71,7 @@ plugin.localize = (key) => translations.text(key, plugin.appLanguage, plugin.dev
 
 const files = new VirtualFiles();
 const bitmaps = new BitmapStore(files);
+const gallery = new Gallery(files, state, changed);
 const scanner = new ScannerDesk(files, changed);
 
 const ctx: HostContext = {
@@ -79,6 +81,7 @@ const ctx: HostContext = {
   plugin,
   files,
   bitmaps,
+  gallery,
   scanner,
   install: (path) => {
     const file = files.get(path);
@@ -118,9 +121,12 @@ const ctx: HostContext = {
 
 function attach(win: ShellWindow): void {
   drawTitleBar(win, () => (windows.top() === win ? windows.back() : windows.close(win)));
+  let attachedTo: Document | null = null;
   win.frame.addEventListener('load', () => {
     const w = win.contentWindow;
-    if (!w) return;
+    // A blank document is never attached; a document is attached once, whatever loads fire.
+    if (!w || w.location.href === 'about:blank' || w.document === attachedTo) return;
+    attachedTo = w.document;
     win.backHandler = null;
     w.appHost = createHost(win, ctx);
     w.document.addEventListener('keydown', (e) => {
@@ -159,6 +165,7 @@ const shell = {
   plugin,
   files,
   bitmaps,
+  gallery,
   scanner,
   /** Shows a typed code to the running camera scanner; answers whether one took it. */
   scan: (format: string | number, text: string, file?: string) => scanner.scan(format, text, file),

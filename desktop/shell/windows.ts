@@ -186,9 +186,10 @@ export class WindowManager {
     win.z = ++this.z;
     win.element.style.zIndex = String(win.z);
     win.element.classList.toggle('hidden', !visible);
-    container.appendChild(win.element);
+    // The address is set before the frame is inserted, so no blank page is ever attached.
     // Remote pages of the stub hosts (the user agreement) load from their local stand-ins.
     win.frame.src = stubAddress(win.absUrl) ?? win.absUrl;
+    container.appendChild(win.element);
     this.onChange();
   }
 

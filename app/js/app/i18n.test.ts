@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setMarkup } from '../../../tests/unit/dom';
 import type { Host } from '../container';
 import {
   displayLanguageOf,
@@ -77,7 +78,7 @@ function attachHost(o: FakeHostOptions = {}) {
 
 function page(markup: string) {
   // The page's own static markup, as a test fixture.
-  document.body.innerHTML = markup;
+  setMarkup(document.body, markup);
 }
 
 beforeEach(() => {
@@ -255,9 +256,9 @@ describe('the inner-markup rule of data-i18n-text', () => {
     ['escaped text is not a tag', 'a &lt;b&gt; c', 'X'],
   ])('%s', (_name, inner, expected) => {
     const el = document.createElement('span');
-    el.innerHTML = inner;
+    setMarkup(el, inner);
     fillText(el, 'X');
-    expect(el.innerHTML).toBe(expected);
+    expect(el.getHTML()).toBe(expected);
   });
 
   it('keeps the child elements themselves and inserts the text as text', () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setMarkup } from '../../../tests/unit/dom';
 import type { Host } from '../container';
 import {
   $$,
@@ -257,8 +258,11 @@ describe('identifiers', () => {
 
 describe('elements', () => {
   it('$$ finds by id; $$arr by class or by name property', () => {
-    document.body.innerHTML = `<div id="a" class="k"></div><input name="n"><span class="k x"></span>
-      <select name="n"></select><div name="n"></div>`;
+    setMarkup(
+      document.body,
+      `<div id="a" class="k"></div><input name="n"><span class="k x"></span>
+      <select name="n"></select><div name="n"></div>`,
+    );
     expect($$('a')?.tagName).toBe('DIV');
     expect($$('none')).toBeNull();
     expect($$arr('.k').map((e) => e.tagName)).toEqual(['DIV', 'SPAN']);

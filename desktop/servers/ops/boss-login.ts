@@ -62,7 +62,7 @@ export const bossLoginOps: Operation[] = [
         (a) => a.role === fields.role && (owner ? text(a.userId) === key : a.account === key),
       );
       if (!account) return fail('账号不存在');
-      return ok(account.stores.map((s) => ({ ...s })));
+      return ok(account.stores?.map((s) => ({ ...s })));
     },
   },
 ];

@@ -1,8 +1,10 @@
 /** Every operation the stub back ends answer. Each area of the app adds its own module here. */
 import type { Operation } from '../registry';
+import { bossHomeOps } from './boss-home';
 import { bossLoginOps } from './boss-login';
+import { bossModulesOps } from './boss-modules';
 import { entryOps } from './entry';
 import { platformOps } from './platform';
 import { staffOps } from './staff';
 
-export const operations: Operation[] = [...platformOps, ...entryOps, ...staffOps, ...bossLoginOps];
+export const operations: Operation[] = [...platformOps, ...entryOps, ...staffOps, ...bossLoginOps, ...bossHomeOps, ...bossModulesOps];

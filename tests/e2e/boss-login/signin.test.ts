@@ -219,3 +219,17 @@ test.describe('environment picker', () => {
     expect(app.requests({ operation: 'v2/user/login' })[0].env).toBe('1');
   });
 });
+
+test('in the desktop development mode the sign-in goes through the development proxy', async ({ app }) => {
+  const { locator } = await openSignIn(app, { pkg: 'dev', storage: { AgreeProtocol: '1' } });
+  await locator.locator('#account').fill(OWNER_MANY.account);
+  await locator.locator('#password').fill(OWNER_MANY.password);
+  await locator.locator('#login').click();
+  await expect.poll(() => app.requests({ operation: 'v2/user/login' }).length).toBe(1);
+  const [signIn] = app.requests({ operation: 'v2/user/login' });
+  expect(signIn).toMatchObject({ host: 'dev-proxy', env: '2' });
+  expect(signIn.reply.code).toBe(1);
+  await expect.poll(() => app.requests({ operation: 'v2/user/storelist' }).length).toBe(1);
+  expect(app.requests({ operation: 'v2/user/storelist' })[0].reply.code).toBe(1);
+  expect(await app.calls('pushNativeVC')).toEqual([]);
+});

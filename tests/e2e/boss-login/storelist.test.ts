@@ -155,13 +155,16 @@ test.describe('boss store list', () => {
     await expect(locator.locator('.boss-store-tile')).toHaveCount(0);
     expect((await app.storage()).bossStoreList).toBe(previous);
 
-    await app.script('queryServer', { answer: [{ code: 1, message: 'success' }], times: 1 });
-    const before = (await app.toasts()).length;
+    app.seed((data) => {
+      const owner = data.bossAccounts.find((a) => a.userId === OWNER_MANY.userId);
+      if (owner) owner.stores = null;
+    });
     await openStoreList(app, { role: 'owner', userId: OWNER_MANY.userId });
-    await expect.poll(async () => (await app.calls('queryServer')).filter((c) => c.done).length).toBe(1);
+    const [call] = await app.settled('queryServer');
+    expect(call.answer).toEqual([{ code: 1, message: 'success' }]);
     const { locator: second } = await app.win('storelist');
     await expect(second.locator('.boss-store-tile')).toHaveCount(0);
-    expect((await app.toasts()).length - before).toBe(0);
+    expect(await app.toasts()).toEqual([]);
     expect(await windows(app)).toEqual([['storelist', STORE_LIST_PAGE]]);
   });
 
