@@ -11,14 +11,12 @@ import {
   getStrByLang,
   login,
   msg,
-  normalizeEnvironment,
   startPage,
   storeGet,
   storeSet,
-  updateEnvInfo,
 } from './js/app';
 import { hasHost, host } from './js/container';
-import { showPicker } from './js/ui/picker';
+import { selectServer } from './js/ui/env-picker';
 import { toast } from './js/ui/toast';
 
 const SPLASH_DELAY_MS = 600;
@@ -53,29 +51,6 @@ function protocolAgreeClick(): void {
 function protocolClick(): void {
   if (__IS_DEV__ || !hasHost()) return;
   host().windows.open('protocol.html', 'protocol', { fresh: true });
-}
-
-/** The environment picker; only builds that enable it offer it. */
-function selectServer(): void {
-  if (!__PACKAGE_CONFIG__.envPicker) return;
-  showPicker({
-    items: [
-      { value: '0', text: getStrByLang('Login_Tip3') },
-      { value: '1', text: getStrByLang('Login_Tip4') },
-      { value: '2', text: getStrByLang('Login_Tip5') },
-    ],
-    selected: normalizeEnvironment(storeGet('isTest')),
-    cancelText: getStrByLang('Cancel'),
-    confirmText: getStrByLang('Confirm'),
-    onConfirm: (item) => {
-      storeSet('isTest', item.value);
-      if (!__IS_DEV__) updateEnvInfo(item.value);
-    },
-  });
-}
-
-function changeServer(): void {
-  selectServer();
 }
 
 function signIn(): void {
@@ -168,7 +143,7 @@ startPage(() => {
   fill();
   tick().addEventListener('click', protocolAgreeClick);
   document.getElementById('ptl')?.addEventListener('click', protocolClick);
-  document.getElementById('title')?.addEventListener('click', changeServer);
+  document.getElementById('title')?.addEventListener('click', selectServer);
   document.getElementById('login')?.addEventListener('click', signIn);
   document.getElementById('form')?.addEventListener('submit', (e) => e.preventDefault());
   chainEnter();

@@ -15,17 +15,15 @@ import {
   getStrByLang,
   initNativeUMPush,
   msg,
-  normalizeEnvironment,
   pushNativeViewController,
   setBossPassword,
   setLocalObj,
   startPage,
   storeGet,
   storeSet,
-  updateEnvInfo,
 } from '../js/app';
 import { hasHost, host } from '../js/container';
-import { showPicker } from '../js/ui/picker';
+import { selectServer } from '../js/ui/env-picker';
 import { loginInputError, type RoleIndex, roleOfIndex } from './boss_login_rules';
 
 const AGREED_COLOUR = '#007aff';
@@ -145,25 +143,6 @@ function protocolAgreeClick(): void {
 function protocolClick(): void {
   if (__IS_DEV__ || !hasHost()) return;
   host().windows.open('../protocol.html', 'protocol', { fresh: true });
-}
-
-/** The environment picker; a choice takes effect with the next request. */
-function selectServer(): void {
-  if (!__PACKAGE_CONFIG__.envPicker) return;
-  showPicker({
-    items: [
-      { value: '0', text: getStrByLang('Login_Tip3') },
-      { value: '1', text: getStrByLang('Login_Tip4') },
-      { value: '2', text: getStrByLang('Login_Tip5') },
-    ],
-    selected: normalizeEnvironment(storeGet('isTest')),
-    cancelText: getStrByLang('Cancel'),
-    confirmText: getStrByLang('Confirm'),
-    onConfirm: (item) => {
-      storeSet('isTest', item.value);
-      if (!__IS_DEV__) updateEnvInfo(item.value);
-    },
-  });
 }
 
 /** The invisible square in the bottom-right corner that opens the environment picker. */

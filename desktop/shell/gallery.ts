@@ -24,13 +24,11 @@ export class Gallery {
         const p = String(path);
         setTimeout(() => {
           const blob = this.files.get(p);
-          const error = this.refuse
-            ? { code: -10, message: 'No permission to the gallery' }
-            : !blob || !blob.type.startsWith('image/')
-              ? { code: -4, message: 'No such picture' }
-              : null;
-          if (error || !blob) {
-            if (!isClosed()) failure(error ?? { code: -4, message: 'No such picture' });
+          if (this.refuse || !blob?.type.startsWith('image/')) {
+            const error = this.refuse
+              ? { code: -10, message: 'No permission to the gallery' }
+              : { code: -4, message: 'No such picture' };
+            if (!isClosed()) failure(error);
             return;
           }
           const record = { path: p, type: blob.type, size: blob.size, at: Date.now() };

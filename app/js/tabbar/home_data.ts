@@ -196,8 +196,13 @@ export function homeSendEmployeeAuthRequest(afterRenewal = false): void {
         msg(text(reply.message));
         return;
       }
-      const data = (reply.data ?? {}) as { privilegeJson?: unknown; userGroupID?: unknown; userName?: unknown };
-      const json = typeof data.privilegeJson === 'string' && data.privilegeJson !== '' ? data.privilegeJson : '[]';
+      const data = (reply.data ?? {}) as {
+        privilegeJson?: unknown;
+        userGroupID?: unknown;
+        userName?: unknown;
+      };
+      const json =
+        typeof data.privilegeJson === 'string' && data.privilegeJson !== '' ? data.privilegeJson : '[]';
       homeStorePrivilege = parseCodes(json);
       storeSet(EMPLOYEE_PRIVILEGE, json);
       if (!__IS_DEV__) updateAuthToNative(0, isEmployeeOfCostPriceAuth() ? 1 : 0);
@@ -340,7 +345,8 @@ export function homeSendStoreInfoRequest(): void {
       }
       const data = (reply.data ?? {}) as Record<string, unknown>;
       const memberConfig = data.memberConfig as { memberDiscountMode?: unknown } | undefined;
-      const mode = memberConfig && typeof memberConfig === 'object' ? memberConfig.memberDiscountMode : undefined;
+      const mode =
+        memberConfig && typeof memberConfig === 'object' ? memberConfig.memberDiscountMode : undefined;
       const fields: Partial<SessionState> = {
         storeId,
         businessType: data.businessType as SessionState['businessType'],
@@ -367,19 +373,16 @@ export function homeSendStoreInfoRequest(): void {
 function sendAccountRead(path: string, key: string): void {
   const storeId = currentStoreId();
   if (storeId === null) return;
-  callKQApi(
-    { uri: `${path}${storeId}`, requestMethod: 'GET', storeId, token: getBossToken() },
-    (reply) => {
-      if (!stillCurrent(storeId)) return;
-      if (reply.code !== 1) {
-        // A failed read leaves no record behind that might belong to another store.
-        storeRemove(key);
-        msg(text(reply.message));
-        return;
-      }
-      setLocalObj(key, reply.data ?? null);
-    },
-  );
+  callKQApi({ uri: `${path}${storeId}`, requestMethod: 'GET', storeId, token: getBossToken() }, (reply) => {
+    if (!stillCurrent(storeId)) return;
+    if (reply.code !== 1) {
+      // A failed read leaves no record behind that might belong to another store.
+      storeRemove(key);
+      msg(text(reply.message));
+      return;
+    }
+    setLocalObj(key, reply.data ?? null);
+  });
 }
 
 export function sendStorePayInfoRequest(): void {

@@ -149,7 +149,9 @@ export const bossHomeOps: Operation[] = [
       if (refused) return fail(refused);
       const employeeId = text(fields.employeeId);
       const works = data.bossAccounts.some((a) =>
-        (a.stores ?? []).some((s) => text(s.employeeId) === employeeId && text(s.storeId) === text(fields.storeId)),
+        (a.stores ?? []).some(
+          (s) => text(s.employeeId) === employeeId && text(s.storeId) === text(fields.storeId),
+        ),
       );
       const record = data.bossHome.privileges[employeeId];
       if (!works || !record) return fail('员工不存在');

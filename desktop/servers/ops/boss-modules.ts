@@ -37,6 +37,8 @@ export interface DemoModuleData {
   defaultPower: number[];
   /** Users ("e7002", "u9001") refused with code 2011 in every store. */
   refused: string[];
+  /** Commands that answer with this failure instead (tests set them). */
+  failures: Record<string, { code: number; message: string }>;
   /** Business-essentials cards by store id. */
   homeConfig: Record<string, { shopCodeUrl?: string; meituanUrl?: string }>;
 }
@@ -49,7 +51,15 @@ export function createDemoModules(): DemoModuleData {
     moduleIcon: string,
     moduleLink: string,
     more: Partial<DemoModule> = {},
-  ): DemoModule => ({ moduleId, moduleName, moduleEName, moduleIcon, moduleLink, name: moduleEName, ...more });
+  ): DemoModule => ({
+    moduleId,
+    moduleName,
+    moduleEName,
+    moduleIcon,
+    moduleLink,
+    name: moduleEName,
+    ...more,
+  });
   return {
     modules: [
       m(101, '商品管理', 'Goods', 'icon-goods', '../setting/menu_settingnew.html'),
@@ -63,7 +73,9 @@ export function createDemoModules(): DemoModuleData {
       m(109, '交班查询', 'Shift query', 'icon-shift', 'view-shift-query'),
       m(110, '收款流水', 'Income flow', 'icon-flow', 'view-income-flow'),
       m(111, '会员分析', 'Member analysis', 'icon-member', 'view-member-analysis'),
-      m(112, '语言', 'Language', '../img/boss_logo.png', '../language.html', { extras: '{"from":"module tile"}' }),
+      m(112, '语言', 'Language', '../img/boss_logo.png', '../language.html', {
+        extras: '{"from":"module tile"}',
+      }),
       m(113, '营业汇总', 'Business summary', 'icon-summary', '../veboss/business_summary.html', {
         extras: '{"title":"Business summary","period":"this month"}',
         openNewWindow: 1,
@@ -82,14 +94,22 @@ export function createDemoModules(): DemoModuleData {
       { moduleName: '财务', moduleEName: 'Finance', ids: [107, 108, 109, 110, 113] },
     ],
     reportGroups: [
-      { moduleName: '营业报表', moduleEName: 'Business reports', ids: [113, 115, 119, 108, 109, 110, 111, 107, 116] },
+      {
+        moduleName: '营业报表',
+        moduleEName: 'Business reports',
+        ids: [113, 115, 119, 108, 109, 110, 111, 107, 116],
+      },
       { moduleName: '会员报表', moduleEName: 'Member reports', ids: [116, 117, 118] },
     ],
     power: {},
     defaultPower: [101, 102, 104, 107, 112],
     refused: [],
+    failures: {},
     homeConfig: {
-      '1001': { shopCodeUrl: 'https://mall.stub.invalid/shop?store=1001', meituanUrl: 'https://meituan.stub.invalid/join' },
+      '1001': {
+        shopCodeUrl: 'https://mall.stub.invalid/shop?store=1001',
+        meituanUrl: 'https://meituan.stub.invalid/join',
+      },
       '1003': { meituanUrl: 'https://meituan.stub.invalid/join' },
     },
   };
@@ -124,7 +144,11 @@ function homePower(data: DemoData, fields: Record<string, unknown>): number[] {
 function groupsOf(data: DemoData, groups: DemoModuleGroup[]): unknown[] {
   return groups.map((g) => {
     const group: Record<string, unknown> = { moduleName: g.moduleName, moduleEName: g.moduleEName };
-    if (g.ids) group.sonMenu = g.ids.map((id) => moduleById(data, id)).filter(Boolean).map((x) => ({ ...x }));
+    if (g.ids)
+      group.sonMenu = g.ids
+        .map((id) => moduleById(data, id))
+        .filter(Boolean)
+        .map((x) => ({ ...x }));
     return group;
   });
 }
@@ -133,23 +157,31 @@ function refused(data: DemoData, fields: Record<string, unknown>): boolean {
   return data.bossModules.refused.includes(userKey(fields) ?? '');
 }
 
+/** Answers the failure a test set for `cmd`, else runs `handle`. */
+function failable(cmd: string, handle: Operation['handle']): Operation['handle'] {
+  return (ctx) => {
+    const failure = ctx.data.bossModules.failures[cmd];
+    return failure ? { ...failure } : handle(ctx);
+  };
+}
+
 export const bossModulesOps: Operation[] = [
   {
     backend: 'boss',
     action: 'VeltoWaiterApp',
     cmd: 'getAppMenuHomeConfig',
     required: ['appid', 'storeId'],
-    handle: ({ fields, data }) => {
+    handle: failable('getAppMenuHomeConfig', ({ fields, data }) => {
       if (text(fields.appid) !== '3') return fail('appid错误');
       return ok({ ...(data.bossModules.homeConfig[text(fields.storeId)] ?? {}) });
-    },
+    }),
   },
   {
     backend: 'boss',
     action: 'VeltoWaiterApp',
     cmd: 'getAppMenuByPower',
     required: ['appid', 'storeId'],
-    handle: ({ fields, data }) => {
+    handle: failable('getAppMenuByPower', ({ fields, data }) => {
       const refusal = checkCommon(fields);
       if (refusal) return fail(refusal);
       if (refused(data, fields)) return fail('暂无权限', 2011);
@@ -158,14 +190,14 @@ export const bossModulesOps: Operation[] = [
         .filter(Boolean)
         .map((x) => ({ ...x }));
       return ok(list);
-    },
+    }),
   },
   {
     backend: 'boss',
     action: 'VeltoWaiterApp',
     cmd: 'getAppMenuByUser',
     required: ['appid', 'storeId', 'useCode'],
-    handle: ({ fields, data }) => {
+    handle: failable('getAppMenuByUser', ({ fields, data }) => {
       const refusal = checkCommon(fields);
       if (refusal) return fail(refusal);
       const useCode = text(fields.useCode);
@@ -173,14 +205,14 @@ export const bossModulesOps: Operation[] = [
       if (refused(data, fields)) return fail('暂无权限', 2011);
       if (useCode === '1') return ok(groupsOf(data, data.bossModules.reportGroups));
       return ok(groupsOf(data, data.bossModules.groups), { power: homePower(data, fields) });
-    },
+    }),
   },
   {
     backend: 'boss',
     action: 'VeltoWaiterApp',
     cmd: 'saveAppMenuByUser',
     required: ['appid', 'storeId', 'menuIds'],
-    handle: ({ fields, data }) => {
+    handle: failable('saveAppMenuByUser', ({ fields, data }) => {
       const refusal = checkCommon(fields);
       if (refusal) return fail(refusal);
       let ids: unknown;
@@ -197,6 +229,6 @@ export const bossModulesOps: Operation[] = [
       if (unique.length > 7) return fail('最多选择7个');
       data.bossModules.power[`${text(fields.storeId)}:${userKey(fields)}`] = unique;
       return ok();
-    },
+    }),
   },
 ];

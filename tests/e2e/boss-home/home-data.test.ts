@@ -1,0 +1,312 @@
+/** The home tab's request chain, what it keeps, the finance right, the badge and the store switch. */
+import { createHash } from 'node:crypto';
+import type { AppDriver } from '../fixtures';
+import { expect, test } from '../fixtures';
+import {
+  EMPLOYEE_CHAIN,
+  EMPLOYEE_ONE,
+  OWNER_CHAIN,
+  OWNER_ONE,
+  openTabs,
+  tokenEntry,
+  VALID_TOKEN,
+} from './helpers';
+
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+
+/** The requests the page handed to the plug-in, in the order it sent them, by command or mobile path. */
+async function sent(app: AppDriver): Promise<string[]> {
+  const calls = await app.calls();
+  return calls
+    .filter((c) => c.operation === 'queryServer' || c.operation === 'queryKQServer')
+    .map((c) => {
+      if (c.operation === 'queryServer') return String((c.args as { cmd?: unknown }).cmd);
+      return new URL(String(c.second), 'http://x').pathname.replace(/^\/mobile/, '');
+    });
+}
+
+const HOME = new Set([
+  'getAppMenuHomeConfig',
+  'getAppMenuByPower',
+  'info',
+  'storePrivilege',
+  'getOrderStateCount',
+  'getStoreCommonConfig',
+]);
+const homeOnly = (names: string[]) => names.filter((n) => HOME.has(n) || n.startsWith('/'));
+
+function today(storeId: number): { money: string; count: string } {
+  const d = new Date().getDate();
+  return { money: ((storeId % 1000) * 100 + d * 10.25).toFixed(2), count: String(d + (storeId % 10)) };
+}
+
+test.describe('home tab data', () => {
+  test('an owner with a valid token: the requests in order, the figures and every record', async ({
+    app,
+  }) => {
+    const { locator } = await openTabs(app, OWNER_ONE, { validToken: true });
+    const want = today(1001);
+    await expect(locator.locator('#business-amount-money-id')).toHaveText(want.money);
+    await expect(locator.locator('#business-amount-bill-count-id')).toHaveText(want.count);
+    await expect(locator.locator('#currentSymbol')).toHaveText('(￥)');
+    await expect(locator.locator('#NewMiniApp')).toHaveText('6');
+    await expect.poll(async () => homeOnly(await sent(app)).length).toBe(10);
+    expect(homeOnly(await sent(app))).toEqual([
+      'getAppMenuHomeConfig',
+      'getAppMenuByPower',
+      'info',
+      '/v2/mobile/report/bill/get/daily',
+      '/v2/mobile/report/bill/get/daily',
+      'getOrderStateCount',
+      '/withdrawals/account/1001',
+      '/withdrawals/account/apply/1001',
+      'getStoreCommonConfig',
+      'getOrderStateCount',
+    ]);
+    const [daily] = app.requests({ operation: '/v2/mobile/report/bill/get/daily' });
+    expect(daily.fields).toMatchObject({ storeId: '1001' });
+    expect(daily.fields.monthNumber).toMatch(/^\d{6}$/);
+    expect(daily.headers.authorization).toBe(`Bearer ${VALID_TOKEN}`);
+
+    await expect.poll(async () => (await app.storage()).BossStoreApplyInfo).toBeDefined();
+    const kept = await app.storage();
+    const state = JSON.parse(kept.$state);
+    expect(state).toEqual({
+      storeId: '1001',
+      businessType: 2,
+      payMethod: 1,
+      userName: '门店创建人',
+      userId: '9001',
+    });
+    expect(JSON.parse(kept.PrinterStoreInfo)).toEqual({
+      storeName: 'Harbour Noodle Bar',
+      storePhone: '0571-88001001',
+      storeAddress: '1001 Harbour Road',
+    });
+    expect(kept.fileserver).toBe('http://files.stub.invalid');
+    expect(kept.imageServerUrl).toBe('http://files.stub.invalid/img');
+    expect(JSON.parse(kept.QrShopInfo)).toEqual({
+      shopName: 'Harbour Noodle Bar',
+      shopId: 'QS1001',
+      open: true,
+    });
+    expect(JSON.parse(kept.BossStorePayInfo)).toEqual({ storeId: 1001, payLimitLevel: 1 });
+    expect(JSON.parse(kept.BossStoreApplyInfo)).toEqual({ storeId: 1001, state: 2 });
+    expect(kept.CurrencySymbol).toBe('￥');
+    const auth = await app.calls('updateLocalAuth');
+    expect(auth.map((c) => c.args)).toEqual([{ isOwner: 1, costPriceAuth: 1 }]);
+    const center = await app.calls('updateUserInfoDataCenter');
+    expect(center.at(-1)?.args).toEqual(state);
+    // No secret outside the credential store.
+    const places = await app.page.evaluate(() =>
+      JSON.stringify([
+        { ...localStorage },
+        window.shell.state.nativeLog,
+        window.shell.state.appStore.entries(),
+      ]),
+    );
+    for (const secret of [VALID_TOKEN, OWNER_ONE.password, md5(OWNER_ONE.password)])
+      expect(places).not.toContain(secret);
+  });
+
+  test('an expired token is asked first and kept for the store current when it answered', async ({ app }) => {
+    // Hold back the first token reply while the user switches to the branch.
+    let held = false;
+    await app.page.route('**/hosts/**/auth/token', async (route) => {
+      if (!held) {
+        held = true;
+        await new Promise((r) => setTimeout(r, 800));
+      }
+      await route.fallback();
+    });
+    const { locator } = await openTabs(app, OWNER_CHAIN);
+    await expect
+      .poll(async () => homeOnly(await sent(app)).slice(0, 5))
+      .toEqual(['getAppMenuHomeConfig', 'getAppMenuByPower', 'info', '/auth/token', 'getStoreCommonConfig']);
+    await locator.locator('#chain-store-div').click();
+    await locator.locator('#chain_1').click();
+    await expect.poll(async () => (await app.credentials())[tokenEntry(OWNER_CHAIN, 1004)]).toBeDefined();
+    const creds = await app.credentials();
+    expect(creds[tokenEntry(OWNER_CHAIN, 1003)]).toBeUndefined();
+    const tokens = app.requests({ operation: '/auth/token' });
+    expect(tokens[0].fields).toEqual({ userName: OWNER_CHAIN.account, password: md5(OWNER_CHAIN.password) });
+    const kept = JSON.parse(creds[tokenEntry(OWNER_CHAIN, 1004)]);
+    expect(tokens.map((t) => (t.reply.data as { token: string }).token)).toContain(kept.token);
+    expect(kept.expire).toBeGreaterThan(Date.now() / 1000 + 7000);
+    await expect(locator.locator('#business-amount-money-id')).toHaveText(today(1004).money);
+  });
+
+  test('the chain switch marks the tapped store, redraws the title and sends its id next', async ({
+    app,
+  }) => {
+    const { locator } = await openTabs(app, OWNER_CHAIN, { validToken: true });
+    await expect(locator.locator('#tabbar-with-home-nav-arrow')).toBeVisible();
+    await expect.poll(async () => (await app.storage()).BossStorePayInfo).toBeDefined();
+    await locator.locator('#chain-store-div').click();
+    const entries = locator.locator('#chain-stores-ul li');
+    await expect(entries).toHaveText(['Bloom Lifestyle', 'Thread & Needle']);
+    await expect(locator.locator('#chain_0')).toHaveClass(/selected/);
+    await expect(locator.locator('#chain_1')).not.toHaveClass(/selected/);
+    const before = app.requests().length;
+    await locator.locator('#chain_1').click();
+    await expect(locator.locator('#chainStoresPopover')).toBeHidden();
+    await expect(locator.locator('#tabbar-with-home-nav-store-name')).toHaveText('Thread & Needle');
+    await expect(locator.locator('#mine-store-name-id')).toHaveText('Thread & Needle');
+    const stores = JSON.parse((await app.storage()).bossStoreList) as {
+      storeId: number;
+      isCurrent: boolean;
+    }[];
+    expect(stores.map((s) => [s.storeId, s.isCurrent])).toEqual([
+      [1003, false],
+      [1004, true],
+      [1002, false],
+    ]);
+    await expect.poll(async () => JSON.parse((await app.storage()).$state).storeId).toBe('1004');
+    expect(JSON.parse((await app.storage()).$state).businessType).toBe(101);
+    await expect(locator.locator('#business-amount-money-id')).toHaveText(today(1004).money);
+    const after = app.requests().slice(before);
+    for (const r of after.filter(
+      (x) => x.operation === '/v2/store/info' || x.operation === '/v1/store/config/get',
+    )) {
+      expect(r.fields.storeId).toBe('1004');
+    }
+    expect(after.map((r) => r.operation)).toContain('/auth/token');
+    await expect
+      .poll(async () => (await app.storage()).BossStorePayInfo)
+      .toBe(JSON.stringify({ storeId: 1004, payLimitLevel: 1 }));
+  });
+
+  test('a switch to the eleventh entry selects that entry', async ({ app }) => {
+    const chain = [
+      OWNER_CHAIN.stores[0],
+      ...Array.from({ length: 11 }, (_, i) => ({
+        storeId: 2001 + i,
+        storeName: `Branch ${i + 1}`,
+        chainId: 301,
+      })),
+    ];
+    const { locator } = await openTabs(app, { ...OWNER_CHAIN, stores: chain }, { validToken: true });
+    await locator.locator('#chain-store-div').click();
+    await locator.locator('#chain_10').click();
+    await expect(locator.locator('#tabbar-with-home-nav-store-name')).toHaveText('Branch 10');
+    const stores = JSON.parse((await app.storage()).bossStoreList) as {
+      storeId: number;
+      isCurrent: boolean;
+    }[];
+    expect(stores.filter((s) => s.isCurrent).map((s) => s.storeId)).toEqual([2010]);
+  });
+
+  test('an employee: the finance right decides between figures and asterisks', async ({ app }) => {
+    const cases: [codes: string, shown: boolean][] = [
+      ['[]', false],
+      ['["data.lookFinanceMore","data.lookFinance2"]', false],
+      ['["look"]', true],
+      ['["data.lookFinance"]', true],
+    ];
+    for (const [codes, shown] of cases) {
+      app.seed((d) => {
+        d.bossHome.privileges['7004'].privilegeJson = codes;
+      });
+      const before = app.requests({ operation: '/v2/mobile/report/bill/get/daily' }).length;
+      const { locator } = await openTabs(app, EMPLOYEE_CHAIN, {
+        current: 1,
+        validToken: true,
+        extra: { $state: JSON.stringify({ mobile: '13800000001', goods_setting: 1 }) },
+      });
+      await expect.poll(async () => (await app.storage()).EmployeePrivilege, codes).toBe(codes);
+      if (shown) {
+        await expect(locator.locator('#business-amount-money-id')).toHaveText(today(1004).money);
+      } else {
+        await expect(locator.locator('#business-amount-money-id')).toHaveText('***');
+        await expect(locator.locator('#business-amount-bill-count-id')).toHaveText('***');
+        await app.page.waitForTimeout(300);
+        expect(app.requests({ operation: '/v2/mobile/report/bill/get/daily' }).length, codes).toBe(before);
+      }
+      const state = JSON.parse((await app.storage()).$state);
+      expect(state).toMatchObject({
+        goods_setting: 1,
+        userGroupID: 20,
+        userName: 'Li Na',
+        userId: '7004',
+        storeId: '1004',
+      });
+      expect(state).not.toHaveProperty('mobile');
+    }
+    const privilege = app.requests({ operation: '/v2/employee/privilege' })[0];
+    expect(privilege.fields).toMatchObject({ storeId: '1004', employeeId: 7004 });
+  });
+
+  test('an employee with the cost-price code tells the native side so', async ({ app }) => {
+    await openTabs(app, EMPLOYEE_CHAIN, { validToken: true });
+    await expect
+      .poll(async () => (await app.calls('updateLocalAuth')).map((c) => c.args))
+      .toEqual([{ isOwner: 0, costPriceAuth: 1 }]);
+  });
+
+  test('a refused turnover shows "***" without a toast; a report without today shows 0.00 and 0', async ({
+    app,
+  }) => {
+    const now = Date.now() / 1000;
+    const unknown = { token: 'not-issued', expire: now + 3600 };
+    const { locator } = await openTabs(app, OWNER_ONE, {
+      credentials: { [tokenEntry(OWNER_ONE, 1001)]: JSON.stringify(unknown) },
+    });
+    await expect(locator.locator('#business-amount-money-id')).toHaveText('***');
+    await expect(locator.locator('#business-amount-bill-count-id')).toHaveText('***');
+    expect(app.requests({ operation: '/v2/mobile/report/bill/get/daily' })[0].reply.code).not.toBe(1);
+    // Only the two settlement-account reads toast the refusal; the turnover shows none.
+    expect((await app.toasts()).filter((t) => t === 'token无效')).toHaveLength(2);
+    expect(app.requests().filter((r) => r.reply.message === 'token无效')).toHaveLength(3);
+
+    app.seed((d) => {
+      d.bossHome.daily['1001'] = [{ dayNumber: '19990101', receivables: 5, billCount: 5 }];
+    });
+    const again = await openTabs(app, OWNER_ONE, { validToken: true });
+    await expect(again.locator.locator('#business-amount-money-id')).toHaveText('0.00');
+    await expect(again.locator.locator('#business-amount-bill-count-id')).toHaveText('0');
+  });
+
+  test('the order badge sums the counts, shows "99+" above 99 and hides at 0', async ({ app }) => {
+    const cases: [counts: Record<string, unknown>, badge: string | null][] = [
+      [{ waitHandle: 60, waitComplete: 30, completed: 10, cancelled: 5 }, '99+'],
+      [{ waitHandle: 0, waitComplete: 0, completed: 0, cancelled: 0 }, null],
+      [{ waitHandle: '7', waitComplete: 2, completed: 'x' }, '9'],
+      [{ waitHandle: 99 }, '99'],
+    ];
+    for (const [counts, badge] of cases) {
+      app.seed((d) => {
+        d.bossHome.orderCounts['1001'] = counts;
+      });
+      const { locator } = await openTabs(app, OWNER_ONE, { validToken: true });
+      await expect
+        .poll(() => app.requests({ operation: '/mall/order/state_count' }).length)
+        .toBeGreaterThan(0);
+      const el = locator.locator('#NewMiniApp');
+      if (badge === null) await expect(el).toBeHidden();
+      else await expect(el).toHaveText(badge);
+    }
+  });
+
+  test('the common settings without a currency symbol keep and show "￥"', async ({ app }) => {
+    app.seed((d) => {
+      d.bossHome.commonConfig['1001'] = { currencySymbol: '' };
+    });
+    const { locator } = await openTabs(app, OWNER_ONE, { validToken: true, extra: { CurrencySymbol: '$' } });
+    await expect(locator.locator('#currentSymbol')).toHaveText('(￥)');
+    expect((await app.storage()).CurrencySymbol).toBe('￥');
+  });
+
+  test('a store info reply without memberConfig gives payMethod 0; a failed reply toasts its message', async ({
+    app,
+  }) => {
+    app.seed((d) => {
+      d.bossHome.storeInfo['1001'] = { memberConfig: undefined };
+    });
+    await openTabs(app, OWNER_ONE, { validToken: true });
+    await expect.poll(async () => JSON.parse((await app.storage()).$state ?? '{}').payMethod).toBe(0);
+
+    const stranger = { ...EMPLOYEE_ONE, stores: [{ ...EMPLOYEE_ONE.stores[0], employeeId: 9999 }] };
+    await openTabs(app, stranger, { validToken: true });
+    await app.expectToast('员工不存在');
+  });
+});
