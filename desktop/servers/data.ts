@@ -273,7 +273,11 @@ export function createDemoData(): DemoData {
       tokens: {},
       storeInfo: {},
       privileges: {
-        '7003': { privilegeJson: '["data.lookFinance","data.lookCostPrice"]', userGroupID: 10, userName: 'Li Na' },
+        '7003': {
+          privilegeJson: '["data.lookFinance","data.lookCostPrice"]',
+          userGroupID: 10,
+          userName: 'Li Na',
+        },
         '7004': { privilegeJson: '[]', userGroupID: 20, userName: 'Li Na' },
         '7002': { privilegeJson: '["look","goods.edit"]', userGroupID: 30, userName: 'Sun Hao' },
       },

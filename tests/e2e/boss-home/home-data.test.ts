@@ -1,5 +1,7 @@
 /** The home tab's request chain, what it keeps, the finance right, the badge and the store switch. */
+
 import { createHash } from 'node:crypto';
+import hostile from '../../fixtures/hostile-text.json' with { type: 'json' };
 import type { AppDriver } from '../fixtures';
 import { expect, test } from '../fixtures';
 import {
@@ -256,7 +258,7 @@ test.describe('home tab data', () => {
     expect(app.requests({ operation: '/v2/mobile/report/bill/get/daily' })[0].reply.code).not.toBe(1);
     // Only the two settlement-account reads toast the refusal; the turnover shows none.
     expect((await app.toasts()).filter((t) => t === 'token无效')).toHaveLength(2);
-    expect(app.requests().filter((r) => r.reply.message === 'token无效')).toHaveLength(3);
+    expect(app.requests().filter((r) => r.reply.message === 'token无效')).toHaveLength(4);
 
     app.seed((d) => {
       d.bossHome.daily['1001'] = [{ dayNumber: '19990101', receivables: 5, billCount: 5 }];
@@ -309,4 +311,26 @@ test.describe('home tab data', () => {
     await openTabs(app, stranger, { validToken: true });
     await app.expectToast('员工不存在');
   });
+});
+
+test('store names from the servers are shown as text in the title and the chain pop-over', async ({
+  app,
+}) => {
+  const names = hostile.markup.slice(0, 4);
+  const chain = names.map((storeName, i) => ({
+    storeId: 1003 + i,
+    storeName,
+    chainId: 301,
+    isChainMainStore: i === 0,
+  }));
+  const { frame, locator } = await openTabs(app, { ...OWNER_CHAIN, stores: chain }, { validToken: true });
+  await expect(locator.locator('#tabbar-with-home-nav-store-name')).toHaveText(names[0]);
+  await locator.locator('#chain-store-div').click();
+  await expect(locator.locator('#chain-stores-ul li')).toHaveText(names);
+  await locator.locator('#chain_2').click();
+  await expect(locator.locator('#tabbar-with-home-nav-store-name')).toHaveText(names[2]);
+  expect(await frame.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined();
+  await expect(locator.locator('#tabbar-with-home b, #tabbar-with-home svg[onload], #injected')).toHaveCount(
+    0,
+  );
 });

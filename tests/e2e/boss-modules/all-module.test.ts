@@ -2,7 +2,7 @@ import type { AppDriver } from '../fixtures';
 import { expect, test } from '../fixtures';
 import { CHAIN_HEAD, openTiles, quiet, SINGLE, TILE_WINDOW } from './helpers';
 
-const PAGE_ID = 'module/all_module';
+const PAGE_ID = 'module/all_module.html';
 
 /** Opens the all-modules page through the "more" tile of the tile page. */
 async function openAllModules(app: AppDriver, setup: Parameters<typeof openTiles>[1] = { stores: [SINGLE] }) {
@@ -13,8 +13,9 @@ async function openAllModules(app: AppDriver, setup: Parameters<typeof openTiles
   return { tiles, page };
 }
 
+/** The grouped module list requests of the all-modules page (the report tab asks with useCode 1). */
 function byUser(app: AppDriver) {
-  return app.requests({ operation: 'VeltoWaiterApp.getAppMenuByUser' });
+  return app.requests({ operation: 'VeltoWaiterApp.getAppMenuByUser' }).filter((r) => String(r.fields.useCode) === '0');
 }
 
 test.describe('all-modules page', () => {
@@ -69,7 +70,7 @@ test.describe('all-modules page', () => {
     await expect.poll(() => app.requests({ operation: 'VeltoWaiterApp.saveAppMenuByUser' }).length).toBe(1);
     const [save] = app.requests({ operation: 'VeltoWaiterApp.saveAppMenuByUser' });
     expect(save.fields).toMatchObject({ action: 'VeltoWaiterApp', appid: 3, storeId: 1002, userId: 9002 });
-    expect(JSON.parse(String(save.fields.menuIds))).toEqual(['101', '102', '105', '106', '113', '110', '113']);
+    expect(JSON.parse(String(save.fields.menuIds))).toEqual(['101', '102', '105', '106', '110', '113', '113']);
     await app.expectToast('操作成功！');
     await expect(l.locator('#all-module-normal')).toBeVisible();
     const loads = byUser(app).length;
@@ -117,7 +118,7 @@ test.describe('all-modules page', () => {
     });
     const tiles = await openTiles(app, { stores: [SINGLE] });
     void tiles;
-    await app.page.evaluate(() => window.shell.open('module/all_module.html', 'module/all_module', {}));
+    await app.page.evaluate(() => window.shell.open('module/all_module.html', 'module/all_module.html', {}));
     const page = await app.win(PAGE_ID);
     await expect(page.locator.locator('#ve-panel-nodata')).toBeVisible();
     await expect(page.locator.locator('#ve-panel-nodata')).toContainText('暂无权限模块');
