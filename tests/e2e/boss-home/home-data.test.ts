@@ -112,12 +112,16 @@ test.describe('home tab data', () => {
   });
 
   test('an expired token is asked first and kept for the store current when it answered', async ({ app }) => {
-    // Hold back the first token reply while the user switches to the branch.
+    // Hold back the first token reply until the user has switched to the branch.
     let held = false;
+    let release: () => void = () => {};
+    const switched = new Promise<void>((r) => {
+      release = r;
+    });
     await app.page.route('**/hosts/**/auth/token', async (route) => {
       if (!held) {
         held = true;
-        await new Promise((r) => setTimeout(r, 800));
+        await switched;
       }
       await route.fallback();
     });
@@ -127,6 +131,7 @@ test.describe('home tab data', () => {
       .toEqual(['getAppMenuHomeConfig', 'getAppMenuByPower', 'info', '/auth/token', 'getStoreCommonConfig']);
     await locator.locator('#chain-store-div').click();
     await locator.locator('#chain_1').click();
+    release();
     await expect.poll(async () => (await app.credentials())[tokenEntry(OWNER_CHAIN, 1004)]).toBeDefined();
     const creds = await app.credentials();
     expect(creds[tokenEntry(OWNER_CHAIN, 1003)]).toBeUndefined();

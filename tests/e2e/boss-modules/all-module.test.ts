@@ -1,6 +1,6 @@
 import type { AppDriver } from '../fixtures';
 import { expect, test } from '../fixtures';
-import { CHAIN_HEAD, openTiles, quiet, SINGLE, TILE_WINDOW } from './helpers';
+import { bossStorage, CHAIN_HEAD, openTiles, quiet, SINGLE, TILE_WINDOW } from './helpers';
 
 const PAGE_ID = 'module/all_module.html';
 
@@ -116,8 +116,8 @@ test.describe('all-modules page', () => {
       d.bossModules.refused = ['u9002'];
       d.bossModules.defaultPower = [];
     });
-    const tiles = await openTiles(app, { stores: [SINGLE] });
-    void tiles;
+    await app.open({ start: 'veboss/tabbar.html', id: TILE_WINDOW, ...bossStorage({ stores: [SINGLE] }) });
+    await app.win(TILE_WINDOW);
     await app.page.evaluate(() => window.shell.open('module/all_module.html', 'module/all_module.html', {}));
     const page = await app.win(PAGE_ID);
     await expect(page.locator.locator('#ve-panel-nodata')).toBeVisible();

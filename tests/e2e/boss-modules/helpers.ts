@@ -4,8 +4,8 @@ import type { AppDriver, OpenOptions } from '../fixtures';
 export const OWNER = { account: 'owner@shop.example', userId: 9002 };
 export const EMPLOYEE = { account: '13900000011' };
 
-/** The page that shows the module tiles, the report tab and the mine tab, opened as "tabbar". */
-export const TILE_PAGE = '__test__/modules.html';
+/** The boss tab page, which shows the module tiles, the report tab and the mine tab. */
+export const TILE_PAGE = 'veboss/tabbar.html';
 export const TILE_WINDOW = 'tabbar';
 
 export const CHAIN_HEAD = { storeId: 1003, storeName: 'Bloom Lifestyle', businessType: 100, chainId: 301, isChainMainStore: true };
@@ -56,11 +56,26 @@ export function bossStorage(setup: BossSetup = {}): { storage: Record<string, st
   return { storage, credentials };
 }
 
+/** The mobile server accepts the setup's token. */
+function acceptToken(app: AppDriver, setup: BossSetup): void {
+  const token = setup.token;
+  if (!token) return;
+  const role = setup.role ?? 'owner';
+  const account = role === 'owner' ? OWNER.account : EMPLOYEE.account;
+  app.seed((d) => {
+    d.bossHome.tokens[token] = { account, role, expiresAt: Date.now() + 7_200_000 };
+  });
+}
+
 /** Opens the tile page signed in as `setup` says, and waits until its tiles are drawn. */
 export async function openTiles(app: AppDriver, setup: BossSetup = {}, options: OpenOptions = {}) {
+  acceptToken(app, setup);
   await app.open({ start: TILE_PAGE, id: TILE_WINDOW, ...bossStorage(setup), ...options });
   const win = await app.win(TILE_WINDOW);
-  await win.frame.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
+  // The home tab's tiles end with the "more" tile once drawn.
+  await win.frame.waitForFunction(() =>
+    [...document.querySelectorAll('#home-item-list .ve-menu-item')].some((t) => t.getAttribute('ve-data')?.includes('all_module')),
+  );
   return win;
 }
 
@@ -79,6 +94,7 @@ export const TAB_PAGE = 'veboss/tabbar.html';
 
 /** Opens the boss tab page signed in as `setup` says, on tab `index` (0 home, 1 report, 2 mine). */
 export async function openTab(app: AppDriver, setup: BossSetup = {}, index = 0, options: OpenOptions = {}) {
+  acceptToken(app, setup);
   await app.open({ start: TAB_PAGE, id: TILE_WINDOW, ...bossStorage(setup), ...options });
   const win = await app.win(TILE_WINDOW);
   await win.locator.locator('#mine-store-name-id').waitFor({ state: 'attached' });

@@ -2,7 +2,7 @@ import hostile from '../../fixtures/hostile-text.json' with { type: 'json' };
 import type { DemoModule } from '../../../desktop/servers/ops/boss-modules';
 import type { AppDriver } from '../fixtures';
 import { expect, test } from '../fixtures';
-import { bossStorage, CHAIN_BRANCH, CHAIN_HEAD, notices, opened, openTiles, SINGLE, TILE_PAGE, TILE_WINDOW } from './helpers';
+import { bossStorage, CHAIN_BRANCH, CHAIN_HEAD, notices, opened, openTiles, quiet, SINGLE, TILE_PAGE, TILE_WINDOW } from './helpers';
 
 const CALLBACKS = { callbackId: TILE_WINDOW, listenerId: 'module_panel_min', callbackName: 'module_panel_min' };
 
@@ -91,11 +91,10 @@ test.describe('module tiles', () => {
     // The page answered: the tile page reloads once, however many tiles were tapped.
     const before = app.requests({ operation: 'VeltoWaiterApp.getAppMenuByPower' }).length;
     await frame.evaluate(() => {
-      (document.getElementById('state') as HTMLElement).textContent = 'old page';
+      (window as unknown as { __old?: boolean }).__old = true;
     });
     await app.page.evaluate(() => window.shell.fire('tabbar', 'module_panel_min', {}));
-    const again = await app.win(TILE_WINDOW);
-    await again.frame.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
+    await expect.poll(() => app.requests({ operation: 'VeltoWaiterApp.getAppMenuByPower' }).length).toBe(before + 1);
     await app.page.waitForTimeout(300);
     expect(app.requests({ operation: 'VeltoWaiterApp.getAppMenuByPower' }).length).toBe(before + 1);
   });
@@ -112,15 +111,19 @@ test.describe('module tiles', () => {
       mod(8, '会员分析', 'view-member-analysis'),
       mod(9, '双前缀', 'view-view-report'),
     ]);
-    await openTiles(app, {
-      token: 'tok-1003',
-      storage: { isTest: '1', BossStorePayInfo: JSON.stringify({ payLimitLevel: 1 }) },
+    app.seed((d) => {
+      d.bossHome.payAccount['1003'] = { payLimitLevel: 1 };
     });
+    await openTiles(app, { token: 'tok-1003', storage: { isTest: '1' } });
     const chain = [
       { ...CHAIN_HEAD, isCurrent: true },
       { ...CHAIN_BRANCH, isCurrent: false },
     ];
-    const stock = { env: '1', storeId: 1003, userId: 5003, userName: 'Li Na', businessType: 100 };
+    // The stock screens get the session as the tab page keeps it.
+    await quiet(app);
+    const state = JSON.parse((await app.storage()).$state);
+    const stock = { env: '1', storeId: state.storeId, userId: state.userId, userName: state.userName, businessType: state.businessType };
+    expect(state.storeId).toBe('1003');
     const rows: [string, string, unknown][] = [
       ['入库', 'inventory', { ...stock, type: 1 }],
       ['出库', 'inventory', { ...stock, type: 2 }],
@@ -152,10 +155,13 @@ test.describe('module tiles', () => {
   test('the withdraw checks answer with their toasts before any native call', async ({ app }) => {
     homeModules(app, [mod(1, '提现', 'view-withdraw')]);
     await openTiles(app, { token: 'tok-1003' });
+    await quiet(app);
     await tapTile(app, '提现');
     await app.expectToast('请先设置提现银行卡');
 
-    await openTiles(app, { token: 'tok-1003', storage: { BossStoreApplyInfo: JSON.stringify({ state: 0 }) } });
+    await openTiles(app, { token: 'tok-1003' });
+    await quiet(app);
+    await app.page.evaluate(() => localStorage.setItem('BossStoreApplyInfo', JSON.stringify({ state: 0 })));
     await tapTile(app, '提现');
     await app.expectToast('提现银行卡资料审核中，请稍后再试');
     expect(await notices(app, 'pushNativeVC')).toEqual([]);

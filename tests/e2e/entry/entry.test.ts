@@ -35,9 +35,16 @@ test.describe('boss entry', () => {
       await expect
         .poll(() => opened(app))
         .toEqual([['checklogin_menu.html', 'checklogin_menu.html'], [...expected]]);
-      expect(app.requests()).toEqual([]);
+      // The entry page itself asks no server; the page it opens may.
+      expect(
+        (await app.calls()).filter((c) => c.window === 'checklogin_menu.html' && /query/.test(c.operation)),
+      ).toEqual([]);
       expect((await app.storage()).VeLanguage).toBe('en');
-      expect((await app.calls('configDeviceLanguage')).map((c) => c.args)).toEqual([{ language: 'en' }]);
+      expect(
+        (await app.calls('configDeviceLanguage'))
+          .filter((c) => c.window === 'checklogin_menu.html')
+          .map((c) => c.args),
+      ).toEqual([{ language: 'en' }]);
     });
   }
 
