@@ -15,37 +15,20 @@ import {
   storeGet,
   storeSet,
 } from './js/app';
+import { installQuitOnSecondBack } from './js/app/entry';
 import { hasHost, host } from './js/container';
+import { isAgreed, setAgreed } from './js/ui/agree-tick';
 import { selectServer } from './js/ui/env-picker';
-import { toast } from './js/ui/toast';
 
 const SPLASH_DELAY_MS = 600;
-const QUIT_WINDOW_MS = 1000;
-const AGREED_COLOUR = '#007aff';
 
 function input(id: string): HTMLInputElement {
   return document.getElementById(id) as HTMLInputElement;
 }
 
-function tick(): HTMLElement {
-  return document.getElementById('agree') as HTMLElement;
-}
-
-function isAgreed(): boolean {
-  return tick().classList.contains('icon-xieyiqueren');
-}
-
-function setAgreed(agreed: boolean): void {
-  const el = tick();
-  el.classList.toggle('icon-xieyiqueren', agreed);
-  el.classList.toggle('icon-fangkuang', !agreed);
-  el.style.color = agreed ? AGREED_COLOUR : '#000';
-  el.setAttribute('aria-checked', agreed ? 'true' : 'false');
-}
-
 /** The tick turns over; nothing is stored until a sign-in is complete. */
 function protocolAgreeClick(): void {
-  setAgreed(!isAgreed());
+  setAgreed(!isAgreed(), '#000');
 }
 
 function protocolClick(): void {
@@ -112,27 +95,13 @@ function chainEnter(): void {
   });
 }
 
-/** The first back press shows a toast; a second one within a second quits the app. */
-function installBack(): void {
-  if (!hasHost()) return;
-  let presses = 0;
-  host().onBack(() => {
-    presses++;
-    setTimeout(() => {
-      presses = 0;
-    }, QUIT_WINDOW_MS);
-    if (presses > 1) host().runtime.quit();
-    else toast(getStrByLang('Login_Tip2'));
-  });
-}
-
 function fill(): void {
   const state = getSessionState();
   input('mobile').value = state.mobile === undefined || state.mobile === null ? '' : String(state.mobile);
   input('userPhone').value =
     state.userPhone === undefined || state.userPhone === null ? '' : String(state.userPhone);
   input('password').value = '';
-  setAgreed(storeGet('AgreeProtocol') === '1');
+  setAgreed(storeGet('AgreeProtocol') === '1', '#000');
 }
 
 startPage(() => {
@@ -141,11 +110,11 @@ startPage(() => {
     setTimeout(() => host().runtime.closeSplash(), SPLASH_DELAY_MS);
   }
   fill();
-  tick().addEventListener('click', protocolAgreeClick);
+  document.getElementById('agree')?.addEventListener('click', protocolAgreeClick);
   document.getElementById('ptl')?.addEventListener('click', protocolClick);
   document.getElementById('title')?.addEventListener('click', selectServer);
   document.getElementById('login')?.addEventListener('click', signIn);
   document.getElementById('form')?.addEventListener('submit', (e) => e.preventDefault());
   chainEnter();
-  installBack();
+  installQuitOnSecondBack('Login_Tip2');
 });

@@ -5,7 +5,13 @@
  */
 import { callApi, getStrByLang, msg, startPage } from '../js/app';
 import { hasHost, host } from '../js/container';
-import { type AppModule, isChineseLanguage, moduleTitle, moduleUserFields, setMenuData } from '../js/module/panel';
+import {
+  type AppModule,
+  isChineseLanguage,
+  moduleTitle,
+  moduleUserFields,
+  setMenuData,
+} from '../js/module/panel';
 import { toast } from '../js/ui/toast';
 import { close as closeLoading, loadding } from '../js/veui';
 

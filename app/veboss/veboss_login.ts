@@ -23,10 +23,10 @@ import {
   storeSet,
 } from '../js/app';
 import { hasHost, host } from '../js/container';
+import { isAgreed, setAgreed } from '../js/ui/agree-tick';
 import { selectServer } from '../js/ui/env-picker';
 import { loginInputError, type RoleIndex, roleOfIndex } from './boss_login_rules';
 
-const AGREED_COLOUR = '#007aff';
 const STORE_LIST_PAGE = 'veboss_login_storelist.html';
 
 function input(id: 'account' | 'password'): HTMLInputElement {
@@ -35,22 +35,6 @@ function input(id: 'account' | 'password'): HTMLInputElement {
 
 function roleTab(index: RoleIndex): HTMLElement {
   return document.getElementById(`role${index}`) as HTMLElement;
-}
-
-function tick(): HTMLElement {
-  return document.getElementById('agree') as HTMLElement;
-}
-
-function isAgreed(): boolean {
-  return tick().classList.contains('icon-xieyiqueren');
-}
-
-function setAgreed(agreed: boolean): void {
-  const el = tick();
-  el.classList.toggle('icon-xieyiqueren', agreed);
-  el.classList.toggle('icon-fangkuang', !agreed);
-  el.style.color = agreed ? AGREED_COLOUR : '';
-  el.setAttribute('aria-checked', agreed ? 'true' : 'false');
 }
 
 /** The index of the selected role tab, read afresh on every use. */

@@ -11,10 +11,10 @@ export const QUIT_WINDOW_MS = 1000;
 
 /**
  * Sets the back key of the current window: each press counts one and sets the count back to 0
- * after a second; a count above 1 quits the app, otherwise the toast `ReturnApp` shows. The
+ * after a second; a count above 1 quits the app, otherwise the toast `toastKey` shows. The
  * back key never closes the window.
  */
-export function installQuitOnSecondBack(): void {
+export function installQuitOnSecondBack(toastKey = 'ReturnApp'): void {
   if (!hasHost()) return;
   let presses = 0;
   host().onBack(() => {
@@ -23,7 +23,7 @@ export function installQuitOnSecondBack(): void {
       presses = 0;
     }, QUIT_WINDOW_MS);
     if (presses > 1) host().runtime.quit();
-    else toast(getStrByLang('ReturnApp'));
+    else toast(getStrByLang(toastKey));
   });
 }
 

@@ -10,8 +10,8 @@ import {
   BOSS_LOGIN_DATA,
   type BossLoginResult,
   getBossToken,
-  getCurrentStoreInfo,
   getChainStoreList,
+  getCurrentStoreInfo,
   getLocalObj,
   getSessionState,
   getStoreId,
@@ -171,7 +171,9 @@ export function moduleIconElement(icon: unknown): HTMLElement {
   const glyph = document.createElement('i');
   const classes = value.split(/\s+/).filter((c) => c !== '' && SAFE_CLASS.test(c));
   if (classes.length > 0) {
-    const base = classes.some((c) => c.startsWith(FRAMEWORK_ICON_PREFIX)) ? FRAMEWORK_ICON_CLASS : APP_ICON_CLASS;
+    const base = classes.some((c) => c.startsWith(FRAMEWORK_ICON_PREFIX))
+      ? FRAMEWORK_ICON_CLASS
+      : APP_ICON_CLASS;
     glyph.className = [base, ...classes].join(' ');
   }
   return glyph;
@@ -334,7 +336,11 @@ export function isPackagePageLink(link: string, fromPage: string): boolean {
   if (link === '' || /^[a-z][a-z0-9+.-]*:/i.test(link)) return false;
   if (link.startsWith('/') || link.includes('//') || link.includes('\\')) return false;
   const path = link.replace(/[?#].*$/, '');
-  const folders = fromPage.replace(/[?#].*$/, '').split('/').slice(0, -1).filter(Boolean);
+  const folders = fromPage
+    .replace(/[?#].*$/, '')
+    .split('/')
+    .slice(0, -1)
+    .filter(Boolean);
   let depth = folders.length;
   for (const part of path.split('/')) {
     if (part === '..') {

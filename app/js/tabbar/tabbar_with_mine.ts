@@ -22,8 +22,8 @@ import {
   storeSet,
 } from '../app';
 import { hasHost, host } from '../container';
-import { confirmDialog } from '../ui/dialog';
 import { ensureStyle, isEmptyRecord } from '../module/panel';
+import { confirmDialog } from '../ui/dialog';
 
 /** The operation guide site; the guide pages' paths are fixed, the site is a setting. */
 export const OPERATION_GUIDE_SITE = 'https://guide.stub.invalid';
@@ -61,7 +61,9 @@ function setShown(element: HTMLElement | null, shown: boolean): void {
 
 function loginResult(): BossLoginResult {
   const value = getLocalObj<unknown>(BOSS_LOGIN_DATA);
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as BossLoginResult) : {};
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as BossLoginResult)
+    : {};
 }
 
 function openWindow(url: string, id: string): void {
@@ -112,7 +114,11 @@ export function initMineNav(): void {
 
 export function mineWithdrawSettingTap(): void {
   if (__IS_DEV__) return;
-  pushNativeViewController({ type: 'withdraw-setting', token: getBossToken(), url: withdrawSettingAddress() });
+  pushNativeViewController({
+    type: 'withdraw-setting',
+    token: getBossToken(),
+    url: withdrawSettingAddress(),
+  });
 }
 
 function confirmThen(messageKey: string, then: () => void): void {

@@ -15,7 +15,9 @@ async function openAllModules(app: AppDriver, setup: Parameters<typeof openTiles
 
 /** The grouped module list requests of the all-modules page (the report tab asks with useCode 1). */
 function byUser(app: AppDriver) {
-  return app.requests({ operation: 'VeltoWaiterApp.getAppMenuByUser' }).filter((r) => String(r.fields.useCode) === '0');
+  return app
+    .requests({ operation: 'VeltoWaiterApp.getAppMenuByUser' })
+    .filter((r) => String(r.fields.useCode) === '0');
 }
 
 test.describe('all-modules page', () => {
@@ -26,21 +28,41 @@ test.describe('all-modules page', () => {
     });
     const { page } = await openAllModules(app);
     const win = (await app.stack()).find((w) => w.id === PAGE_ID);
-    expect(win?.extras).toEqual({ callbackId: TILE_WINDOW, listenerId: 'module_panel_min', callbackName: 'module_panel_min' });
+    expect(win?.extras).toEqual({
+      callbackId: TILE_WINDOW,
+      listenerId: 'module_panel_min',
+      callbackName: 'module_panel_min',
+    });
     const [request] = byUser(app);
-    expect(request.fields).toMatchObject({ action: 'VeltoWaiterApp', appid: 3, storeId: 1002, userId: 9002, useCode: 0 });
+    expect(request.fields).toMatchObject({
+      action: 'VeltoWaiterApp',
+      appid: 3,
+      storeId: 1002,
+      userId: 9002,
+      useCode: 0,
+    });
     const panels = page.locator.locator('#all-module-normal .ve-menu-panel');
     await expect(panels.locator('.ve-menu-title')).toHaveText(['经营管理', '库存', '财务', '空组']);
-    await expect(panels.nth(0).locator('.moduleName')).toHaveText(['商品管理', '微商城', '商城订单', '语言', '优惠券']);
+    await expect(panels.nth(0).locator('.moduleName')).toHaveText([
+      '商品管理',
+      '微商城',
+      '商城订单',
+      '语言',
+      '优惠券',
+    ]);
     await expect(panels.nth(3).locator('.ve-menu-item')).toHaveCount(0);
     await expect(page.locator.locator('#all-module-layout')).toBeVisible();
     await expect(page.locator.locator('#all-module-confirm')).toBeHidden();
     // Tiles here route as on the home tab.
     await panels.nth(1).locator('.ve-menu-item', { hasText: '入库' }).click();
-    await expect.poll(async () => (await app.page.evaluate(() => window.shell.state.notices)).map((n) => n.kind)).toEqual(['inventory']);
+    await expect
+      .poll(async () => (await app.page.evaluate(() => window.shell.state.notices)).map((n) => n.kind))
+      .toEqual(['inventory']);
   });
 
-  test('layout mode preselects the home tiles, at most seven, and Confirm saves them in page order', async ({ app }) => {
+  test('layout mode preselects the home tiles, at most seven, and Confirm saves them in page order', async ({
+    app,
+  }) => {
     app.seed((d) => {
       // Nine ids, one unknown; 113 stands in two groups once a group repeats it.
       d.bossModules.groups.push({ moduleName: '常用', moduleEName: 'Common', ids: [113] });
@@ -59,7 +81,8 @@ test.describe('all-modules page', () => {
     await expect(l.locator('#all-module-confirm')).toBeVisible();
 
     // An eighth is refused; unchoosing one makes room.
-    const tile = (name: string) => l.locator('#all-module-layout-view .ve-menu-item', { hasText: name }).first();
+    const tile = (name: string) =>
+      l.locator('#all-module-layout-view .ve-menu-item', { hasText: name }).first();
     await tile('微商城').click();
     await expect.poll(async () => (await app.toasts()).filter((t) => t === '最多选择7个！').length).toBe(3);
     await tile('入库').click();
@@ -70,7 +93,15 @@ test.describe('all-modules page', () => {
     await expect.poll(() => app.requests({ operation: 'VeltoWaiterApp.saveAppMenuByUser' }).length).toBe(1);
     const [save] = app.requests({ operation: 'VeltoWaiterApp.saveAppMenuByUser' });
     expect(save.fields).toMatchObject({ action: 'VeltoWaiterApp', appid: 3, storeId: 1002, userId: 9002 });
-    expect(JSON.parse(String(save.fields.menuIds))).toEqual(['101', '102', '105', '106', '110', '113', '113']);
+    expect(JSON.parse(String(save.fields.menuIds))).toEqual([
+      '101',
+      '102',
+      '105',
+      '106',
+      '110',
+      '113',
+      '113',
+    ]);
     await app.expectToast('操作成功！');
     await expect(l.locator('#all-module-normal')).toBeVisible();
     const loads = byUser(app).length;
@@ -82,7 +113,9 @@ test.describe('all-modules page', () => {
     await expect(reloaded.locator.locator('#all-module-layout')).toBeVisible();
   });
 
-  test('a failed save keeps the choice for a second Confirm; an empty choice sends an empty list', async ({ app }) => {
+  test('a failed save keeps the choice for a second Confirm; an empty choice sends an empty list', async ({
+    app,
+  }) => {
     app.seed((d) => {
       d.bossModules.defaultPower = [];
       d.bossModules.failures.saveAppMenuByUser = { code: 0, message: '保存失败' };
@@ -97,16 +130,23 @@ test.describe('all-modules page', () => {
     });
     await page.locator.locator('#all-module-confirm').click();
     await expect.poll(() => app.requests({ operation: 'VeltoWaiterApp.saveAppMenuByUser' }).length).toBe(2);
-    expect(app.requests({ operation: 'VeltoWaiterApp.saveAppMenuByUser' }).map((r) => r.fields.menuIds)).toEqual(['[]', '[]']);
+    expect(
+      app.requests({ operation: 'VeltoWaiterApp.saveAppMenuByUser' }).map((r) => r.fields.menuIds),
+    ).toEqual(['[]', '[]']);
   });
 
   test('back fires module_panel_min at the tile page, which reloads once', async ({ app }) => {
-    const { page } = await openAllModules(app, { stores: [{ ...CHAIN_HEAD, employeeId: 7003 }], role: 'employee' });
+    const { page } = await openAllModules(app, {
+      stores: [{ ...CHAIN_HEAD, employeeId: 7003 }],
+      role: 'employee',
+    });
     expect(byUser(app)[0].fields).toMatchObject({ storeId: 1003, employeeId: 7003 });
     const before = app.requests({ operation: 'VeltoWaiterApp.getAppMenuByPower' }).length;
     await page.locator.locator('#all-module-back').click();
     await expect.poll(async () => (await app.stack()).map((w) => w.id)).toEqual([TILE_WINDOW]);
-    await expect.poll(() => app.requests({ operation: 'VeltoWaiterApp.getAppMenuByPower' }).length).toBe(before + 1);
+    await expect
+      .poll(() => app.requests({ operation: 'VeltoWaiterApp.getAppMenuByPower' }).length)
+      .toBe(before + 1);
     await app.page.waitForTimeout(300);
     expect(app.requests({ operation: 'VeltoWaiterApp.getAppMenuByPower' }).length).toBe(before + 1);
   });

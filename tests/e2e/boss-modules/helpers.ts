@@ -8,9 +8,27 @@ export const EMPLOYEE = { account: '13900000011' };
 export const TILE_PAGE = 'veboss/tabbar.html';
 export const TILE_WINDOW = 'tabbar';
 
-export const CHAIN_HEAD = { storeId: 1003, storeName: 'Bloom Lifestyle', businessType: 100, chainId: 301, isChainMainStore: true };
-export const CHAIN_BRANCH = { storeId: 1004, storeName: 'Thread & Needle', businessType: 101, chainId: 301, isChainMainStore: false };
-export const SINGLE = { storeId: 1002, storeName: 'Corner Mart', businessType: 11, chainId: 0, isChainMainStore: false };
+export const CHAIN_HEAD = {
+  storeId: 1003,
+  storeName: 'Bloom Lifestyle',
+  businessType: 100,
+  chainId: 301,
+  isChainMainStore: true,
+};
+export const CHAIN_BRANCH = {
+  storeId: 1004,
+  storeName: 'Thread & Needle',
+  businessType: 101,
+  chainId: 301,
+  isChainMainStore: false,
+};
+export const SINGLE = {
+  storeId: 1002,
+  storeName: 'Corner Mart',
+  businessType: 11,
+  chainId: 0,
+  isChainMainStore: false,
+};
 
 export interface BossSetup {
   role?: 'owner' | 'employee';
@@ -24,9 +42,15 @@ export interface BossSetup {
   token?: string;
 }
 
-export function bossStorage(setup: BossSetup = {}): { storage: Record<string, string>; credentials: Record<string, string> } {
+export function bossStorage(setup: BossSetup = {}): {
+  storage: Record<string, string>;
+  credentials: Record<string, string>;
+} {
   const role = setup.role ?? 'owner';
-  const stores = (setup.stores ?? [CHAIN_HEAD, CHAIN_BRANCH, SINGLE]).map((s, i) => ({ ...s, isCurrent: i === 0 }));
+  const stores = (setup.stores ?? [CHAIN_HEAD, CHAIN_BRANCH, SINGLE]).map((s, i) => ({
+    ...s,
+    isCurrent: i === 0,
+  }));
   const current = stores[0] as Record<string, unknown>;
   const account = role === 'owner' ? OWNER.account : EMPLOYEE.account;
   const login = role === 'owner' ? { role, userId: OWNER.userId } : { role, employeePhone: EMPLOYEE.account };
@@ -74,13 +98,17 @@ export async function openTiles(app: AppDriver, setup: BossSetup = {}, options: 
   const win = await app.win(TILE_WINDOW);
   // The home tab's tiles end with the "more" tile once drawn.
   await win.frame.waitForFunction(() =>
-    [...document.querySelectorAll('#home-item-list .ve-menu-item')].some((t) => t.getAttribute('ve-data')?.includes('all_module')),
+    [...document.querySelectorAll('#home-item-list .ve-menu-item')].some((t) =>
+      t.getAttribute('ve-data')?.includes('all_module'),
+    ),
   );
   return win;
 }
 
 export async function notices(app: AppDriver, kind?: string): Promise<{ kind: string; detail: unknown }[]> {
-  const all = await app.page.evaluate(() => window.shell.state.notices.map(({ kind, detail }) => ({ kind, detail })));
+  const all = await app.page.evaluate(() =>
+    window.shell.state.notices.map(({ kind, detail }) => ({ kind, detail })),
+  );
   return kind ? all.filter((n) => n.kind === kind) : all;
 }
 
@@ -105,7 +133,9 @@ export async function openTab(app: AppDriver, setup: BossSetup = {}, index = 0, 
 /** Waits until every plug-in request of the pages has been answered, and stays so briefly. */
 export async function quiet(app: AppDriver): Promise<void> {
   const busy = async () =>
-    (await app.calls()).some((c) => (c.operation === 'queryServer' || c.operation === 'queryKQServer') && !c.done);
+    (await app.calls()).some(
+      (c) => (c.operation === 'queryServer' || c.operation === 'queryKQServer') && !c.done,
+    );
   for (let i = 0; i < 2; i++) {
     await app.page.waitForFunction(() => true);
     while (await busy()) await app.page.waitForTimeout(50);

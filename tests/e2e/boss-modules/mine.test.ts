@@ -9,7 +9,12 @@ test.describe('mine tab', () => {
     const cases: [string, Parameters<typeof openTab>[1], boolean, boolean][] = [
       ['owner, one store, Chinese', { stores: [SINGLE], lang: 'zh' }, false, true],
       ['owner, two stores, English', { stores: [CHAIN_HEAD, SINGLE], lang: 'en' }, true, false],
-      ['employee, two stores, Chinese', { role: 'employee', stores: [{ ...CHAIN_HEAD, employeeId: 7003 }, SINGLE] }, true, false],
+      [
+        'employee, two stores, Chinese',
+        { role: 'employee', stores: [{ ...CHAIN_HEAD, employeeId: 7003 }, SINGLE] },
+        true,
+        false,
+      ],
     ];
     for (const [what, setup, switchShown, withdrawShown] of cases) {
       const { locator } = await openTab(app, setup, 2);
@@ -41,7 +46,12 @@ test.describe('mine tab', () => {
       });
       const { locator } = await openTab(
         app,
-        { role: 'employee', stores: [{ ...CHAIN_HEAD, employeeId: 7003 }], token: 'emp-tok', state: { userGroupID: 99 } },
+        {
+          role: 'employee',
+          stores: [{ ...CHAIN_HEAD, employeeId: 7003 }],
+          token: 'emp-tok',
+          state: { userGroupID: 99 },
+        },
         2,
       );
       await expect(locator.locator('#mine-user-group-id'), String(group)).toHaveText(line);
@@ -54,8 +64,20 @@ test.describe('mine tab', () => {
       [{ BossStorePayInfo: JSON.stringify({ payLimitLevel: 0 }) }, '/node/bremcal/scanrecive.html'],
       [{ BossStorePayInfo: JSON.stringify({ payLimitLevel: 1 }) }, '/node/bremcal/withdrawset.html'],
       [{ BossStoreApplyInfo: JSON.stringify({ state: -1 }) }, '/node/bremcal/scanrecive.html'],
-      [{ BossStoreApplyInfo: JSON.stringify({ state: 1 }), BossStorePayInfo: JSON.stringify({ payLimitLevel: 2 }) }, '/node/bremcal/scanrecive.html'],
-      [{ BossStoreApplyInfo: JSON.stringify({ state: 0 }), BossStorePayInfo: JSON.stringify({ payLimitLevel: 0 }) }, '/node/bremcal/withdrawset.html'],
+      [
+        {
+          BossStoreApplyInfo: JSON.stringify({ state: 1 }),
+          BossStorePayInfo: JSON.stringify({ payLimitLevel: 2 }),
+        },
+        '/node/bremcal/scanrecive.html',
+      ],
+      [
+        {
+          BossStoreApplyInfo: JSON.stringify({ state: 0 }),
+          BossStorePayInfo: JSON.stringify({ payLimitLevel: 0 }),
+        },
+        '/node/bremcal/withdrawset.html',
+      ],
     ];
     for (const [storage, url] of cases) {
       const { locator } = await openTab(app, { stores: [SINGLE], token: 'tok-1002', storage }, 2);
@@ -94,7 +116,12 @@ test.describe('mine tab', () => {
       } else {
         await expect
           .poll(() => notices(app, 'pushNativeVC'), { message: String(businessType) })
-          .toEqual([{ kind: 'pushNativeVC', detail: { type: 'operation-guide', url: `https://guide.stub.invalid${path}` } }]);
+          .toEqual([
+            {
+              kind: 'pushNativeVC',
+              detail: { type: 'operation-guide', url: `https://guide.stub.invalid${path}` },
+            },
+          ]);
       }
     }
   });
@@ -102,7 +129,9 @@ test.describe('mine tab', () => {
   test('about, printers, language and agreement rows open what they name', async ({ app }) => {
     const { locator } = await openTab(app, { stores: [SINGLE] }, 2);
     await locator.locator('#mine-about-li').click();
-    await expect.poll(() => notices(app, 'pushNativeVC')).toEqual([{ kind: 'pushNativeVC', detail: { type: 'about-us' } }]);
+    await expect
+      .poll(() => notices(app, 'pushNativeVC'))
+      .toEqual([{ kind: 'pushNativeVC', detail: { type: 'about-us' } }]);
 
     await locator.locator('#mine-print-li').click();
     await expect.poll(() => opened(app)).toEqual([['veboss/printer_setting_total.html', {}]]);
@@ -114,7 +143,9 @@ test.describe('mine tab', () => {
     await app.back();
 
     await locator.locator('#mine-privacy-li').click();
-    await expect.poll(async () => (await app.stack()).map((w) => [w.id, w.url]).pop()).toEqual(['protocol', 'protocol.html']);
+    await expect
+      .poll(async () => (await app.stack()).map((w) => [w.id, w.url]).pop())
+      .toEqual(['protocol', 'protocol.html']);
   });
 
   test('switch store asks first and opens the store list on Confirm only', async ({ app }) => {
@@ -127,10 +158,14 @@ test.describe('mine tab', () => {
     expect(await opened(app)).toEqual([]);
     await locator.locator(SWITCH).click();
     await dialog.getByRole('button', { name: '确定' }).click();
-    await expect.poll(async () => (await opened(app)).map(([url]) => url)).toEqual(['veboss/veboss_login_storelist.html']);
+    await expect
+      .poll(async () => (await opened(app)).map(([url]) => url))
+      .toEqual(['veboss/veboss_login_storelist.html']);
   });
 
-  test('sign-out empties the sign-in result and store list only, and opens the sign-in page', async ({ app }) => {
+  test('sign-out empties the sign-in result and store list only, and opens the sign-in page', async ({
+    app,
+  }) => {
     const { locator } = await openTab(app, { stores: [CHAIN_HEAD, SINGLE] }, 2);
     const before = await app.storage();
     await locator.locator('#mine-exit-li').click();
@@ -141,7 +176,9 @@ test.describe('mine tab', () => {
 
     await locator.locator('#mine-exit-li').click();
     await dialog.getByRole('button', { name: '确定' }).click();
-    await expect.poll(async () => (await app.stack()).map((w) => w.url).pop()).toBe('veboss/veboss_login.html');
+    await expect
+      .poll(async () => (await app.stack()).map((w) => w.url).pop())
+      .toBe('veboss/veboss_login.html');
     const after = await app.storage();
     expect(after.bossLoginData).toBe('{}');
     expect(after.bossStoreList).toBe('{}');

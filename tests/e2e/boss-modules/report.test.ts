@@ -13,7 +13,12 @@ test.describe('report tab', () => {
     const boxes = await first.evaluateAll((tiles) =>
       tiles.map((t) => {
         const r = t.getBoundingClientRect();
-        return { x: Math.round(r.left), y: Math.round(r.top), w: Math.round(r.width), h: Math.round(r.height) };
+        return {
+          x: Math.round(r.left),
+          y: Math.round(r.top),
+          w: Math.round(r.width),
+          h: Math.round(r.height),
+        };
       }),
     );
     const width = await locator.locator('body').evaluate(() => document.documentElement.clientWidth);
@@ -35,18 +40,20 @@ test.describe('report tab', () => {
   test('a report tile routes with the whole record, blanks in its extras included', async ({ app }) => {
     const { locator } = await openTab(app, { stores: [SINGLE] }, 1);
     await locator.locator('#report-content-id .ve-menu-item', { hasText: '营业汇总' }).click();
-    await expect.poll(() => opened(app)).toEqual([
-      [
-        'veboss/business_summary.html',
-        {
-          title: 'Business summary',
-          period: 'this month',
-          callbackId: TILE_WINDOW,
-          listenerId: 'module_panel_min',
-          callbackName: 'module_panel_min',
-        },
-      ],
-    ]);
+    await expect
+      .poll(() => opened(app))
+      .toEqual([
+        [
+          'veboss/business_summary.html',
+          {
+            title: 'Business summary',
+            period: 'this month',
+            callbackId: TILE_WINDOW,
+            listenerId: 'module_panel_min',
+            callbackName: 'module_panel_min',
+          },
+        ],
+      ]);
   });
 
   test('server names are shown as text; a missing English name is empty', async ({ app }) => {
@@ -63,7 +70,9 @@ test.describe('report tab', () => {
     let { locator, frame } = await openTab(app, { stores: [SINGLE] }, 1);
     await expect(locator.locator(GROUP_TITLES)).toHaveText([hostile.markup[0]]);
     await expect(locator.locator('#report-content-id .moduleName')).toHaveText([hostile.markup[1]]);
-    expect(await frame.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined();
+    expect(
+      await frame.evaluate(() => (window as unknown as { __hostile?: number }).__hostile),
+    ).toBeUndefined();
     ({ locator, frame } = await openTab(app, { stores: [SINGLE], lang: 'en' }, 1));
     await expect(locator.locator(GROUP_TITLES)).toHaveText(['']);
     await expect(locator.locator('#report-content-id .moduleName')).toHaveText([hostile.markup[2]]);
@@ -83,7 +92,6 @@ test.describe('report tab', () => {
     ({ locator } = await openTab(app, { role: 'employee', stores: [CHAIN_HEAD] }, 1));
     await expect(locator.locator('#report-no-auth-id')).toBeVisible();
     expect(app.requests({ operation: 'VeltoWaiterApp.getAppMenuByUser' }).length).toBe(before);
-
 
     app.seed((d) => {
       d.bossModules.refused = [];

@@ -1,13 +1,40 @@
-import hostile from '../../fixtures/hostile-text.json' with { type: 'json' };
 import type { DemoModule } from '../../../desktop/servers/ops/boss-modules';
+import hostile from '../../fixtures/hostile-text.json' with { type: 'json' };
 import type { AppDriver } from '../fixtures';
 import { expect, test } from '../fixtures';
-import { bossStorage, CHAIN_BRANCH, CHAIN_HEAD, notices, opened, openTiles, quiet, SINGLE, TILE_PAGE, TILE_WINDOW } from './helpers';
+import {
+  bossStorage,
+  CHAIN_BRANCH,
+  CHAIN_HEAD,
+  notices,
+  opened,
+  openTiles,
+  quiet,
+  SINGLE,
+  TILE_PAGE,
+  TILE_WINDOW,
+} from './helpers';
 
-const CALLBACKS = { callbackId: TILE_WINDOW, listenerId: 'module_panel_min', callbackName: 'module_panel_min' };
+const CALLBACKS = {
+  callbackId: TILE_WINDOW,
+  listenerId: 'module_panel_min',
+  callbackName: 'module_panel_min',
+};
 
-function mod(moduleId: number, moduleName: string, moduleLink: string, more: Partial<DemoModule> = {}): DemoModule {
-  return { moduleId, moduleName, moduleEName: `${moduleName} (en)`, moduleIcon: 'icon-x', moduleLink, ...more };
+function mod(
+  moduleId: number,
+  moduleName: string,
+  moduleLink: string,
+  more: Partial<DemoModule> = {},
+): DemoModule {
+  return {
+    moduleId,
+    moduleName,
+    moduleEName: `${moduleName} (en)`,
+    moduleIcon: 'icon-x',
+    moduleLink,
+    ...more,
+  };
 }
 
 /** The home list shows exactly these modules. */
@@ -24,7 +51,9 @@ async function tapTile(app: AppDriver, name: string): Promise<void> {
 }
 
 test.describe('module tiles', () => {
-  test('tiles show names by language, icons by their rule, the shop badge, and "more" last', async ({ app }) => {
+  test('tiles show names by language, icons by their rule, the shop badge, and "more" last', async ({
+    app,
+  }) => {
     const markup = hostile.markup[0];
     homeModules(app, [
       mod(1, '微商城', '../miniapp/store_main.html', { moduleIcon: '../img/boss_logo.png' }),
@@ -35,7 +64,14 @@ test.describe('module tiles', () => {
     ]);
     const { locator, frame } = await openTiles(app);
     const tiles = locator.locator('#home-item-list .ve-menu-item');
-    await expect(tiles.locator('.moduleName')).toHaveText(['微商城', '入库', markup, '坏图标', '无英文名', '更多']);
+    await expect(tiles.locator('.moduleName')).toHaveText([
+      '微商城',
+      '入库',
+      markup,
+      '坏图标',
+      '无英文名',
+      '更多',
+    ]);
     await expect(tiles.nth(0).locator('.moduleIcon img')).toHaveAttribute('src', '../img/boss_logo.png');
     await expect(tiles.nth(1).locator('.moduleIcon i')).toHaveClass('ui-icon ui-icon-download');
     await expect(tiles.nth(2).locator('.moduleIcon i')).toHaveClass('iconfont icon-goods');
@@ -48,7 +84,9 @@ test.describe('module tiles', () => {
     await expect(locator.locator('#NewMiniApp')).toHaveCount(1);
     await expect(tiles.nth(2).locator('.red-count')).toBeHidden();
     await expect(locator.locator('#ve-panel-nodata')).toBeHidden();
-    expect(await frame.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined();
+    expect(
+      await frame.evaluate(() => (window as unknown as { __hostile?: number }).__hostile),
+    ).toBeUndefined();
 
     await app.open({ start: TILE_PAGE, id: TILE_WINDOW, ...bossStorage({ lang: 'en' }) });
     const en = (await app.win(TILE_WINDOW)).locator.locator('#home-item-list .ve-menu-item .moduleName');
@@ -83,9 +121,11 @@ test.describe('module tiles', () => {
     await expect.poll(async () => (await opened(app)).length).toBe(1);
     await app.back();
     await tapTile(app, '营业汇总');
-    await expect.poll(() => opened(app)).toEqual([
-      ['veboss/business_summary.html', { title: 'Business summary', period: 'this month', ...CALLBACKS }],
-    ]);
+    await expect
+      .poll(() => opened(app))
+      .toEqual([
+        ['veboss/business_summary.html', { title: 'Business summary', period: 'this month', ...CALLBACKS }],
+      ]);
     await app.back();
 
     // The page answered: the tile page reloads once, however many tiles were tapped.
@@ -94,7 +134,9 @@ test.describe('module tiles', () => {
       (window as unknown as { __old?: boolean }).__old = true;
     });
     await app.page.evaluate(() => window.shell.fire('tabbar', 'module_panel_min', {}));
-    await expect.poll(() => app.requests({ operation: 'VeltoWaiterApp.getAppMenuByPower' }).length).toBe(before + 1);
+    await expect
+      .poll(() => app.requests({ operation: 'VeltoWaiterApp.getAppMenuByPower' }).length)
+      .toBe(before + 1);
     await app.page.waitForTimeout(300);
     expect(app.requests({ operation: 'VeltoWaiterApp.getAppMenuByPower' }).length).toBe(before + 1);
   });
@@ -122,7 +164,13 @@ test.describe('module tiles', () => {
     // The stock screens get the session as the tab page keeps it.
     await quiet(app);
     const state = JSON.parse((await app.storage()).$state);
-    const stock = { env: '1', storeId: state.storeId, userId: state.userId, userName: state.userName, businessType: state.businessType };
+    const stock = {
+      env: '1',
+      storeId: state.storeId,
+      userId: state.userId,
+      userName: state.userName,
+      businessType: state.businessType,
+    };
     expect(state.storeId).toBe('1003');
     const rows: [string, string, unknown][] = [
       ['入库', 'inventory', { ...stock, type: 1 }],
@@ -138,7 +186,9 @@ test.describe('module tiles', () => {
     for (const [name, kind, detail] of rows) {
       const count = (await notices(app)).length;
       await tapTile(app, name);
-      await expect.poll(async () => (await notices(app)).slice(count), { message: name }).toEqual([{ kind, detail }]);
+      await expect
+        .poll(async () => (await notices(app)).slice(count), { message: name })
+        .toEqual([{ kind, detail }]);
     }
     expect(await opened(app)).toEqual([]);
   });
@@ -147,24 +197,28 @@ test.describe('module tiles', () => {
     homeModules(app, [mod(1, '交班查询', 'view-shift-query')]);
     await openTiles(app, { stores: [CHAIN_HEAD, SINGLE] });
     await tapTile(app, '交班查询');
-    await expect.poll(() => notices(app, 'pushNativeVC')).toEqual([
-      { kind: 'pushNativeVC', detail: { type: 'shift-query', chainStores: [] } },
-    ]);
+    await expect
+      .poll(() => notices(app, 'pushNativeVC'))
+      .toEqual([{ kind: 'pushNativeVC', detail: { type: 'shift-query', chainStores: [] } }]);
   });
 
   test('the withdraw checks answer with their toasts before any native call', async ({ app }) => {
     homeModules(app, [mod(1, '提现', 'view-withdraw')]);
-    await openTiles(app, { token: 'tok-1003' });
-    await quiet(app);
-    await tapTile(app, '提现');
-    await app.expectToast('请先设置提现银行卡');
-
-    await openTiles(app, { token: 'tok-1003' });
-    await quiet(app);
-    await app.page.evaluate(() => localStorage.setItem('BossStoreApplyInfo', JSON.stringify({ state: 0 })));
-    await tapTile(app, '提现');
-    await app.expectToast('提现银行卡资料审核中，请稍后再试');
-    expect(await notices(app, 'pushNativeVC')).toEqual([]);
+    const cases: [Record<string, unknown>, Record<string, unknown>, string][] = [
+      [{}, {}, '请先设置提现银行卡'],
+      [{}, { state: 0 }, '提现银行卡资料审核中，请稍后再试'],
+    ];
+    for (const [account, application, message] of cases) {
+      app.seed((d) => {
+        d.bossHome.payAccount['1003'] = account;
+        d.bossHome.payApply['1003'] = application;
+      });
+      await openTiles(app, { token: 'tok-1003' });
+      await quiet(app);
+      await tapTile(app, '提现');
+      await app.expectToast(message);
+      expect(await notices(app, 'pushNativeVC')).toEqual([]);
+    }
   });
 
   test('an unknown link shows the native alert and keeps no module', async ({ app }) => {
@@ -198,7 +252,11 @@ test.describe('module tiles', () => {
 
   test('the mini-program shop tile follows the first-use flags of the current store', async ({ app }) => {
     const cases: [string, Record<string, string>, [string, Record<string, unknown>]][] = [
-      ['not set up, even when shown once', { IsFirstEnterMiniAppMain_1003: '1' }, ['miniapp/service_storeinfo_set.html', {}]],
+      [
+        'not set up, even when shown once',
+        { IsFirstEnterMiniAppMain_1003: '1' },
+        ['miniapp/service_storeinfo_set.html', {}],
+      ],
       [
         'set up, never shown',
         { IsFirstEnterMiniAppQrShop_1003: '1', IsFirstEnterMiniAppMain_1004: '1' },
