@@ -7,4 +7,11 @@ import { entryOps } from './entry';
 import { platformOps } from './platform';
 import { staffOps } from './staff';
 
-export const operations: Operation[] = [...platformOps, ...entryOps, ...staffOps, ...bossLoginOps, ...bossHomeOps, ...bossModulesOps];
+export const operations: Operation[] = [
+  ...platformOps,
+  ...entryOps,
+  ...staffOps,
+  ...bossLoginOps,
+  ...bossHomeOps,
+  ...bossModulesOps,
+];
