@@ -119,6 +119,8 @@ async function buildTree(srcRoot: string, outDir: string, v: VariantSpec): Promi
       raw += bytes.length;
       gz += gzipSync(bytes, { level: 9 }).length;
     }
+    // Fragments and other markup without a script of their own are not pages.
+    if (p.scripts.length === 0) continue;
     const name = p.html.replace(/\.html$/, '');
     rows.push({ page: name, raw, gz, limit: chartPages.includes(name) ? budgets.chart : budgets.ordinary });
   }

@@ -18,6 +18,8 @@ export interface PackageConfig {
   packagePublicKey: string;
   /** Address of the remote user agreement shown by the agreement page. */
   agreementUrl: string;
+  /** Site of the operation guide that the mine tab opens in a native screen. */
+  operationGuideSite: string;
 }
 
 export const packageConfig: PackageConfig = {
@@ -33,6 +35,7 @@ export const packageConfig: PackageConfig = {
   packagePublicKey:
     'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEC5CKed/8NQ7VvAKSxa+7m43+Po5nq12PEhNQp1N5qWQ279jkVmbwg6AdpcAR3OdtB2ggR7dPTuOWD74WiZJlBw==',
   agreementUrl: 'https://agreement.stub.invalid/user-agreement.html',
+  operationGuideSite: 'https://guide.stub.invalid',
 };
 
 /** Size limits of a page's script, gzipped, in bytes. */

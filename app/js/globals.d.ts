@@ -8,4 +8,5 @@ declare const __PACKAGE_CONFIG__: {
   envPicker: boolean;
   packagePublicKey: string;
   agreementUrl: string;
+  operationGuideSite: string;
 };

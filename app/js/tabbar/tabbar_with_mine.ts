@@ -26,7 +26,8 @@ import { ensureStyle, isEmptyRecord } from '../module/panel';
 import { confirmDialog } from '../ui/dialog';
 
 /** The operation guide site; the guide pages' paths are fixed, the site is a setting. */
-export const OPERATION_GUIDE_SITE = 'https://guide.stub.invalid';
+/** The operation guide's site: build configuration. */
+export const OPERATION_GUIDE_SITE = __PACKAGE_CONFIG__.operationGuideSite;
 
 const GUIDE_PATHS: Record<string, string> = {
   '101': '/model2_74030.html',
