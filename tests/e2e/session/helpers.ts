@@ -44,6 +44,16 @@ export async function core<T = unknown>(frame: Frame, fn: string, ...args: unkno
   );
 }
 
+/** Runs the silent re-sign-in on the core driver page; its answer joins the page's replies. */
+export async function startCheckLogin(frame: Frame): Promise<void> {
+  await frame.evaluate(() => {
+    const c = (
+      window as unknown as { core: { checkLogin(cb: (v: unknown) => void): void; keep(v: unknown): void } }
+    ).core;
+    c.checkLogin(c.keep);
+  });
+}
+
 /** What the core driver page's callbacks received, in order. */
 export async function replies(frame: Frame): Promise<unknown[]> {
   return frame.evaluate(() => (window as unknown as { core: { replies: unknown[] } }).core.replies.slice());

@@ -1,5 +1,14 @@
 import { expect, test } from '../fixtures';
-import { core, digestName, md5, ONE_STORE, replies, runtimeEvents, withoutLanguage } from './helpers';
+import {
+  core,
+  digestName,
+  md5,
+  ONE_STORE,
+  replies,
+  runtimeEvents,
+  startCheckLogin,
+  withoutLanguage,
+} from './helpers';
 
 const signedIn = {
   storeId: 1001,
@@ -19,12 +28,7 @@ test.describe('silent re-sign-in', () => {
       storage: { $state: JSON.stringify({ mobile: ONE_STORE.mobile, userPhone: ONE_STORE.userPhone }) },
     });
     const { frame } = await app.win('core');
-    await frame.evaluate(() => {
-      const c = (
-        window as unknown as { core: { checkLogin(cb: (v: unknown) => void): void; keep(v: unknown): void } }
-      ).core;
-      c.checkLogin(c.keep);
-    });
+    await startCheckLogin(frame);
     await expect.poll(() => replies(frame)).toEqual([false]);
     expect(app.requests()).toHaveLength(0);
   });
@@ -37,12 +41,7 @@ test.describe('silent re-sign-in', () => {
       credentials,
     });
     const { frame } = await app.win('core');
-    await frame.evaluate(() => {
-      const c = (
-        window as unknown as { core: { checkLogin(cb: (v: unknown) => void): void; keep(v: unknown): void } }
-      ).core;
-      c.checkLogin(c.keep);
-    });
+    await startCheckLogin(frame);
     await expect.poll(() => replies(frame)).toEqual([true]);
     expect(app.requests()[0].fields.password).toBe(md5(ONE_STORE.password));
     const state = JSON.parse((await app.storage()).$state);
@@ -59,12 +58,7 @@ test.describe('silent re-sign-in', () => {
     });
     await app.open({ start: '__test__/core.html', id: 'core', storage: { $state: kept }, credentials });
     const { frame } = await app.win('core');
-    await frame.evaluate(() => {
-      const c = (
-        window as unknown as { core: { checkLogin(cb: (v: unknown) => void): void; keep(v: unknown): void } }
-      ).core;
-      c.checkLogin(c.keep);
-    });
+    await startCheckLogin(frame);
     await expect.poll(() => replies(frame)).toEqual([true]);
     expect((await app.storage()).$state).toBe(kept);
     const downloads = await app.page.evaluate(() => window.shell.files.downloads);
@@ -79,12 +73,7 @@ test.describe('silent re-sign-in', () => {
       credentials: { [digestName(ONE_STORE.mobile, ONE_STORE.userPhone)]: md5('stale') },
     });
     const { frame } = await app.win('core');
-    await frame.evaluate(() => {
-      const c = (
-        window as unknown as { core: { checkLogin(cb: (v: unknown) => void): void; keep(v: unknown): void } }
-      ).core;
-      c.checkLogin(c.keep);
-    });
+    await startCheckLogin(frame);
     await expect.poll(() => replies(frame)).toEqual([false]);
   });
 });
