@@ -65,7 +65,8 @@ declare global {
 }
 
 startPage(() => {
-  switchLanguageTap((storeGet(LANGUAGE_KEY) ?? 'en') === 'en' ? 1 : 0);
+  // An absent (or empty) VeLanguage counts as English.
+  switchLanguageTap((storeGet(LANGUAGE_KEY) || 'en') === 'en' ? 1 : 0);
   document.querySelectorAll<HTMLElement>('.row').forEach((row) => {
     row.addEventListener('click', () => switchLanguageTap(Number(row.dataset.index)));
   });

@@ -36,6 +36,11 @@ function protocolClick(): void {
   host().windows.open('protocol.html', 'protocol', { fresh: true });
 }
 
+/** A tap on the title: the environment picker, in the builds that offer it. */
+function changeServer(): void {
+  selectServer();
+}
+
 function signIn(): void {
   if (!isAgreed()) {
     msg(getStrByLang('Login_Tip1'));
@@ -112,7 +117,7 @@ startPage(() => {
   fill();
   document.getElementById('agree')?.addEventListener('click', protocolAgreeClick);
   document.getElementById('ptl')?.addEventListener('click', protocolClick);
-  document.getElementById('title')?.addEventListener('click', selectServer);
+  document.getElementById('title')?.addEventListener('click', changeServer);
   document.getElementById('login')?.addEventListener('click', signIn);
   document.getElementById('form')?.addEventListener('submit', (e) => e.preventDefault());
   chainEnter();

@@ -18,6 +18,8 @@ import { close as closeLoading, loadding } from '../js/veui';
 /** The most tiles the home tab shows. */
 export const MAX_CHOSEN = 7;
 const NO_PERMISSION = 2011;
+/** The development proxy of a page one folder down lies in `veboss`. */
+const PROXY = '../veboss/';
 const SELECTED = 've-selected';
 
 /** The ids the home tab shows now, from the last group reply. */
@@ -83,19 +85,23 @@ export function initMenuItem(): void {
     showNoPermission();
     return;
   }
-  callApi({ action: 'VeltoWaiterApp', cmd: 'getAppMenuByUser', appid: 3, ...fields, useCode: 0 }, (reply) => {
-    if (reply.code === NO_PERMISSION) {
-      showNoPermission();
-      return;
-    }
-    if (reply.code !== 1) {
-      msg(text(reply.message));
-      return;
-    }
-    const kept = (reply as { power?: unknown }).power;
-    power = Array.isArray(kept) ? kept.map(text) : [];
-    drawGroups(reply.data);
-  });
+  callApi(
+    { action: 'VeltoWaiterApp', cmd: 'getAppMenuByUser', appid: 3, ...fields, useCode: 0 },
+    (reply) => {
+      if (reply.code === NO_PERMISSION) {
+        showNoPermission();
+        return;
+      }
+      if (reply.code !== 1) {
+        msg(text(reply.message));
+        return;
+      }
+      const kept = (reply as { power?: unknown }).power;
+      power = Array.isArray(kept) ? kept.map(text) : [];
+      drawGroups(reply.data);
+    },
+    PROXY,
+  );
 }
 
 function layoutTiles(): HTMLElement[] {
@@ -196,6 +202,7 @@ export function confirmTap(): void {
         location.reload();
       }, 1000);
     },
+    PROXY,
   );
 }
 

@@ -12,10 +12,12 @@ import {
   callApi,
   getBossPassword,
   getLocalObj,
+  getSessionState,
   getStrByLang,
   initNativeUMPush,
   msg,
   pushNativeViewController,
+  SESSION_KEY,
   setBossPassword,
   setLocalObj,
   startPage,
@@ -80,6 +82,17 @@ function openStoreList(): void {
   host().windows.open(STORE_LIST_PAGE, '', { fresh: true });
 }
 
+/**
+ * A boss sign-in ends a staff-flow session on this device: the session's store account marks
+ * the staff flow, and while it is there the boss pages would not count the owner as one.
+ */
+function leaveStaffFlow(): void {
+  const state = getSessionState();
+  if (!('mobile' in state)) return;
+  delete state.mobile;
+  setLocalObj(SESSION_KEY, state);
+}
+
 function vebossLoginTap(): void {
   if (!checkInputValid()) return;
   if (!isAgreed()) {
@@ -109,6 +122,7 @@ function vebossLoginTap(): void {
       setLocalObj(BOSS_LOGIN_INFO, credentials);
       if (hasHost()) setBossPassword(password);
       storeSet('AgreeProtocol', '1');
+      leaveStaffFlow();
       openStoreList();
     },
   );

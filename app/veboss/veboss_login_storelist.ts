@@ -10,11 +10,13 @@ import {
   type BossLoginResult,
   type BossStore,
   callApi,
+  getCurrentStoreInfo,
   getLocalObj,
   getStrByLang,
   msg,
   setLocalObj,
   startPage,
+  storeRemove,
 } from '../js/app';
 import { hasHost, host } from '../js/container';
 import {
@@ -99,7 +101,13 @@ function selectStoreTap(index: number): void {
 /** Marks the chosen store current, keeps the whole list and opens the boss tab page. */
 function enterHomePage(): void {
   if (selectedIndex < 0 || selectedIndex >= storeList.length) return;
+  const before = getCurrentStoreInfo();
   const marked = storeList.map((store, index) => ({ ...store, isCurrent: index === selectedIndex }));
+  if (!before || text(before.storeId) !== text(marked[selectedIndex].storeId)) {
+    // The settlement records belong to the former store; the tab page fetches the new store's.
+    storeRemove('BossStorePayInfo');
+    storeRemove('BossStoreApplyInfo');
+  }
   setLocalObj(BOSS_STORE_LIST, marked);
   if (!hasHost()) {
     location.assign(TAB_PAGE);

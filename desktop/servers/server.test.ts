@@ -56,6 +56,7 @@ describe('stub server', () => {
     ['/hosts/prod.stub.invalid/nothing/', 'POST'],
     ['/app/..%2Fsecret.txt', 'GET'],
     ['/app/proxy.jsp', 'POST'],
+    ['/dev/module/proxy.jsp', 'POST'],
   ])('%s %s is not served', async (p, method) => {
     const res = await fetch(`${url}${p}`, { method });
     expect(res.status).toBe(404);

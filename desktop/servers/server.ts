@@ -53,6 +53,9 @@ const TYPES: Record<string, string> = {
   '.wgt': 'application/octet-stream',
 };
 
+/** The development proxy page: kept in the top folder, in `setting` and in `veboss` only. */
+const DEV_PROXY_PAGES = ['/dev/proxy.jsp', '/dev/setting/proxy.jsp', '/dev/veboss/proxy.jsp'];
+
 function send(
   res: ServerResponse,
   status: number,
@@ -168,8 +171,7 @@ export class StubServer {
       this.reset();
       return sendJson(res, { code: 1 });
     }
-    if (/\/proxy\.jsp$/.test(p) && p.startsWith('/dev/') && req.method === 'POST')
-      return this.proxy(req, res);
+    if (DEV_PROXY_PAGES.includes(p) && req.method === 'POST') return this.proxy(req, res);
     if (p === '/' || p === '/index.html')
       return this.file(res, path.join(this.options.distDir, 'shell/index.html'));
     if (p.startsWith('/shell/'))
@@ -278,8 +280,27 @@ export class StubServer {
    * fields, as text, to the development POS base followed by the posted `uri`.
    */
   private async proxy(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
     const posted = parseFields(await readBody(req), 'application/json');
-    if (!posted) return sendJson(res, { code: 0, message: 'Malformed request body' });
+    if (!posted) {
+      const reply = { code: 0, message: 'Malformed request body' };
+      this.record({
+        env: '2',
+        backend: 'pos',
+        host: 'dev-proxy',
+        scheme: 'http',
+        path: '',
+        method: 'POST',
+        fields: {},
+        query: {},
+        headers,
+        operation: '(malformed)',
+        via: 'proxy',
+        reply,
+      });
+      return sendJson(res, reply);
+    }
     const uri = typeof posted.uri === 'string' && posted.uri ? posted.uri : devProxy.defaultUri;
     const fields: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(posted)) {
@@ -307,7 +328,7 @@ export class StubServer {
       method: 'POST',
       fields: posted,
       query: {},
-      headers: {},
+      headers,
       operation: name,
       via: 'proxy',
       reply,

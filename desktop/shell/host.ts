@@ -59,12 +59,21 @@ function facade(win: ShellWindow, ctx: HostContext): HostWindow {
   };
 }
 
-function textStore(store: TextStore): TextStore {
+function textStore(store: TextStore, written: () => void = () => {}): TextStore {
   return {
     getItem: (k) => store.getItem(String(k)),
-    setItem: (k, v) => store.setItem(String(k), String(v)),
-    removeItem: (k) => store.removeItem(String(k)),
-    clear: () => store.clear(),
+    setItem: (k, v) => {
+      store.setItem(String(k), String(v));
+      written();
+    },
+    removeItem: (k) => {
+      store.removeItem(String(k));
+      written();
+    },
+    clear: () => {
+      store.clear();
+      written();
+    },
     keys: () => store.keys(),
   };
 }
@@ -158,7 +167,8 @@ export function createHost(win: ShellWindow, ctx: HostContext): Host {
       },
     },
     device: { platform: state.options.platform, id: 'DESKTOP-DEVICE-0001' },
-    appStore: textStore(state.appStore),
+    // The toolbar shows the environment kept there on iOS.
+    appStore: textStore(state.appStore, () => ctx.windows.onChange()),
     credentials: textStore(state.credentials),
     bridge: {
       callbackId: (success, failure) => {

@@ -137,6 +137,9 @@ function attach(win: ShellWindow): void {
   });
 }
 
+// The toolbar's environment follows the pages' writes to local storage.
+window.addEventListener('storage', changed);
+
 windows.onCreate = attach;
 windows.onChange = changed;
 windows.onEmpty = () => ctx.quit();

@@ -1,6 +1,6 @@
 /** The side panel: what the native side was asked, with secrets masked. */
 import { redact } from '../../app/js/app/log';
-import type { ShellState } from './state';
+import type { CallRecord, ShellState } from './state';
 import type { WindowManager } from './windows';
 
 function item(text: string, cls?: string): HTMLLIElement {
@@ -45,14 +45,22 @@ export function renderPanel(state: ShellState, windows: WindowManager): void {
       return li;
     }),
   );
-  const calls = state.calls.slice(-200).reverse();
-  $('panel-calls').replaceChildren(
-    ...calls.map((c) =>
-      item(
-        `#${c.seq} [${c.window}] ${c.operation}${c.second ? ` ${show(c.second)}` : ''} ${show(c.args)}` +
-          (c.done ? (c.error !== undefined ? `  ✗ ${show(c.error)}` : `  → ${show(c.answer)}`) : '  …'),
-        c.error !== undefined ? 'err' : c.done ? 'ok' : undefined,
-      ),
-    ),
+  // Every call, newest first; a call's line is drawn again only when its answer came.
+  const list = document.createDocumentFragment();
+  for (let i = state.calls.length - 1; i >= 0; i--) list.appendChild(callItem(state.calls[i]));
+  $('panel-calls').replaceChildren(list);
+}
+
+const drawn = new WeakMap<CallRecord, { done: boolean; li: HTMLLIElement }>();
+
+function callItem(c: CallRecord): HTMLLIElement {
+  const kept = drawn.get(c);
+  if (kept && kept.done === c.done) return kept.li;
+  const li = item(
+    `#${c.seq} [${c.window}] ${c.operation}${c.second ? ` ${show(c.second)}` : ''} ${show(c.args)}` +
+      (c.done ? (c.error !== undefined ? `  ✗ ${show(c.error)}` : `  → ${show(c.answer)}`) : '  …'),
+    c.error !== undefined ? 'err' : c.done ? 'ok' : undefined,
   );
+  drawn.set(c, { done: c.done, li });
+  return li;
 }

@@ -28,20 +28,25 @@ function postToProxy(request: ServerRequest, callback: ReplyCallback, proxy?: st
   })
     .then(async (res) => {
       if (!res.ok) throw new Error(`HTTP ${res.status}`);
-      let reply: ServerReply;
       try {
-        reply = (await res.json()) as ServerReply;
-      } catch {
+        return (await res.json()) as ServerReply;
+      } catch (e) {
+        if (e instanceof Error && e.name === 'AbortError') throw e;
         throw new Error('unreadable reply');
       }
-      clearTimeout(timer);
-      callback(reply);
     })
-    .catch((e: unknown) => {
-      clearTimeout(timer);
-      const kind = e instanceof Error && e.name === 'AbortError' ? 'timeout' : String(e);
-      console.error(`Development proxy request failed: ${kind}`);
-    });
+    .then(
+      (reply) => {
+        clearTimeout(timer);
+        // Outside the failure handler: an error of the page's own callback is not a failed post.
+        callback(reply);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        const kind = e instanceof Error && e.name === 'AbortError' ? 'timeout' : String(e);
+        console.error(`Development proxy request failed: ${kind}`);
+      },
+    );
 }
 
 /** Sends a request to the POS base (with a `uri`) or the boss base (without). */

@@ -136,7 +136,7 @@ export function getStoreName(): SessionState['storeName'] {
 /** Kept for the page's lifetime only when no container is attached (desktop development mode). */
 const pageOnly = new Map<string, string>();
 
-function credentials(): Pick<TextStore, 'getItem' | 'setItem' | 'removeItem'> {
+function credentials(): Pick<TextStore, 'getItem' | 'setItem' | 'removeItem' | 'keys'> {
   if (hasHost()) return host().credentials;
   return {
     getItem: (k) => pageOnly.get(k) ?? null,
@@ -146,12 +146,29 @@ function credentials(): Pick<TextStore, 'getItem' | 'setItem' | 'removeItem'> {
     removeItem: (k) => {
       pageOnly.delete(k);
     },
+    keys: () => [...pageOnly.keys()],
   };
 }
 
+const STAFF_DIGEST_PREFIX = 'WaiterPassword_';
+
 /** The credential entry of the staff password digest for one store account and staff account. */
 export function staffDigestName(mobile: string, userPhone: string): string {
-  return `WaiterPassword_${encodeURIComponent(mobile)}_${encodeURIComponent(userPhone)}`;
+  return `${STAFF_DIGEST_PREFIX}${encodeURIComponent(mobile)}_${encodeURIComponent(userPhone)}`;
+}
+
+/** Removes every staff digest entry but `keep`. */
+function dropStaffDigests(keep = ''): void {
+  const store = credentials();
+  for (const key of store.keys()) {
+    if (key.startsWith(STAFF_DIGEST_PREFIX) && key !== keep) store.removeItem(key);
+  }
+}
+
+/** Keeps the one staff digest entry: the new one replaces whatever an earlier sign-in left. */
+function keepStaffDigest(name: string, digest: string): void {
+  dropStaffDigests(name);
+  credentials().setItem(name, digest);
 }
 
 function text(v: unknown): string {
@@ -194,7 +211,7 @@ function signIn(
   state.mobile = form.mobile;
   state.userPhone = form.userPhone;
   setLocalObj(SESSION_KEY, state);
-  credentials().setItem(staffDigestName(form.mobile, form.userPhone), digest);
+  keepStaffDigest(staffDigestName(form.mobile, form.userPhone), digest);
   setStoreConfig(reply);
 }
 
@@ -336,7 +353,7 @@ export function logout(): void {
       const { mobile, userPhone } = getSessionState();
       storeClear();
       if (!__IS_DEV__ && hasHost()) host().runtime.clearCache();
-      credentials().removeItem(staffDigestName(text(mobile), text(userPhone)));
+      dropStaffDigests();
       setLocalObj(SESSION_KEY, { mobile, userPhone });
       storeSet('isTest', isTest);
       if (agree !== null) storeSet('AgreeProtocol', agree);

@@ -15,6 +15,12 @@ describe('isPackagePageLink', () => {
     ['/app/veboss/x.html', false],
     ['..\\x.html', false],
     ['', false],
+    ['%2e%2e/%2E%2e/outside.html', false],
+    ['.%2e/.%2e/x.html', false],
+    ['../a%2eb/c.html', true],
+    ['java\tscript:alert("/")', false],
+    [' javascript:alert("/")', false],
+    ['../a\n/b.html', false],
   ])('%s from a tile page: %s', (link, safe) => {
     expect(isPackagePageLink(link, 'veboss/tabbar.html')).toBe(safe);
   });

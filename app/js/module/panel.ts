@@ -330,10 +330,14 @@ function currentPageUrl(): string {
 
 /**
  * Whether a page link stays inside the package: a relative path without a scheme, without
- * "//" or a backslash, that does not climb above the package root from `fromPage`.
+ * "//" or a backslash, that does not climb above the package root from `fromPage`. Address
+ * parsers drop tabs and line breaks and read "%2e" as a dot, so a link holding control
+ * characters or outer blanks is refused and encoded dots count as dots.
  */
 export function isPackagePageLink(link: string, fromPage: string): boolean {
-  if (link === '' || /^[a-z][a-z0-9+.-]*:/i.test(link)) return false;
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
+  if (link === '' || link.trim() !== link || /[\u0000-\u001f\u007f]/.test(link)) return false;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(link)) return false;
   if (link.startsWith('/') || link.includes('//') || link.includes('\\')) return false;
   const path = link.replace(/[?#].*$/, '');
   const folders = fromPage
@@ -342,7 +346,8 @@ export function isPackagePageLink(link: string, fromPage: string): boolean {
     .slice(0, -1)
     .filter(Boolean);
   let depth = folders.length;
-  for (const part of path.split('/')) {
+  for (const segment of path.split('/')) {
+    const part = segment.replace(/%2e/gi, '.');
     if (part === '..') {
       depth--;
       if (depth < 0) return false;

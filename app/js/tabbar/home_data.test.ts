@@ -11,6 +11,7 @@ describe('home tab records', () => {
       [{ waitHandle: 0, waitComplete: 0, completed: 0, cancelled: 0 }, ''],
       [{ waitHandle: '7', waitComplete: ' 2 ', completed: 'x', cancelled: null }, '9'],
       [{ waitHandle: 99 }, '99'],
+      [{ waitHandle: 98, completed: true, cancelled: [1] }, '98'],
       [{ waitHandle: 100 }, '99+'],
       [{}, ''],
       [null, ''],

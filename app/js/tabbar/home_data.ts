@@ -300,7 +300,7 @@ export function orderBadgeText(counts: MallOrderStateCounts | null | undefined):
   let sum = 0;
   for (const key of ['waitHandle', 'waitComplete', 'completed', 'cancelled'] as const) {
     const v = counts?.[key];
-    if (v === undefined || v === null || v === '') continue;
+    if ((typeof v !== 'number' && typeof v !== 'string') || v === '') continue;
     const n = Number(v);
     if (Number.isFinite(n) && n !== 0) sum += n;
   }

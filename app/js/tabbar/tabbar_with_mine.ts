@@ -25,8 +25,7 @@ import { hasHost, host } from '../container';
 import { ensureStyle, isEmptyRecord } from '../module/panel';
 import { confirmDialog } from '../ui/dialog';
 
-/** The operation guide site; the guide pages' paths are fixed, the site is a setting. */
-/** The operation guide's site: build configuration. */
+/** The operation guide's site, a build setting; the guide pages' paths are fixed. */
 export const OPERATION_GUIDE_SITE = __PACKAGE_CONFIG__.operationGuideSite;
 
 const GUIDE_PATHS: Record<string, string> = {

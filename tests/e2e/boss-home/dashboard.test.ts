@@ -177,8 +177,15 @@ test.describe('refresh tick', () => {
   const DAILY = '/v2/mobile/report/bill/get/daily';
   const BADGE = '/mall/order/state_count';
 
+  /** Opens the tabs on a page clock that stands still between the test's own steps. */
+  async function openOnHeldClock(app: AppDriver, validToken: boolean) {
+    await app.page.clock.install({ time: T0 });
+    await app.page.clock.pauseAt(T0 + 1000);
+    return openTabs(app, OWNER_ONE, { validToken });
+  }
+
   test('every 30 s the turnover and the badge are asked again', async ({ app }) => {
-    const { locator } = await openTabs(app, OWNER_ONE, { validToken: true, clockAt: T0 });
+    const { locator } = await openOnHeldClock(app, true);
     // 15 May 2024 in the generated report of store 1001.
     await expect(locator.locator('#business-amount-money-id')).toHaveText((100 + 15 * 10.25).toFixed(2));
     await expect.poll(() => [count(app, DAILY), count(app, BADGE)]).toEqual([2, 2]);
@@ -199,7 +206,7 @@ test.describe('refresh tick', () => {
     app.seed((d) => {
       d.bossHome.tokenLifetime = 320;
     });
-    const { locator } = await openTabs(app, OWNER_ONE, { clockAt: T0 });
+    const { locator } = await openOnHeldClock(app, false);
     await expect(locator.locator('#business-amount-money-id')).toHaveText((100 + 15 * 10.25).toFixed(2));
     await expect
       .poll(() => [count(app, '/auth/token'), count(app, DAILY), count(app, BADGE)])

@@ -27,6 +27,17 @@ async function sent(app: AppDriver): Promise<string[]> {
     });
 }
 
+/** Local storage, the app-wide store and the plug-in log, where no secret may be. */
+async function openPlaces(app: AppDriver): Promise<string> {
+  return app.page.evaluate(() =>
+    JSON.stringify([
+      { ...localStorage },
+      window.shell.state.nativeLog,
+      window.shell.state.appStore.entries(),
+    ]),
+  );
+}
+
 const HOME = new Set([
   'getAppMenuHomeConfig',
   'getAppMenuByPower',
@@ -141,6 +152,31 @@ test.describe('home tab data', () => {
     expect(tokens.map((t) => (t.reply.data as { token: string }).token)).toContain(kept.token);
     expect(kept.expire).toBeGreaterThan(Date.now() / 1000 + 7000);
     await expect(locator.locator('#business-amount-money-id')).toHaveText(today(1004).money);
+    expect(await openPlaces(app)).not.toContain(kept.token);
+    expect(await openPlaces(app)).not.toContain(md5(OWNER_CHAIN.password));
+  });
+
+  test('an employee without a token asks the employee token, keeps it and goes on with the privileges', async ({
+    app,
+  }) => {
+    const { locator } = await openTabs(app, EMPLOYEE_ONE);
+    await expect(locator.locator('#business-amount-money-id')).toHaveText(today(1002).money);
+    const [token] = app.requests({ operation: '/auth/employee_token' });
+    expect(token.fields).toEqual({ userName: EMPLOYEE_ONE.account, password: md5(EMPLOYEE_ONE.password) });
+    expect(app.requests({ operation: '/auth/token' })).toHaveLength(0);
+    const issued = (token.reply.data as { token: string }).token;
+    const kept = JSON.parse((await app.credentials())[tokenEntry(EMPLOYEE_ONE, 1002)]);
+    expect(kept.token).toBe(issued);
+    expect(app.requests({ operation: '/v2/employee/privilege' })[0].fields).toMatchObject({
+      storeId: '1002',
+      employeeId: 7002,
+    });
+    const [daily] = app.requests({ operation: '/v2/mobile/report/bill/get/daily' });
+    expect(daily.headers.authorization).toBe(`Bearer ${issued}`);
+    // Settlement records are an owner's.
+    expect(app.requests().filter((r) => r.operation.startsWith('/withdrawals'))).toHaveLength(0);
+    for (const secret of [issued, EMPLOYEE_ONE.password, md5(EMPLOYEE_ONE.password)])
+      expect(await openPlaces(app)).not.toContain(secret);
   });
 
   test('the chain switch marks the tapped store, redraws the title and sends its id next', async ({
@@ -301,6 +337,20 @@ test.describe('home tab data', () => {
     const { locator } = await openTabs(app, OWNER_ONE, { validToken: true, extra: { CurrencySymbol: '$' } });
     await expect(locator.locator('#currentSymbol')).toHaveText('(￥)');
     expect((await app.storage()).CurrencySymbol).toBe('￥');
+  });
+
+  test('the service icon opens the contact dialog, which only its button closes', async ({ app }) => {
+    const { locator } = await openTabs(app, OWNER_ONE, { validToken: true });
+    const mask = locator.locator('#home-wechat-service');
+    await expect(mask).toBeHidden();
+    await locator.locator('#home-service-icon').click();
+    await expect(mask).toBeVisible();
+    await expect(mask.locator('img')).toHaveAttribute('src', '../img/boss_wechat.png');
+    await expect(mask.locator('.home-dialog-text')).toHaveText('微信客服为您在线服务');
+    await mask.click({ position: { x: 5, y: 5 } });
+    await expect(mask).toBeVisible();
+    await locator.locator('#home-service-close').click();
+    await expect(mask).toBeHidden();
   });
 
   test('a store info reply without memberConfig gives payMethod 0; a failed reply toasts its message', async ({

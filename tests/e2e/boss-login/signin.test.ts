@@ -4,6 +4,7 @@ import {
   leaks,
   md5,
   OWNER_MANY,
+  OWNER_ONE,
   openSignIn,
   runtimeEvents,
   SIGN_IN_PAGE,
@@ -97,6 +98,26 @@ test.describe('boss sign-in page', () => {
     // The store list asks for the owner's stores with the kept result.
     await expect.poll(() => app.requests({ operation: 'v2/user/storelist' }).length).toBe(1);
     expect(await leaks(app, [OWNER_MANY.password, md5(OWNER_MANY.password)])).toEqual([]);
+  });
+
+  test('an owner signing in after a staff session is an owner on the tab page at once', async ({ app }) => {
+    const staff = { mobile: '13800000001', userPhone: '13900000001', goods_setting: 1 };
+    const { locator } = await openSignIn(app, {
+      storage: { AgreeProtocol: '1', $state: JSON.stringify(staff) },
+    });
+    await locator.locator('#account').fill(OWNER_ONE.account);
+    await locator.locator('#password').fill(OWNER_ONE.password);
+    await locator.locator('#login').click();
+    await expect.poll(() => windows(app)).toContainEqual(['tabbar', 'veboss/tabbar.html']);
+    await expect.poll(() => app.requests({ operation: '/auth/token' }).length).toBe(1);
+    expect(app.requests({ operation: '/auth/token' })[0].reply.code).toBe(1);
+    expect(app.requests({ operation: '/auth/employee_token' })).toHaveLength(0);
+    await expect
+      .poll(() => app.requests({ operation: '/v2/device/upload_app_info' }).map((r) => r.fields.employeeId))
+      .toEqual(['10000']);
+    const state = JSON.parse((await app.storage()).$state);
+    expect(state).not.toHaveProperty('mobile');
+    expect(state).toMatchObject({ userPhone: staff.userPhone, goods_setting: 1 });
   });
 
   test('an employee signs in with the employee role (iOS, app-wide store)', async ({ app }) => {

@@ -168,6 +168,29 @@ test.describe('boss store list', () => {
     expect(await windows(app)).toEqual([['storelist', STORE_LIST_PAGE]]);
   });
 
+  test("choosing another store drops the former store's settlement records", async ({ app }) => {
+    // Without a token reply the tab page fetches no settlement records of its own.
+    await app.page.route('**/auth/token', (route) => route.abort());
+    const pay = JSON.stringify({ storeId: 1003, payLimitLevel: 0 });
+    const apply = JSON.stringify({ storeId: 1003, state: 1 });
+    const { locator } = await openStoreList(
+      app,
+      { role: 'owner', userId: OWNER_MANY.userId },
+      {
+        storage: {
+          bossStoreList: JSON.stringify([{ storeId: 1003, isCurrent: true }]),
+          BossStorePayInfo: pay,
+          BossStoreApplyInfo: apply,
+        },
+      },
+    );
+    await locator.locator('.boss-store-tile').nth(1).click();
+    await expect.poll(() => windows(app)).toContainEqual(TAB_PAGE);
+    const storage = await app.storage();
+    expect(storage).not.toHaveProperty('BossStorePayInfo');
+    expect(storage).not.toHaveProperty('BossStoreApplyInfo');
+  });
+
   test('the whole road: sign in, pick a store, land on the tab page, with no secret kept in the open', async ({
     app,
   }) => {

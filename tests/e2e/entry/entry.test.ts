@@ -148,6 +148,8 @@ test.describe('back key on an entry page', () => {
         // The frame goes away while the call returns.
       });
     await expect.poll(() => app.topId()).toBe('checklogin_menu');
+    // From here on time moves only as the test says, however slowly the presses arrive.
+    await app.page.clock.pauseAt(Date.now() + 10_000);
   }
 
   test('two presses 800 ms apart quit the app', async ({ app }) => {

@@ -220,21 +220,34 @@ test('the bearer token travels as a header, GET fields as a query, JSON fields a
   expect(json?.data.bearer).toBeNull();
 });
 
-test('development mode: callApi posts version 400 with uri to the proxy beside the page; callKQApi sends nothing', async ({
+test('development mode: callApi posts version 400 with uri to the proxy page; callKQApi sends nothing', async ({
   app,
   page,
 }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
   await page.goto(`${app.url}/dev/__test__/core.html`);
   await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
   expect(await page.evaluate(() => [window.appHost === undefined, window.core.isInitPlus])).toEqual([
     true,
     false,
   ]);
+  // The proxy page lies in the top folder, in setting and in veboss; none lies beside this page,
+  // so a post without an address fails: the console says so and nothing is called.
   await page.evaluate((echo) => {
     const { core } = window;
     core.callKQApi({ uri: '/v2/stub/echo', token: 't' }, core.keep);
-    core.callApi({ ...echo, uri: '/v2/stub/echo' }, core.keep);
+    core.callApi({ ...echo, uri: '/v2/stub/none' }, core.keep);
   }, ECHO);
+  await expect
+    .poll(() => errors.some((e) => e.includes('Development proxy request failed: Error: HTTP 404')))
+    .toBe(true);
+  await page.evaluate(
+    (echo) => window.core.callApi({ ...echo, uri: '/v2/stub/echo' }, window.core.keep, '../veboss/'),
+    ECHO,
+  );
   await page.waitForFunction(() => window.core.replies.length === 1);
   await page.evaluate((echo) => window.core.callApi({ ...echo }, window.core.keep, '../'), ECHO);
   await page.waitForFunction(() => window.core.replies.length === 2);
@@ -247,6 +260,7 @@ test('development mode: callApi posts version 400 with uri to the proxy beside t
     path: '/v2/stub/echo',
     fields: { ...ECHO, uri: '/v2/stub/echo', version: 400 },
   });
+  expect(log[0].headers['content-type']).toContain('application/json');
   expect(log[1]).toMatchObject({ via: 'proxy', operation: 'StubController.echo', fields: { version: 400 } });
   const got = (await page.evaluate(() => window.core.replies)) as { code: number; data: { echo: string } }[];
   expect(got.map((r) => [r.code, r.data.echo])).toEqual([

@@ -280,3 +280,49 @@ test('storage: local storage shared by windows on Android, the app-wide store on
   await core.evaluate(() => window.core.storeClear());
   expect(await app.storage()).toEqual({});
 });
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`toolbar shows the environment the pages keep and resets storage (${platform})`, async ({ app }) => {
+    const core = await app.openCore({ platform, credentials: { pwd: 'p-secret' } });
+    const env = app.page.locator('#shell-env');
+    await expect(env).toHaveText('production');
+    await core.evaluate(() => window.core.storeSet('isTest', '1'));
+    await expect(env).toHaveText('test');
+    await core.evaluate(() => window.core.storeSet('isTest', '2'));
+    await expect(env).toHaveText('development');
+    await app.page.locator('#shell-reset').click();
+    await app.started('core');
+    await expect(env).toHaveText('production');
+    // The page started again keeps only what its own start writes.
+    expect((await app.storage()).isTest).toBeUndefined();
+    expect(await app.credentials()).toEqual({});
+  });
+}
+
+test('side panel lists every plug-in call with its arguments and answer, and receipts as text', async ({
+  app,
+}) => {
+  const core = await app.openCore();
+  await core.evaluate(() => {
+    const { core: c } = window;
+    for (let i = 0; i < 250; i++) c.getDeviceLanguage();
+    c.printLog({ account: 'a', password: 'p-secret' });
+    c.startTicketPrint(
+      { printerConfig: { interfaceType: 8, deviceNo: 'CLOUD-1' }, printBytes: [27, 64, 65, 10, 66, 10] },
+      c.keep,
+    );
+  });
+  await replies(core, 1);
+  const calls = app.page.locator('#panel-calls li');
+  await expect(calls).toHaveCount((await app.calls()).length);
+  await expect(calls.filter({ hasText: 'deviceLanguage' })).toHaveCount(
+    (await app.calls('deviceLanguage')).length,
+  );
+  await expect(calls.first()).toContainText('ticketPrint');
+  await expect(calls.first()).toContainText('"deviceNo":"CLOUD-1"');
+  await expect(calls.first()).toContainText('→ [{"code":1');
+  const log = calls.filter({ hasText: ' log ' });
+  await expect(log).toContainText('"password":"***"');
+  await expect(app.page.locator('#panel-calls')).not.toContainText('p-secret');
+  await expect(app.page.locator('#panel-prints li pre')).toHaveText('A\nB');
+});

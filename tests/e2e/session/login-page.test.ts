@@ -63,7 +63,11 @@ test.describe('staff sign-in page', () => {
     app,
   }) => {
     const earlier = { storeId: '1003', userId: 777, goods_setting: 1, chainId: 'OLD', extra: 'x' };
-    const { locator } = await openLogin(app, { storage: { $state: JSON.stringify(earlier) } });
+    // An earlier account's digest is replaced: the store keeps one staff entry.
+    const { locator } = await openLogin(app, {
+      storage: { $state: JSON.stringify(earlier) },
+      credentials: { [digestName('13800000009', '13900000009')]: md5('older') },
+    });
     await locator.locator('#agree').click();
     await locator.locator('#mobile').fill(ONE_STORE.mobile);
     await locator.locator('#userPhone').fill(ONE_STORE.userPhone);
@@ -255,6 +259,8 @@ test.describe('staff sign-in page', () => {
   test('two back presses within a second quit; farther apart they show the toast again', async ({ app }) => {
     await app.page.clock.install();
     await openLogin(app);
+    // From here on time moves only when the test moves it.
+    await app.page.clock.pauseAt(Date.now() + 60_000);
     await app.back();
     await app.expectToast('再按一次退出应用');
     await app.page.clock.runFor(1200);

@@ -103,7 +103,7 @@ test.describe('page-resource update', () => {
   test('a download that never answers hands back once, at 10 s', async ({ app }) => {
     const frame = await start(app, [{ never: true }]);
     await checkUpdate(frame, '1.0.4');
-    expect(await app.isWaiting()).toBe(true);
+    await expect(app.page.getByTestId('waiting')).toHaveText('请稍后...');
     await app.page.clock.runFor(9990);
     expect(await replies(frame)).toEqual([]);
     await app.page.clock.runFor(10);
