@@ -1,3 +1,4 @@
+import type { FrameLocator } from '@playwright/test';
 import hostile from '../../fixtures/hostile-text.json' with { type: 'json' };
 import { expect, test } from '../fixtures';
 import {
@@ -16,6 +17,18 @@ async function openLogin(
 ) {
   await app.open({ start: 'login.html', id: 'login', ...options });
   return app.win('login');
+}
+
+/** Ticks the agreement, types the three fields and taps sign-in, as a user would. */
+async function signIn(
+  locator: FrameLocator,
+  account: { mobile: string; userPhone: string; password: string },
+): Promise<void> {
+  await locator.locator('#agree').click();
+  await locator.locator('#mobile').fill(account.mobile);
+  await locator.locator('#userPhone').fill(account.userPhone);
+  await locator.locator('#password').fill(account.password);
+  await locator.locator('#login').click();
 }
 
 test.describe('staff sign-in page', () => {
@@ -123,11 +136,7 @@ test.describe('staff sign-in page', () => {
 
   test('a refused sign-in shows the reply message and stores nothing', async ({ app }) => {
     const { locator } = await openLogin(app);
-    await locator.locator('#agree').click();
-    await locator.locator('#mobile').fill(ONE_STORE.mobile);
-    await locator.locator('#userPhone').fill(ONE_STORE.userPhone);
-    await locator.locator('#password').fill('wrong');
-    await locator.locator('#login').click();
+    await signIn(locator, { ...ONE_STORE, password: 'wrong' });
     await app.expectToast('账号或密码错误');
     expect(app.requests().map((r) => r.operation)).toEqual(['VeltoWaiterApp.login']);
     expect(withoutLanguage(await app.storage())).toEqual({});
@@ -142,11 +151,7 @@ test.describe('staff sign-in page', () => {
       d.kept.refuseDeviceRecord = '设备记录失败';
     });
     const { locator } = await openLogin(app);
-    await locator.locator('#agree').click();
-    await locator.locator('#mobile').fill(ONE_STORE.mobile);
-    await locator.locator('#userPhone').fill(ONE_STORE.userPhone);
-    await locator.locator('#password').fill(ONE_STORE.password);
-    await locator.locator('#login').click();
+    await signIn(locator, ONE_STORE);
     await app.expectToast('设备记录失败');
     expect((await app.stack()).map((w) => w.id)).toEqual(['login']);
     const storage = await app.storage();
@@ -160,11 +165,7 @@ test.describe('staff sign-in page', () => {
   }) => {
     const before = { $state: JSON.stringify({ mobile: 'old', userPhone: 'old' }), isTest: '0' };
     const { locator } = await openLogin(app, { storage: before });
-    await locator.locator('#agree').click();
-    await locator.locator('#mobile').fill(TWO_STORES.mobile);
-    await locator.locator('#userPhone').fill(TWO_STORES.userPhone);
-    await locator.locator('#password').fill(TWO_STORES.password);
-    await locator.locator('#login').click();
+    await signIn(locator, TWO_STORES);
     const options = locator.getByRole('option');
     await expect(options).toHaveText(['Bloom Lifestyle', 'Thread & Needle']);
     await locator.getByRole('button', { name: '取消', exact: true }).click();
@@ -209,11 +210,7 @@ test.describe('staff sign-in page', () => {
       }));
     });
     const { locator, frame } = await openLogin(app);
-    await locator.locator('#agree').click();
-    await locator.locator('#mobile').fill(TWO_STORES.mobile);
-    await locator.locator('#userPhone').fill(TWO_STORES.userPhone);
-    await locator.locator('#password').fill(TWO_STORES.password);
-    await locator.locator('#login').click();
+    await signIn(locator, TWO_STORES);
     await expect(locator.getByRole('option')).toHaveCount(names.length);
     const shown = await locator
       .getByRole('option')
@@ -230,11 +227,7 @@ test.describe('staff sign-in page', () => {
       d.waiters[0].stores = [];
     });
     const { locator } = await openLogin(app);
-    await locator.locator('#agree').click();
-    await locator.locator('#mobile').fill(ONE_STORE.mobile);
-    await locator.locator('#userPhone').fill(ONE_STORE.userPhone);
-    await locator.locator('#password').fill(ONE_STORE.password);
-    await locator.locator('#login').click();
+    await signIn(locator, ONE_STORE);
     await app.expectToast('success');
     await expect(locator.getByRole('option')).toHaveCount(0);
     expect(withoutLanguage(await app.storage())).toEqual({});
@@ -242,11 +235,7 @@ test.describe('staff sign-in page', () => {
 
   test('acting as iOS, the records live in the app-wide store', async ({ app }) => {
     const { locator } = await openLogin(app, { platform: 'ios' });
-    await locator.locator('#agree').click();
-    await locator.locator('#mobile').fill(ONE_STORE.mobile);
-    await locator.locator('#userPhone').fill(ONE_STORE.userPhone);
-    await locator.locator('#password').fill(ONE_STORE.password);
-    await locator.locator('#login').click();
+    await signIn(locator, ONE_STORE);
     await expect.poll(async () => (await app.stack()).map((w) => w.id)).toContain('main');
     const appStore = await app.page.evaluate(() => window.shell.state.appStore.entries());
     expect(JSON.parse(appStore.$state).storeId).toBe(1001);
@@ -292,11 +281,7 @@ test.describe('staff sign-in page', () => {
     expect((await app.storage()).isTest).toBe('1');
     expect((await app.calls('updateLocalEnv')).map((c) => c.args)).toEqual([{ env: '1' }]);
 
-    await locator.locator('#agree').click();
-    await locator.locator('#mobile').fill(ONE_STORE.mobile);
-    await locator.locator('#userPhone').fill(ONE_STORE.userPhone);
-    await locator.locator('#password').fill(ONE_STORE.password);
-    await locator.locator('#login').click();
+    await signIn(locator, ONE_STORE);
     await expect.poll(() => app.requests().length).toBe(2);
     expect(app.requests().map((r) => [r.operation, r.env])).toEqual([
       ['VeltoWaiterApp.login', '1'],
@@ -308,11 +293,7 @@ test.describe('staff sign-in page', () => {
     app,
   }) => {
     const { locator } = await openLogin(app, { pkg: 'dev' });
-    await locator.locator('#agree').click();
-    await locator.locator('#mobile').fill(ONE_STORE.mobile);
-    await locator.locator('#userPhone').fill(ONE_STORE.userPhone);
-    await locator.locator('#password').fill(ONE_STORE.password);
-    await locator.locator('#login').click();
+    await signIn(locator, ONE_STORE);
     await expect.poll(async () => (await app.stack()).map((w) => w.id)).toContain('main');
     const device = app.requests({ operation: 'VeltoWaiterApp.saveLoginInfo' })[0];
     expect(device.via).toBe('proxy');
