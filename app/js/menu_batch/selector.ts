@@ -125,11 +125,17 @@ export class MenuBatchSelector {
     this.selects = (Array.isArray(tree) ? tree : []).map((depart) => ({
       departTypeId: text(depart.departtypeid),
       isSelect: false,
-      menuTypes: (Array.isArray(depart.menutype) ? depart.menutype : []).map((type: { menutypeid: string | number }) => {
-        const entry: MenuTypeSelection = { menuTypeId: text(type.menutypeid), isSelect: false, menuIds: [] };
-        if (!this.byMenuType.has(entry.menuTypeId)) this.byMenuType.set(entry.menuTypeId, entry);
-        return entry;
-      }),
+      menuTypes: (Array.isArray(depart.menutype) ? depart.menutype : []).map(
+        (type: { menutypeid: string | number }) => {
+          const entry: MenuTypeSelection = {
+            menuTypeId: text(type.menutypeid),
+            isSelect: false,
+            menuIds: [],
+          };
+          if (!this.byMenuType.has(entry.menuTypeId)) this.byMenuType.set(entry.menuTypeId, entry);
+          return entry;
+        },
+      ),
     }));
   }
 
