@@ -1,0 +1,143 @@
+/**
+ * The colour picker: the store's colour list as a grid of buttons. The user marks the colours
+ * of the goods item being edited and keeps the list itself (add, rename, delete on the server);
+ * Confirm writes the marked names into `currentMenu.colors` and answers the goods editor with
+ * `refreshColor`. Going back writes nothing.
+ */
+import { html, render } from 'lit-html';
+import {
+  getLocalObj,
+  getStrByLang,
+  type MenuColor,
+  msg,
+  sendColorAddRequest,
+  sendColorDeleteRequest,
+  sendColorListRequest,
+  sendColorUpdateRequest,
+  setLocalObj,
+  startPage,
+} from '../js/app';
+import { back } from '../js/common';
+import { hasHost, host } from '../js/container';
+import { answerOpener } from '../js/menu_attr/answer';
+import { idsNamed, markedNames, toggleMark } from '../js/menu_attr/marks';
+import { showActionSheet } from '../js/ui/action-sheet';
+import { confirmDialog } from '../js/ui/dialog';
+import { onLongPress } from '../js/ui/longpress';
+import { nativePrompt } from '../js/ui/prompt';
+
+let colors: MenuColor[] = [];
+/** Ids of the marked colours. */
+let marked = new Set<string>();
+/** Whether a list has arrived once: until then Confirm would hand back nothing. */
+let loaded = false;
+/** The colour last pressed long. */
+let pressed = '';
+
+const body = () => document.getElementById('color-body') as HTMLElement;
+const t = getStrByLang;
+
+function draw(): void {
+  render(
+    html`${colors.map(
+      (c) =>
+        html`<button type="button" class="attr-item ${marked.has(String(c.id)) ? 'marked' : ''}" data-id=${String(c.id)}
+            @click=${() => colorTap(String(c.id))}>${c.name}</button>`,
+    )}<button type="button" id="color-add" class="attr-item attr-add" @click=${addColorTap}>+</button>`,
+    body(),
+  );
+}
+
+function colorTap(id: string): void {
+  toggleMark(marked, id);
+  draw();
+}
+
+/** Loads the list; the first list sets the marks from the names the editor handed in. */
+function loadColors(): void {
+  sendColorListRequest((reply) => {
+    if (reply.code === 1) {
+      colors = Array.isArray(reply.data) ? reply.data : [];
+      if (!loaded) marked = idsNamed(colors, getLocalObj('currentMenu').colors);
+      else marked = new Set(colors.map((c) => String(c.id)).filter((id) => marked.has(id)));
+      loaded = true;
+    } else msg(reply.message ?? '');
+    draw();
+    body().classList.remove('none');
+  });
+}
+
+const BUTTONS = () => [t('Cancel'), t('Confirm')];
+
+function addColorTap(): void {
+  nativePrompt(t('EnterColor'), t('AddColor'), t('Reminder'), BUTTONS(), (index, name) => {
+    if (index !== 1) return;
+    if (!name) {
+      msg(t('ColorNotEmpty'));
+      return;
+    }
+    sendColorAddRequest(name, (reply) => {
+      if (reply.code !== 1) return msg(reply.message ?? '');
+      msg(t('AddSuccess'));
+      loadColors();
+    });
+  });
+}
+
+function renameTap(color: MenuColor): void {
+  nativePrompt(t('AddNewColor'), color.name, t('EditColor'), BUTTONS(), (index, name) => {
+    if (index !== 1) return;
+    if (!name) {
+      msg(t('ColorNotEmpty'));
+      return;
+    }
+    sendColorUpdateRequest(String(color.id), name, (reply) => {
+      if (reply.code !== 1) return msg(reply.message ?? '');
+      msg(t('EditSuccess'));
+      loadColors();
+    });
+  });
+}
+
+function deleteTap(color: MenuColor): void {
+  confirmDialog(t('DeleteColorMsg'), t('Reminder'), BUTTONS(), (index) => {
+    if (index !== 1) return;
+    sendColorDeleteRequest(String(color.id), (reply) => {
+      if (reply.code !== 1) return msg(reply.message ?? '');
+      msg(t('DeleteSuccess'));
+      loadColors();
+    });
+  });
+}
+
+function longPress(e: Event): void {
+  const button = (e.target as Element | null)?.closest<HTMLElement>('[data-id]');
+  if (!button) return;
+  pressed = button.dataset.id ?? '';
+  showActionSheet([t('Edit'), t('Delete')], t('Cancel'), (index) => {
+    const color = colors.find((c) => String(c.id) === pressed);
+    if (!color) return;
+    if (index === 0) renameTap(color);
+    else if (index === 1) deleteTap(color);
+  });
+}
+
+function confirmTap(): void {
+  if (!loaded) {
+    msg(t('NoDataRefreshTip'));
+    return;
+  }
+  const menu = getLocalObj('currentMenu');
+  const record = menu && typeof menu === 'object' && !Array.isArray(menu) ? menu : {};
+  record.colors = markedNames(colors, marked);
+  setLocalObj('currentMenu', record);
+  answerOpener('refreshColor');
+}
+
+startPage(() => {
+  document.getElementById('color-back')?.addEventListener('click', back);
+  document.getElementById('color-confirm')?.addEventListener('click', confirmTap);
+  onLongPress(body(), longPress);
+  if (hasHost()) host().onBack(back);
+  loadColors();
+});
