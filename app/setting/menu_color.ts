@@ -14,17 +14,14 @@ import {
   sendColorDeleteRequest,
   sendColorListRequest,
   sendColorUpdateRequest,
-  setLocalObj,
   startPage,
 } from '../js/app';
 import { back } from '../js/common';
 import { hasHost, host } from '../js/container';
-import { answerOpener } from '../js/menu_attr/answer';
+import { answerOpener, setHandoffField } from '../js/menu_attr/answer';
+import { askDelete, askName, changed, editSheet } from '../js/menu_attr/dialogs';
 import { idsNamed, markedNames, toggleMark } from '../js/menu_attr/marks';
-import { showActionSheet } from '../js/ui/action-sheet';
-import { confirmDialog } from '../js/ui/dialog';
 import { onLongPress } from '../js/ui/longpress';
-import { nativePrompt } from '../js/ui/prompt';
 
 let colors: MenuColor[] = [];
 /** Ids of the marked colours. */
@@ -67,59 +64,27 @@ function loadColors(): void {
   });
 }
 
-const BUTTONS = () => [t('Cancel'), t('Confirm')];
-
 function addColorTap(): void {
-  nativePrompt(t('EnterColor'), t('AddColor'), t('Reminder'), BUTTONS(), (index, name) => {
-    if (index !== 1) return;
-    if (!name) {
-      msg(t('ColorNotEmpty'));
-      return;
-    }
-    sendColorAddRequest(name, (reply) => {
-      if (reply.code !== 1) return msg(reply.message ?? '');
-      msg(t('AddSuccess'));
-      loadColors();
-    });
-  });
-}
-
-function renameTap(color: MenuColor): void {
-  nativePrompt(t('AddNewColor'), color.name, t('EditColor'), BUTTONS(), (index, name) => {
-    if (index !== 1) return;
-    if (!name) {
-      msg(t('ColorNotEmpty'));
-      return;
-    }
-    sendColorUpdateRequest(String(color.id), name, (reply) => {
-      if (reply.code !== 1) return msg(reply.message ?? '');
-      msg(t('EditSuccess'));
-      loadColors();
-    });
-  });
-}
-
-function deleteTap(color: MenuColor): void {
-  confirmDialog(t('DeleteColorMsg'), t('Reminder'), BUTTONS(), (index) => {
-    if (index !== 1) return;
-    sendColorDeleteRequest(String(color.id), (reply) => {
-      if (reply.code !== 1) return msg(reply.message ?? '');
-      msg(t('DeleteSuccess'));
-      loadColors();
-    });
-  });
+  askName(t('EnterColor'), t('AddColor'), t('Reminder'), 'ColorNotEmpty', (name) =>
+    sendColorAddRequest(name, changed('AddSuccess', loadColors)),
+  );
 }
 
 function longPress(e: Event): void {
   const button = (e.target as Element | null)?.closest<HTMLElement>('[data-id]');
   if (!button) return;
   pressed = button.dataset.id ?? '';
-  showActionSheet([t('Edit'), t('Delete')], t('Cancel'), (index) => {
-    const color = colors.find((c) => String(c.id) === pressed);
-    if (!color) return;
-    if (index === 0) renameTap(color);
-    else if (index === 1) deleteTap(color);
-  });
+  const color = colors.find((c) => String(c.id) === pressed);
+  if (!color) return;
+  const id = String(color.id);
+  editSheet(
+    () =>
+      askName(t('AddNewColor'), color.name, t('EditColor'), 'ColorNotEmpty', (name) =>
+        sendColorUpdateRequest(id, name, changed('EditSuccess', loadColors)),
+      ),
+    () =>
+      askDelete(t('DeleteColorMsg'), () => sendColorDeleteRequest(id, changed('DeleteSuccess', loadColors))),
+  );
 }
 
 function confirmTap(): void {
@@ -127,10 +92,7 @@ function confirmTap(): void {
     msg(t('NoDataRefreshTip'));
     return;
   }
-  const menu = getLocalObj('currentMenu');
-  const record = menu && typeof menu === 'object' && !Array.isArray(menu) ? menu : {};
-  record.colors = markedNames(colors, marked);
-  setLocalObj('currentMenu', record);
+  setHandoffField('colors', markedNames(colors, marked));
   answerOpener('refreshColor');
 }
 
