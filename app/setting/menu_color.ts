@@ -18,8 +18,9 @@ import {
 } from '../js/app';
 import { back } from '../js/common';
 import { hasHost, host } from '../js/container';
-import { answerOpener, setHandoffField } from '../js/menu_attr/answer';
+import { answerOpener, CURRENT_MENU, REFRESH_COLOR } from '../js/goods/handoff';
 import { askDelete, askName, changed, editSheet } from '../js/menu_attr/dialogs';
+import { setHandoffField } from '../js/menu_attr/handoff';
 import { idsNamed, markedNames, toggleMark } from '../js/menu_attr/marks';
 import { onLongPress } from '../js/ui/longpress';
 
@@ -55,7 +56,7 @@ function loadColors(): void {
   sendColorListRequest((reply) => {
     if (reply.code === 1) {
       colors = Array.isArray(reply.data) ? reply.data : [];
-      if (!loaded) marked = idsNamed(colors, getLocalObj('currentMenu').colors);
+      if (!loaded) marked = idsNamed(colors, getLocalObj(CURRENT_MENU).colors);
       else marked = new Set(colors.map((c) => String(c.id)).filter((id) => marked.has(id)));
       loaded = true;
     } else msg(reply.message ?? '');
@@ -93,7 +94,7 @@ function confirmTap(): void {
     return;
   }
   setHandoffField('colors', markedNames(colors, marked));
-  answerOpener('refreshColor');
+  answerOpener(REFRESH_COLOR);
 }
 
 startPage(() => {

@@ -133,12 +133,12 @@ describe('MenuBatchSelector choice', () => {
 
   it('row taps keep each id once and agree with the row; ids compare as text', () => {
     const s = new MenuBatchSelector(TREE);
-    s.setMenuChosen({ menuID: 5, menuTypeID: 'C1' }, true);
+    s.setMenuChosen({ menuID: 5 as unknown as string, menuTypeID: 'C1' }, true);
     s.setMenuChosen({ menuID: '5', menuTypeID: 'C1' }, true);
     expect(s.getMenuTypeObj('C1')?.menuIds).toEqual(['5']);
     expect(s.isHaveSelect()).toBe(true);
     expect(s.getSelectedMenuTypes().map((e) => e.menuTypeId)).toEqual(['C1']);
-    s.setMenuChosen({ menuID: 5, menuTypeID: 'C1' }, false);
+    s.setMenuChosen({ menuID: 5 as unknown as string, menuTypeID: 'C1' }, false);
     expect(s.getMenuTypeObj('C1')?.menuIds).toEqual([]);
     expect(s.isHaveSelect()).toBe(false);
   });

@@ -12,6 +12,7 @@
  * the `send` function the page passes (`callApi` on a page, a fake in tests); nothing here draws.
  */
 import type { ReplyCallback, ServerRequest } from '../app/types';
+import type { DepartType, MenuRecord, MenuType } from '../goods/records';
 
 /** The most goods one label-printing run takes. */
 export const PRINT_LIMIT = 100;
@@ -19,16 +20,10 @@ export const PRINT_LIMIT = 100;
 export const FETCH_PAGE_SIZE = 100;
 
 /** What the engine reads of the category tree: first levels with their second levels. */
-export interface SelectorTreeNode {
-  departtypeid: string | number;
-  menutype?: ReadonlyArray<{ menutypeid: string | number }> | null;
-}
+export type SelectorTreeNode = Pick<DepartType, 'departtypeid' | 'menutype'>;
 
 /** What the engine reads of a goods item. */
-export interface SelectorMenu {
-  menuID: string | number;
-  menuTypeID?: string | number;
-}
+export type SelectorMenu = Pick<MenuRecord, 'menuID' | 'menuTypeID'>;
 
 export interface MenuTypeSelection {
   menuTypeId: string;
@@ -125,8 +120,8 @@ export class MenuBatchSelector {
     this.selects = (Array.isArray(tree) ? tree : []).map((depart) => ({
       departTypeId: text(depart.departtypeid),
       isSelect: false,
-      menuTypes: (Array.isArray(depart.menutype) ? depart.menutype : []).map(
-        (type: { menutypeid: string | number }) => {
+      menuTypes: (Array.isArray(depart.menutype) ? (depart.menutype as MenuType[]) : []).map(
+        (type: MenuType) => {
           const entry: MenuTypeSelection = {
             menuTypeId: text(type.menutypeid),
             isSelect: false,
