@@ -3,6 +3,7 @@
  * operations keep. Held in memory; `createDemoData` makes a fresh copy for each reset.
  */
 import { createDemoModules, type DemoModuleData } from './ops/boss-modules';
+import { createDemoCatalogues, type DemoCatalogues } from './ops/catalogue';
 
 export interface DemoStore {
   storeId: string;
@@ -35,6 +36,8 @@ export interface DemoData {
   bossModules: DemoModuleData;
   /** The boss home tab's records of the mobile and POS servers (see `boss-home` ops). */
   bossHome: DemoBossHome;
+  /** The goods catalogue of each store (see `catalogue` ops). */
+  catalogues: DemoCatalogues;
 }
 
 /** What the boss home tab's operations answer; each map is by store id unless said otherwise. */
@@ -99,6 +102,7 @@ export interface PackageServing {
 
 export function createDemoData(): DemoData {
   return {
+    catalogues: createDemoCatalogues(),
     bossModules: createDemoModules(),
     stores: [
       { storeId: '1001', storeName: 'Harbour Noodle Bar', businessType: 2, chainId: '', isHead: '0' },

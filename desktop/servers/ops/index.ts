@@ -3,6 +3,7 @@ import type { Operation } from '../registry';
 import { bossHomeOps } from './boss-home';
 import { bossLoginOps } from './boss-login';
 import { bossModulesOps } from './boss-modules';
+import { catalogueOps } from './catalogue';
 import { entryOps } from './entry';
 import { platformOps } from './platform';
 import { staffOps } from './staff';
@@ -14,4 +15,5 @@ export const operations: Operation[] = [
   ...bossLoginOps,
   ...bossHomeOps,
   ...bossModulesOps,
+  ...catalogueOps,
 ];
