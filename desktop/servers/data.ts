@@ -3,6 +3,7 @@
  * operations keep. Held in memory; `createDemoData` makes a fresh copy for each reset.
  */
 import { createDemoModules, type DemoModuleData } from './ops/boss-modules';
+import { createDemoCatalogues, type DemoCatalogues } from './ops/catalogue';
 import { createDemoPickers, type DemoPickerData } from './ops/pickers';
 
 export interface DemoStore {
@@ -36,6 +37,8 @@ export interface DemoData {
   bossModules: DemoModuleData;
   /** The boss home tab's records of the mobile and POS servers (see `boss-home` ops). */
   bossHome: DemoBossHome;
+  /** The goods catalogue of each store (see `catalogue` ops). */
+  catalogues: DemoCatalogues;
   /** The goods attribute lists: colours, sizes and their categories, taste groups. */
   pickers: DemoPickerData;
 }
@@ -102,6 +105,7 @@ export interface PackageServing {
 
 export function createDemoData(): DemoData {
   return {
+    catalogues: createDemoCatalogues(),
     bossModules: createDemoModules(),
     pickers: createDemoPickers(),
     stores: [
