@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { ReplyCallback, ServerReply, ServerRequest } from '../app/types';
-import { type CountEnd, type FetchEnd, filterMenus, MenuBatchSelector, type SelectorMenu } from './selector';
+import {
+  type CountEnd,
+  type FetchEnd,
+  filterMenus,
+  idGroups,
+  MenuBatchSelector,
+  type SelectorMenu,
+} from './selector';
 
 /** Two first levels: D1 with C1 and C2, D2 with C3; D3 without second levels. */
 const TREE = [
@@ -288,5 +295,18 @@ describe('MenuBatchSelector fetch', () => {
     expect(fetch(s, send)).toMatchObject({ kind: 'ok', menus: [{ menuID: 'C1-1' }, { menuID: 'C3-1' }] });
     const refused = server({ C1: 1 }, (r) => (r.menuTypeId === 'C3' ? { code: 0, message: 'no' } : null));
     expect(fetch(s, refused.send)).toEqual({ kind: 'failed', message: 'no' });
+  });
+});
+
+describe('idGroups', () => {
+  it.each([
+    [45, [20, 20, 5]],
+    [20, [20]],
+    [21, [20, 1]],
+    [0, []],
+  ])('%i goods make groups of %j, in order', (n, sizes) => {
+    const groups = idGroups(goods('C1', n), 20);
+    expect(groups.map((g) => g.length)).toEqual(sizes);
+    expect(groups.flat()).toEqual(goods('C1', n).map((m) => m.menuID));
   });
 });

@@ -110,6 +110,14 @@ export function menuListRequest(
   return request;
 }
 
+/** The goods ids in consecutive groups of `size`, in order; the last group holds the rest. */
+export function idGroups(menus: readonly SelectorMenu[], size: number): string[][] {
+  const groups: string[][] = [];
+  for (let i = 0; i < menus.length; i += size)
+    groups.push(menus.slice(i, i + size).map((m) => text(m.menuID)));
+  return groups;
+}
+
 export class MenuBatchSelector {
   readonly selects: DepartTypeSelection[];
   /** Second levels by id, for the row taps and redraws. */
