@@ -38,7 +38,7 @@ import {
 } from './menuset/cart';
 import { numBox } from './ui/numbox';
 import { hidePopover, showPopover } from './ui/popover';
-import { type PullUp, pullUp } from './ui/pullup';
+import { PullUpLoader } from './ui/pullup';
 
 const PAGE_SIZE = 20;
 /** The yen sign of the totals and the popover, whatever the store's currency symbol. */
@@ -47,7 +47,7 @@ const YEN = '¥';
 interface Pane {
   element: HTMLElement;
   list: HTMLElement;
-  loader: PullUp;
+  loader: PullUpLoader;
   rows: WaiterMenuRecord[];
   /** The last page loaded; absent until the first arrives. */
   pageNo?: number;
@@ -144,10 +144,9 @@ function loadMenuType(pos: number): void {
       list,
       rows: [],
       pending: false,
-      loader: pullUp(
+      loader: new PullUpLoader(
         element,
-        list,
-        { more: t('PullUpShowMore'), loading: t('PullingUp'), noMore: t('NoMoreData') },
+        { more: t('PullUpShowMore'), loading: t('PullingUp'), none: t('NoMoreData') },
         () => loadMenu(pos, j),
       ),
     };
@@ -191,6 +190,7 @@ function loadMenu(d: number, m: number): void {
   const type = secondLevels(d)[m];
   if (!pane || !depart || !type || pane.pending) return;
   pane.pending = true;
+  pane.loader.begin();
   setSelectClass(shownDepart, shownMenuType);
   const page = (pane.pageNo ?? 0) + 1;
   callApi(
@@ -210,7 +210,7 @@ function loadMenu(d: number, m: number): void {
       pane.pending = false;
       if (reply.code !== 1) {
         msg(text(reply.message));
-        pane.loader.done(false);
+        pane.loader.fail();
         return;
       }
       pane.pageNo = page;
@@ -220,7 +220,7 @@ function loadMenu(d: number, m: number): void {
       for (const r of rows) setMenuPriceStr(r, currency);
       pane.rows.push(...rows);
       drawRows(pane);
-      pane.loader.done(page >= total);
+      pane.loader.end(page >= total);
       for (const r of rows) setMenuImage(`set-img-${text(r.menuid)}`, { imageUrl: r.imageurl });
       if (shownDepart === d && shownMenuType === m) showMenu(d, m);
     },

@@ -26,7 +26,7 @@ import { isSync } from '../js/goods/records';
 import { FILE_SERVER, getStoreConfig } from '../js/goods/store-config';
 import { idGroups, MenuBatchSelector, menuListRequest } from '../js/menu_batch/selector';
 import { confirmDialog } from '../js/ui/dialog';
-import { type PullUp, pullUp } from '../js/ui/pullup';
+import { PullUpLoader } from '../js/ui/pullup';
 
 /** Goods per page of the lists on screen. */
 const LIST_PAGE_SIZE = 20;
@@ -52,7 +52,7 @@ let allMenuTypeCircle = false;
 let listSeq = 0;
 /** An action (count, fetch, delete) is under way: the footer does nothing until it ends. */
 let busy = false;
-let loader: PullUp;
+let loader: PullUpLoader;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const el = (id: string) => document.getElementById(id) as HTMLElement;
@@ -161,21 +161,21 @@ function loadPage(page: number): void {
   if (page === 1) {
     menus = [];
     pageNo = 0;
-    loader.refresh();
     drawList();
   }
+  loader.begin();
   callApi(menuListRequest(getStoreId(), page, LIST_PAGE_SIZE, menuTypeId), (reply) => {
     if (seq !== listSeq) return;
     if (reply.code !== 1) {
       msg(text(reply.message));
-      loader.done(false);
+      loader.fail();
       return;
     }
     const data = Array.isArray(reply.data) ? (reply.data as MenuRecord[]) : [];
     pageNo = page;
     for (const m of data) m.pricestr = priceText(m);
     menus.push(...data);
-    loader.done(data.length === 0);
+    loader.end(data.length === 0);
     changeMenuSelect();
     for (const m of data) setMenuImage(`batch-img-${text(m.menuID)}`, m);
   });
@@ -210,7 +210,7 @@ function departTap(index: number): void {
     // A first level without second levels: no bar, an empty list.
     listSeq++;
     menus = [];
-    loader.done(true);
+    loader.end(true);
     drawList();
     return;
   }
@@ -376,10 +376,9 @@ function start(): void {
   el('batch-delete').addEventListener('click', deleteTap);
   el('batch-footer').classList.remove('active');
   if (hasHost()) host().onBack(back);
-  loader = pullUp(
+  loader = new PullUpLoader(
     el('batch-scroll'),
-    el('batch-list'),
-    { more: t('PullUpShowMore'), loading: t('PullingUp'), noMore: t('NoMoreData') },
+    { more: t('PullUpShowMore'), loading: t('PullingUp'), none: t('NoMoreData') },
     pullupRefresh,
   );
   getStoreConfig({

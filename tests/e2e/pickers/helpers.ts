@@ -1,5 +1,5 @@
 /** The goods editor stand-in that opens the pickers, and readers of what they answer. */
-import type { Frame } from '@playwright/test';
+import type { Frame, Locator } from '@playwright/test';
 import { bossStorage } from '../boss-modules/helpers';
 import { type AppDriver, expect } from '../fixtures';
 
@@ -69,4 +69,12 @@ export async function lastPrompt(app: AppDriver) {
   const d = dialogs.at(-1);
   const hint = await app.dialog().locator('input').getAttribute('placeholder');
   return { message: d?.message, title: d?.title, hint };
+}
+
+/** Holds a press on the element long enough to count as a long press, then lets go. */
+export async function longPress(app: AppDriver, target: Locator): Promise<void> {
+  await target.hover();
+  await app.page.mouse.down();
+  await app.page.waitForTimeout(650);
+  await app.page.mouse.up();
 }
