@@ -129,7 +129,7 @@ test.describe('set-menu item chooser', () => {
     await backAtEditor(app);
     const menu = await storedJson(app, 'currentMenu');
     expect(menu).toMatchObject({ cmd: 'update', menuID: 'set1' });
-    expect((menu?.menusets as Record<string, unknown>[]).map((c) => [c.menuid, c.quantity])).toEqual([
+    expect(((menu?.menusets ?? []) as Record<string, unknown>[]).map((c) => [c.menuid, c.quantity])).toEqual([
       ['111-1', 2],
       ['tea', 6],
       ['tea', '1'],
