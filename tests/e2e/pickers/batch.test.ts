@@ -1,4 +1,5 @@
 import type { FrameLocator } from '@playwright/test';
+import { CATALOGUE, openCatalogue, shownGoods } from '../catalogue/helpers';
 import type { AppDriver } from '../fixtures';
 import { expect, test } from '../fixtures';
 import { CLOTHING_STORE, editorEvents, openEditor, openFromEditor, RESTAURANT, storedJson } from './helpers';
@@ -41,6 +42,23 @@ async function confirmDelete(page: FrameLocator, message: string) {
 }
 
 test.describe('goods multi-select', () => {
+  test("opened from the catalogue's batch edit: a delete reloads the catalogue's category", async ({
+    app,
+  }) => {
+    const catalogue = await openCatalogue(app);
+    await expect(shownGoods(catalogue).first()).toHaveText('Beef noodle 1');
+    await catalogue.locator.locator('#batch-edit').click();
+    const { locator: page } = await app.win(BATCH);
+    await expect(row(page, '111-1')).toBeVisible();
+    await row(page, '111-1').click();
+    await row(page, '111-3').click();
+    await confirmDelete(page, '确定删除 2 个商品吗？');
+    await app.expectToast('批量删除成功');
+    await expect.poll(() => app.topId()).toBe(CATALOGUE);
+    expect(deleteRequests(app)).toEqual([['111-1', '111-3']]);
+    await expect(shownGoods(catalogue).first()).toHaveText('Beef noodle 2');
+  });
+
   test('All, one row unticked, Delete: groups of 20 without that row, the toast and refreshMenu', async ({
     app,
   }) => {
