@@ -224,6 +224,11 @@ function loadMenu(d: number, m: number): void {
       for (const r of rows) setMenuImage(`set-img-${text(r.menuid)}`, { imageUrl: r.imageurl });
       if (shownDepart === d && shownMenuType === m) showMenu(d, m);
     },
+    (failure) => {
+      pane.pending = false;
+      msg(failure.message);
+      pane.loader.fail();
+    },
   );
 }
 

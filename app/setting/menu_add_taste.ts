@@ -11,6 +11,7 @@ import {
   getLocalObj,
   getStoreId,
   msg,
+  POST_TASTE_INFO,
   setLocalObj,
   startPage,
   getStrByLang as t,
@@ -25,13 +26,7 @@ import {
   TASTE_REFRESH,
   type TasteInfo,
 } from '../js/goods/handoff';
-import {
-  POST_TASTE_INFO,
-  type PostTasteInfo,
-  type TasteType,
-  tastesLine,
-  tasteTitle,
-} from '../js/menu_attr/taste';
+import { type PostTasteInfo, type TasteType, tastesLine, tasteTitle } from '../js/menu_attr/taste';
 
 let groups: TasteType[] = [];
 /** Ids (as text) of the ticked groups. */

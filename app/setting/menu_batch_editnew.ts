@@ -12,6 +12,8 @@ import {
   getSessionState,
   getStoreId,
   msg,
+  PRINT_MENUS,
+  PRINT_TAG_JSON_OBJ,
   setLocalObj,
   setMenuImage,
   startPage,
@@ -32,8 +34,6 @@ import { PullUpLoader } from '../js/ui/pullup';
 const LIST_PAGE_SIZE = 20;
 /** Goods ids per delete request. */
 const DELETE_GROUP_SIZE = 20;
-const PRINT_MENUS = 'PrintMenus';
-const PRINT_TAG_JSON_OBJ = 'PrintTagJsonObj';
 
 let tree: DepartType[] = [];
 let selector = new MenuBatchSelector([]);
@@ -164,21 +164,29 @@ function loadPage(page: number): void {
     drawList();
   }
   loader.begin();
-  callApi(menuListRequest(getStoreId(), page, LIST_PAGE_SIZE, menuTypeId), (reply) => {
+  const failed = (message: string) => {
     if (seq !== listSeq) return;
-    if (reply.code !== 1) {
-      msg(text(reply.message));
-      loader.fail();
-      return;
-    }
-    const data = Array.isArray(reply.data) ? (reply.data as MenuRecord[]) : [];
-    pageNo = page;
-    for (const m of data) m.pricestr = priceText(m);
-    menus.push(...data);
-    loader.end(data.length === 0);
-    changeMenuSelect();
-    for (const m of data) setMenuImage(`batch-img-${text(m.menuID)}`, m);
-  });
+    msg(message);
+    loader.fail();
+  };
+  callApi(
+    menuListRequest(getStoreId(), page, LIST_PAGE_SIZE, menuTypeId),
+    (reply) => {
+      if (seq !== listSeq) return;
+      if (reply.code !== 1) {
+        failed(text(reply.message));
+        return;
+      }
+      const data = Array.isArray(reply.data) ? (reply.data as MenuRecord[]) : [];
+      pageNo = page;
+      for (const m of data) m.pricestr = priceText(m);
+      menus.push(...data);
+      loader.end(data.length === 0);
+      changeMenuSelect();
+      for (const m of data) setMenuImage(`batch-img-${text(m.menuID)}`, m);
+    },
+    (failure) => failed(failure.message),
+  );
 }
 
 function pullupRefresh(): void {
@@ -330,6 +338,11 @@ function deleteMenuIdsArray(groupMenuIds: string[][], beginIndex: number, delete
         return;
       }
       deleteMenuIdsArray(groupMenuIds, beginIndex + 1, deleted + group.length);
+    },
+    (failure) => {
+      busy = false;
+      if (deleted > 0) deletedPartly(deleted, failure.message);
+      else msg(failure.message);
     },
   );
 }

@@ -3,13 +3,21 @@
  * taste group picker handed over under `PostTasteInfo`, and answers the picker with
  * `editTasteRefreshEvent` after a successful save.
  */
-import { callApi, getLocalObj, getStoreId, getUniqueId, msg, startPage, getStrByLang as t } from '../js/app';
+import {
+  callApi,
+  getLocalObj,
+  getStoreId,
+  getUniqueId,
+  msg,
+  POST_TASTE_INFO,
+  startPage,
+  getStrByLang as t,
+} from '../js/app';
 import { back } from '../js/common';
 import { hasHost, host } from '../js/container';
 import { answerOpener, EDIT_TASTE_REFRESH_EVENT } from '../js/goods/handoff';
 import {
   checkTasteForm,
-  POST_TASTE_INFO,
   type PostTasteInfo,
   TASTE_SLOTS,
   type TasteForm,
@@ -51,20 +59,29 @@ function saveTap(): void {
     return;
   }
   saving = true;
-  callApi(tasteSaveRequest(form, post, getStoreId(), getUniqueId), (reply) => {
-    saving = false;
-    if (reply.code !== 1) {
-      msg(reply.message ?? '');
-      return;
-    }
-    msg(t(post.cmd === 'update' ? 'ModifyTasteSuccess' : 'AddTasteSuccess'));
-    answerOpener(EDIT_TASTE_REFRESH_EVENT);
-  });
+  callApi(
+    tasteSaveRequest(form, post, getStoreId(), getUniqueId),
+    (reply) => {
+      saving = false;
+      if (reply.code !== 1) {
+        msg(reply.message ?? '');
+        return;
+      }
+      msg(t(post.cmd === 'update' ? 'ModifyTasteSuccess' : 'AddTasteSuccess'));
+      answerOpener(EDIT_TASTE_REFRESH_EVENT);
+    },
+    (failure) => {
+      saving = false;
+      msg(failure.message);
+    },
+  );
 }
 
 startPage(() => {
-  const stored = getLocalObj<PostTasteInfo>(POST_TASTE_INFO);
-  post = stored && stored.cmd === 'update' ? stored : { cmd: 'add' };
+  const stored = getLocalObj(POST_TASTE_INFO);
+  // Only a listed group (with its id) is changed; anything else makes a new group.
+  post =
+    stored.cmd === 'update' && stored.TasteTypeID !== undefined ? (stored as PostTasteInfo) : { cmd: 'add' };
   fillForm(tasteFormOf(post.cmd === 'update' ? post : {}));
   document.getElementById('edit-taste-back')?.addEventListener('click', back);
   document.getElementById('edit-taste-save')?.addEventListener('click', saveTap);

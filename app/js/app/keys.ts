@@ -146,3 +146,13 @@ export const KEPT_MODULES = recordKey<KeptModules>('$ve-modules');
 export const FIRST_ENTER_QR_SHOP = keyFamily('IsFirstEnterMiniAppQrShop_');
 /** "1" once the store's mini-program main page was entered, by store id. */
 export const FIRST_ENTER_MINI_MAIN = keyFamily('IsFirstEnterMiniAppMain_');
+
+// ---------------------------------------------------------------- goods pickers and multi-select
+
+keysOf('pickers');
+/** The taste group the picker hands to the taste group editor: `cmd` "add", or a listed group with `cmd` "update". */
+export const POST_TASTE_INFO = recordKey<Record<string, unknown>>('PostTasteInfo');
+/** The goods the multi-select hands to batch label printing: a list of goods records as the lists give them. */
+export const PRINT_MENUS = listKey<Record<string, unknown>>('PrintMenus');
+/** The label template kept by the template editor; the multi-select only tests whether it is empty. */
+export const PRINT_TAG_JSON_OBJ = textKey('PrintTagJsonObj');

@@ -30,8 +30,6 @@ export interface TasteType {
 /** The record handed to the editor under `PostTasteInfo`: `cmd` "add", or a listed group with `cmd` "update". */
 export type PostTasteInfo = { cmd: 'add' } | (TasteType & { cmd: 'update' });
 
-export const POST_TASTE_INFO = 'PostTasteInfo';
-
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }

@@ -7,6 +7,7 @@ import {
   idGroups,
   MenuBatchSelector,
   type SelectorMenu,
+  type Send,
 } from './selector';
 
 /** Two first levels: D1 with C1 and C2, D2 with C3; D3 without second levels. */
@@ -40,7 +41,7 @@ function server(
   return { send, sent };
 }
 
-function count(s: MenuBatchSelector, send: ReturnType<typeof server>['send']): CountEnd {
+function count(s: MenuBatchSelector, send: Send): CountEnd {
   let end: CountEnd | undefined;
   s.countSelected(send, 7, (e) => {
     end = e;
@@ -49,7 +50,7 @@ function count(s: MenuBatchSelector, send: ReturnType<typeof server>['send']): C
   return end;
 }
 
-function fetch(s: MenuBatchSelector, send: ReturnType<typeof server>['send']): FetchEnd<SelectorMenu> {
+function fetch(s: MenuBatchSelector, send: Send): FetchEnd<SelectorMenu> {
   let end: FetchEnd<SelectorMenu> | undefined;
   s.fetchSelected(send, 7, (e) => {
     end = e;
@@ -250,6 +251,14 @@ describe('MenuBatchSelector count walk', () => {
     expect(count(s, send)).toEqual(expected);
     expect(sent).toHaveLength(2);
     expect(s.getMenuTypeObj('C2')?.num).toBeUndefined();
+  });
+
+  it('a request that reaches no reply ends the walk and the fetch with the failure message', () => {
+    const s = new MenuBatchSelector(TREE);
+    s.changeSelects({ type: 1, select: true });
+    const lost: Send = (_r, _cb, onFailure) => onFailure({ kind: 'native', message: 'try again' });
+    expect(count(s, lost)).toEqual({ kind: 'failed', message: 'try again' });
+    expect(fetch(s, lost)).toEqual({ kind: 'failed', message: 'try again' });
   });
 
   it('nothing chosen: the walk passes at once without a request', () => {

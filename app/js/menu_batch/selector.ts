@@ -11,6 +11,7 @@
  * when it was 0) and refuses more than `PRINT_LIMIT` goods. Requests go out one at a time through
  * the `send` function the page passes (`callApi` on a page, a fake in tests); nothing here draws.
  */
+import type { FailureHandler } from '../app/request';
 import type { ReplyCallback, ServerRequest } from '../app/types';
 import type { DepartType, MenuRecord, MenuType } from '../goods/records';
 
@@ -47,8 +48,11 @@ export type SelectOption =
   | { type: 2; departTypeId: string | number; select: boolean }
   | { type: 3; menuTypeId: string | number; select: boolean };
 
-/** Sends one request and hands its reply to the callback (`callApi`). */
-export type Send = (request: ServerRequest, callback: ReplyCallback) => void;
+/**
+ * Sends one request and hands its reply to the callback, or a request that reached no reply to
+ * the failure handler (`callApi`).
+ */
+export type Send = (request: ServerRequest, callback: ReplyCallback, onFailure: FailureHandler) => void;
 
 export type CountEnd =
   | { kind: 'ok'; total: number }
@@ -231,20 +235,24 @@ export class MenuBatchSelector {
         add(entry.num);
         return;
       }
-      send(menuNumRequest(storeId, entry.menuTypeId), (reply) => {
-        if (reply.code !== 1) {
-          done({ kind: 'failed', message: text(reply.message) });
-          return;
-        }
-        const data = reply.data;
-        if (!Array.isArray(data) || data.length === 0) {
-          done({ kind: 'empty' });
-          return;
-        }
-        const count = Number((data[0] as { menuNum?: unknown } | null)?.menuNum);
-        entry.num = Number.isFinite(count) ? count : 0;
-        add(entry.num);
-      });
+      send(
+        menuNumRequest(storeId, entry.menuTypeId),
+        (reply) => {
+          if (reply.code !== 1) {
+            done({ kind: 'failed', message: text(reply.message) });
+            return;
+          }
+          const data = reply.data;
+          if (!Array.isArray(data) || data.length === 0) {
+            done({ kind: 'empty' });
+            return;
+          }
+          const count = Number((data[0] as { menuNum?: unknown } | null)?.menuNum);
+          entry.num = Number.isFinite(count) ? count : 0;
+          add(entry.num);
+        },
+        (failure) => done({ kind: 'failed', message: failure.message }),
+      );
     };
     step(0, 0);
   }
@@ -266,16 +274,20 @@ export class MenuBatchSelector {
         return;
       }
       const entry = entries[index];
-      send(menuListRequest(storeId, page, FETCH_PAGE_SIZE, entry.menuTypeId), (reply) => {
-        if (reply.code !== 1) {
-          done({ kind: 'failed', message: text(reply.message) });
-          return;
-        }
-        const menus = Array.isArray(reply.data) ? (reply.data as M[]) : [];
-        results.push(...filterMenus(menus, entry));
-        if (menus.length < FETCH_PAGE_SIZE) load(index + 1, 1);
-        else load(index, page + 1);
-      });
+      send(
+        menuListRequest(storeId, page, FETCH_PAGE_SIZE, entry.menuTypeId),
+        (reply) => {
+          if (reply.code !== 1) {
+            done({ kind: 'failed', message: text(reply.message) });
+            return;
+          }
+          const menus = Array.isArray(reply.data) ? (reply.data as M[]) : [];
+          results.push(...filterMenus(menus, entry));
+          if (menus.length < FETCH_PAGE_SIZE) load(index + 1, 1);
+          else load(index, page + 1);
+        },
+        (failure) => done({ kind: 'failed', message: failure.message }),
+      );
     };
     load(0, 1);
   }
