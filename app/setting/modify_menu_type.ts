@@ -26,6 +26,7 @@ import {
   isSwitchOn,
   type MenuTypeAttributeConfig,
   parseAttributeConfig,
+  parseRecord,
 } from '../js/goods/records';
 import { showActionSheet } from '../js/ui/action-sheet';
 import { alertMsg, close as closeLoading, loadding } from '../js/veui';
