@@ -11,12 +11,14 @@ import { html, render } from 'lit-html';
 import {
   baiduStat,
   callApi,
+  DEV_MENU_TYPE,
   getSessionState,
   getStoreId,
   getStrByLang,
   msg,
   setLocalObj,
   setMenuImage,
+  showFailure,
   startPage,
 } from './app';
 import { back } from './common';
@@ -51,8 +53,6 @@ const ADD_TILE_NARROW = 40;
 const MEASURE_DELAY_MS = 1000;
 /** Business types whose catalogue has no first-level bar. */
 const NO_FIRST_LEVEL = ['100', '11'];
-/** The settings page's record in the desktop development mode. */
-const DEV_MENU_TYPE_KEY = 've-menu-type';
 /** Every first-level add and rename sends the three switches on. */
 const FIRST_LEVEL_CONFIG = JSON.stringify({ enableBillDiscount: 1, enableMemberDiscount: 1, enableStock: 1 });
 
@@ -341,6 +341,12 @@ function loadMenu(pos: number, pos2: number): void {
       setShown(el('menu-content'), true);
       showMenu(pos, pos2);
     },
+    (failure) => {
+      if (started !== generation || pane.seq !== seq) return;
+      pane.pending = false;
+      pane.loader.fail();
+      showFailure(failure);
+    },
   );
 }
 
@@ -374,14 +380,18 @@ function confirmInPage(message: string, done: () => void): void {
 
 /** Sends a category change; `code` 1 shows `success` and starts the catalogue over. */
 function categoryRequest(request: Record<string, unknown>, success: string): void {
-  callApi({ ...request, storeId: getStoreId(), appid: 3 }, (reply) => {
-    if (reply.code !== 1) {
-      msg(text(reply.message));
-      return;
-    }
-    msg(getStrByLang(success));
-    initUI();
-  });
+  callApi(
+    { ...request, storeId: getStoreId(), appid: 3 },
+    (reply) => {
+      if (reply.code !== 1) {
+        msg(text(reply.message));
+        return;
+      }
+      msg(getStrByLang(success));
+      initUI();
+    },
+    showFailure,
+  );
 }
 
 function menuTypeAdd(): void {
@@ -537,7 +547,7 @@ function modifyMenuType(record: Record<string, unknown>): void {
     onReturnEvent(VE_MODIFY_MENU_TYPE, () => location.reload());
   }
   if (__IS_DEV__ || !hasHost()) {
-    setLocalObj(DEV_MENU_TYPE_KEY, record);
+    setLocalObj(DEV_MENU_TYPE, record);
     openPage('modify_menu_type.html', false, { menuType: JSON.stringify(record), callbackId: '' });
     return;
   }

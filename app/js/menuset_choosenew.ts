@@ -81,8 +81,10 @@ function isMemberPrice(): boolean {
 }
 
 function cart(): MenusetCard[] {
-  const stored = getLocalArr<MenusetCard>(MENUSET_CARDS);
-  return Array.isArray(stored) ? stored : [];
+  // Lines that are no record (a hand-edited or damaged cart) are left out.
+  return getLocalArr(MENUSET_CARDS).filter(
+    (l): l is MenusetCard => l !== null && typeof l === 'object' && 'menuid' in l,
+  );
 }
 
 function saveCart(lines: MenusetCard[]): void {

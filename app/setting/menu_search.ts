@@ -4,7 +4,7 @@
  * chain's head store are listed but not opened.
  */
 import { html, render } from 'lit-html';
-import { callApi, getStoreId, getStrByLang, msg, setMenuImage, startPage } from '../js/app';
+import { callApi, getStoreId, getStrByLang, msg, setMenuImage, showFailure, startPage } from '../js/app';
 import { back } from '../js/common';
 import { hasHost, host } from '../js/container';
 import { existingMenuHandoff, openMenuEditor } from '../js/goods/handoff';
@@ -72,6 +72,9 @@ function sendMenuSearchRequest(query: string): void {
       for (const m of rows) m.pricestr = priceText(m, '');
       drawRows(rows, query);
       if (rows.length === 0) msg(getStrByLang('SearchResultEmpty'));
+    },
+    (failure) => {
+      if (mine === seq) showFailure(failure);
     },
   );
 }

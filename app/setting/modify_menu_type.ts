@@ -7,7 +7,9 @@ import {
   CACHE_FOLDER,
   cachePath,
   callApi,
+  DEV_MENU_TYPE,
   delFile,
+  FILE_SERVER,
   getLocalObj,
   getStoreId,
   getStrByLang,
@@ -15,6 +17,7 @@ import {
   printLog,
   setImg,
   setImgFromLocal,
+  showFailure,
   startPage,
   storeGet,
 } from '../js/app';
@@ -26,6 +29,7 @@ import {
   isSwitchOn,
   type MenuTypeAttributeConfig,
   parseAttributeConfig,
+  parseRecord,
 } from '../js/goods/records';
 import { showActionSheet } from '../js/ui/action-sheet';
 import { alertMsg, close as closeLoading, loadding } from '../js/veui';
@@ -33,8 +37,6 @@ import { alertMsg, close as closeLoading, loadding } from '../js/veui';
 const ADD_PICTURE = '../img/add_picture.svg';
 const TEMP_PICTURE = `${CACHE_FOLDER}temp.jpg`;
 const PICTURE_WIDTH = 600;
-/** The settings page's record in the desktop development mode. */
-const DEV_MENU_TYPE_KEY = 've-menu-type';
 
 /** The category record the catalogue hands over. */
 interface MenuTypeRecord {
@@ -80,8 +82,7 @@ function input(id: string): HTMLInputElement {
 
 function readRecord(): MenuTypeRecord {
   if (__IS_DEV__ || !hasHost()) {
-    const stored = getLocalObj<unknown>(DEV_MENU_TYPE_KEY);
-    return stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as MenuTypeRecord) : {};
+    return getLocalObj(DEV_MENU_TYPE) as MenuTypeRecord;
   }
   const extras = host().windows.current().extras;
   venew.callbackId = text(extras.callbackId);
@@ -89,7 +90,7 @@ function readRecord(): MenuTypeRecord {
 }
 
 function config(): void {
-  venew.fileserver = storeGet('fileserver') ?? '';
+  venew.fileserver = storeGet(FILE_SERVER) ?? '';
   venew.curpath = `/veltov2_pic/menuPic/${text(getStoreId())}/smalltype/`;
 }
 
@@ -161,17 +162,25 @@ function save(): void {
   const handle = loadding();
   venew.saving = true;
   printLog(request);
-  callApi(request, (reply) => {
-    closeLoading(handle);
-    venew.saving = false;
-    if (reply.code === 1) {
-      msg(getStrByLang('ve-ok-1001'));
-      venew.breakBln = true;
-      beforeBack();
-      return;
-    }
-    msg(text(reply.message) || getStrByLang('ve-err-1001'));
-  });
+  callApi(
+    request,
+    (reply) => {
+      closeLoading(handle);
+      venew.saving = false;
+      if (reply.code === 1) {
+        msg(getStrByLang('ve-ok-1001'));
+        venew.breakBln = true;
+        beforeBack();
+        return;
+      }
+      msg(text(reply.message) || getStrByLang('ve-err-1001'));
+    },
+    (failure) => {
+      closeLoading(handle);
+      venew.saving = false;
+      showFailure(failure);
+    },
+  );
 }
 
 /** Tells the catalogue after a successful save (only in the container), then closes. */

@@ -152,6 +152,48 @@ export const PAGES: PageEntry[] = [
     ready: '.ve-menu-item',
     shows: 'body',
   },
+  // ---------------------------------------------------------------- setting: goods catalogue
+  {
+    page: 'setting/menu_settingnew.html',
+    id: '',
+    sessions: ['boss-owner', 'boss-employee', 'staff'],
+    reach: {
+      by: 'tap',
+      from: 'veboss/tabbar.html',
+      tap: '#home-item-list .ve-menu-item[ve-data*="menu_settingnew"]',
+    },
+    extras: { callbackId: 'tabbar', listenerId: 'module_panel_min', callbackName: 'module_panel_min' },
+    ready: '#menutype-tabs .menu-tab',
+    shows: '#menu-content',
+  },
+  {
+    page: 'setting/menu_search.html',
+    id: '',
+    sessions: ['boss-owner', 'staff'],
+    reach: { by: 'tap', from: 'setting/menu_settingnew.html', tap: '#searchTap' },
+    ready: '#search-field',
+    shows: '#search-result',
+  },
+  {
+    page: 'setting/modify_menu_type.html',
+    id: '',
+    sessions: ['boss-owner', 'staff'],
+    reach: { by: 'tap', from: 'setting/menu_settingnew.html', tap: '#menutype-add' },
+    extras: {
+      menuType: JSON.stringify({
+        opt: 'add',
+        storeId: 1003,
+        departTypeID: '31',
+        menuTypeName: '',
+        menuTypeID: '17672256000001003',
+        attributeConfigJson: '{"enableBillDiscount":true,"enableMemberDiscount":true,"enableStock":true}',
+        sort: 3,
+      }),
+      callbackId: 'setting/menu_settingnew.html',
+    },
+    ready: '#menuTypeName',
+    shows: '#type-form',
+  },
   // ---------------------------------------------------------------- setting: pickers and multi-select
   {
     page: 'setting/menu_batch_editnew.html',

@@ -6,16 +6,32 @@
  * Every return event carries no data: the window that receives it reads the storage key again.
  */
 
+import {
+  CLOTHING_INFO,
+  CLOTHING_MENU_ID,
+  CLOTHING_NORMAL_INFO,
+  CLOTHING_NORMAL_MENU_ID,
+  CLOTHING_NORMAL_SMALL_IMAGE,
+  CLOTHING_SMALL_IMAGE,
+  CURRENT_MENU,
+  HEADER_GOODS_TYPE_SELECTED_INDEX,
+  MENUSET_INFO,
+  MENUSET_MENU_ID,
+  MENUSET_SMALL_IMAGE,
+  RETAIL_BARCODE_INFO,
+  RETAIL_BARCODE_MENU_ID,
+  RETAIL_BARCODE_SMALL_IMAGE,
+  RETAIL_BULK_INFO,
+  RETAIL_BULK_MENU_ID,
+  RETAIL_BULK_SMALL_IMAGE,
+} from '../app/keys';
 import { getSessionState, getStoreId, setLocalObj } from '../app/session';
 import { storeSet } from '../app/store';
 import { back } from '../common';
 import { hasHost, host } from '../container';
 import type { DepartType, GoodsType, MenuRecord, MenuType } from './records';
 
-export const CURRENT_MENU = 'currentMenu';
-export const TASTE_INFO = 'TasteInfo';
-export const MENUSET_CARDS = '$menuset_cards';
-export const HEADER_GOODS_TYPE_SELECTED_INDEX = 'headerGoodsTypeSelectedIndex';
+export { CURRENT_MENU, HEADER_GOODS_TYPE_SELECTED_INDEX, MENUSET_CARDS, TASTE_INFO } from '../app/keys';
 
 /** The goods editor page, from the package root. */
 export const MENU_EDITOR_PAGE = 'setting/menu_add_new.html';
@@ -108,22 +124,26 @@ export function existingMenuHandoff(menu: MenuRecord): MenuHandoff {
   };
 }
 
-const DRAFT_KEYS = [
-  'clothingInfo',
-  'clothingNormalInfo',
-  'retailBulkInfo',
-  'retailBarcodeInfo',
-  'menusetInfo',
+const DRAFT_KEYS = [CLOTHING_INFO, CLOTHING_NORMAL_INFO, RETAIL_BULK_INFO, RETAIL_BARCODE_INFO, MENUSET_INFO];
+const KIND_KEYS = [
+  CLOTHING_MENU_ID,
+  CLOTHING_NORMAL_MENU_ID,
+  RETAIL_BARCODE_MENU_ID,
+  RETAIL_BULK_MENU_ID,
+  MENUSET_MENU_ID,
+  CLOTHING_SMALL_IMAGE,
+  CLOTHING_NORMAL_SMALL_IMAGE,
+  RETAIL_BARCODE_SMALL_IMAGE,
+  RETAIL_BULK_SMALL_IMAGE,
+  MENUSET_SMALL_IMAGE,
 ];
-const KIND_PREFIXES = ['clothing', 'clothing-normal', 'retail-barcode', 'retail-bulk', 'menuset'];
 
-/** The storage keys `resetAddMenuInfo` clears; `TasteInfo` and `$menuset_cards` are not among them. */
+/** The names of the keys `resetAddMenuInfo` clears; `TasteInfo` and `$menuset_cards` are not among them. */
 export const ADD_MENU_INFO_KEYS: readonly string[] = [
   ...DRAFT_KEYS,
   HEADER_GOODS_TYPE_SELECTED_INDEX,
-  ...KIND_PREFIXES.map((p) => `${p}-menuID`),
-  ...KIND_PREFIXES.map((p) => `${p}-smallImage`),
-];
+  ...KIND_KEYS,
+].map((k) => k.name);
 
 /**
  * Clears the goods editor's drafts: the five per-kind drafts become empty records, the editor
@@ -132,10 +152,7 @@ export const ADD_MENU_INFO_KEYS: readonly string[] = [
 export function resetAddMenuInfo(): void {
   for (const key of DRAFT_KEYS) setLocalObj(key, {});
   storeSet(HEADER_GOODS_TYPE_SELECTED_INDEX, '0');
-  for (const prefix of KIND_PREFIXES) {
-    storeSet(`${prefix}-menuID`, '');
-    storeSet(`${prefix}-smallImage`, '');
-  }
+  for (const key of KIND_KEYS) storeSet(key, '');
 }
 
 /** The address of a package page from the current page (which may sit in any folder). */

@@ -3,18 +3,32 @@
  * the goods pages that open later (the goods editor, the pickers, the multi-select).
  */
 import { getCurrentStoreInfo } from '../app/boss';
-import { callApi } from '../app/request';
+import {
+  CHAIN_STORE_CONFIG,
+  DEPART_TYPE_LIST,
+  FILE_SERVER,
+  PROMOTE_ACTIVE_CONFIG,
+  STORE_COMMON_CONFIG,
+} from '../app/keys';
+import { callApi, type FailureHandler } from '../app/request';
 import { getSessionState, getStoreId, setLocalObj } from '../app/session';
 import { storeSet } from '../app/store';
 import type { ServerReply, ServerRequest } from '../app/types';
-import { msg } from '../app/util';
-import { type DepartType, parseStoreCommonSettings, type StoreConfigReply } from './records';
+import { msg, showFailure } from '../app/util';
+import {
+  type ChainPrivilege,
+  type DepartType,
+  parseStoreCommonSettings,
+  type StoreConfigReply,
+} from './records';
 
-export const PROMOTE_ACTIVE_CONFIG = 'PromoteActiveConfig';
-export const DEPART_TYPE_LIST = 'DepartTypeList';
-export const STORE_COMMON_CONFIG = 'StoreCommonConfig';
-export const FILE_SERVER = 'fileserver';
-export const CHAIN_STORE_CONFIG = 'ChainStoreConfig';
+export {
+  CHAIN_STORE_CONFIG,
+  DEPART_TYPE_LIST,
+  FILE_SERVER,
+  PROMOTE_ACTIVE_CONFIG,
+  STORE_COMMON_CONFIG,
+} from '../app/keys';
 
 /** The keys a store configuration reply fills, in the order they are written. */
 export const STORE_CONFIG_KEYS = [
@@ -40,13 +54,14 @@ export function keepStoreConfig(
 ): void {
   for (const key of STORE_CONFIG_KEYS) {
     if (!keys.includes(key)) continue;
-    if (key === PROMOTE_ACTIVE_CONFIG || key === DEPART_TYPE_LIST) {
-      const list = reply[key];
-      setLocalObj(key, Array.isArray(list) ? list : []);
+    if (key === PROMOTE_ACTIVE_CONFIG) {
+      setLocalObj(key, Array.isArray(reply.PromoteActiveConfig) ? reply.PromoteActiveConfig : []);
+    } else if (key === DEPART_TYPE_LIST) {
+      setLocalObj(key, Array.isArray(reply.DepartTypeList) ? reply.DepartTypeList : []);
     } else if (key === STORE_COMMON_CONFIG) {
       setLocalObj(key, parseStoreCommonSettings(reply.StoreCommonConfig));
     } else {
-      storeSet(key, text(reply.fileserver));
+      storeSet(FILE_SERVER, text(reply.fileserver));
     }
   }
 }
@@ -63,6 +78,8 @@ export interface StoreConfigOptions {
   onSuccess?: (departs: DepartType[], reply: StoreConfigReply) => void;
   /** Runs after a reply with another code has been shown in a toast; nothing was written. */
   onError?: (reply: ServerReply) => void;
+  /** Runs when no reply came (the native side failed); by default its message shows. */
+  onFailure?: FailureHandler;
 }
 
 /**
@@ -70,17 +87,21 @@ export interface StoreConfigOptions {
  * `onSuccess`; any other shows its message and writes nothing.
  */
 export function getStoreConfig(options: StoreConfigOptions = {}): void {
-  callApi(storeConfigRequest(), (answer) => {
-    const reply = answer as StoreConfigReply;
-    if (reply.code !== 1) {
-      msg(text(reply.message));
-      options.onError?.(reply);
-      return;
-    }
-    keepStoreConfig(reply, options.keys);
-    const departs = Array.isArray(reply.DepartTypeList) ? reply.DepartTypeList : [];
-    options.onSuccess?.(departs, reply);
-  });
+  callApi(
+    storeConfigRequest(),
+    (answer) => {
+      const reply = answer as StoreConfigReply;
+      if (reply.code !== 1) {
+        msg(text(reply.message));
+        options.onError?.(reply);
+        return;
+      }
+      keepStoreConfig(reply, options.keys);
+      const departs = Array.isArray(reply.DepartTypeList) ? reply.DepartTypeList : [];
+      options.onSuccess?.(departs, reply);
+    },
+    options.onFailure ?? showFailure,
+  );
 }
 
 /**
@@ -111,15 +132,20 @@ export function chainPrivilegeRequest(): ServerRequest {
 }
 
 /**
- * Sends the chain permission request and keeps the reply's `data` (the empty text when it has
- * none) under `ChainStoreConfig`. A failed reply shows its message and keeps the stored value.
+ * Sends the chain permission request and keeps the reply's list under `ChainStoreConfig`; a reply
+ * whose `data` is no list (none, the empty text) is kept as the empty list, which makes every
+ * chain price read-only as well. A failed reply shows its message and keeps the stored value.
  */
 export function getChainStoreConfig(): void {
-  callApi(chainPrivilegeRequest(), (reply) => {
-    if (reply.code !== 1) {
-      msg(text(reply.message));
-      return;
-    }
-    setLocalObj(CHAIN_STORE_CONFIG, reply.data ?? '');
-  });
+  callApi(
+    chainPrivilegeRequest(),
+    (reply) => {
+      if (reply.code !== 1) {
+        msg(text(reply.message));
+        return;
+      }
+      setLocalObj(CHAIN_STORE_CONFIG, Array.isArray(reply.data) ? (reply.data as ChainPrivilege[]) : []);
+    },
+    showFailure,
+  );
 }
