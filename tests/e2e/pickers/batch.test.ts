@@ -104,6 +104,14 @@ test.describe('goods multi-select', () => {
     // The fetch asked 100 a page, one second level after the other.
     const fetches = app.requests({ operation: '/v2/menu/list' }).filter((r) => r.fields.pageSize === 100);
     expect(fetches.map((r) => r.fields.menuTypeId)).toEqual(['111', '112', '121', '122']);
+    // Usage events: the page, then the delete tap.
+    const stats = (await app.calls('baiduStatNative')).map(
+      (c) => c.args as { eventId: string; eventType: number },
+    );
+    expect(stats.map((e) => [e.eventId, e.eventType])).toEqual([
+      ['PAGE_BATCH_EDIT', 2],
+      ['CLICK_BATCH_EDIT_DELETE_BTN', 1],
+    ]);
   });
 
   test('a second level of 45 goods is deleted as 20, 20 and 5, in fetch order', async ({ app }) => {
