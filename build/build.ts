@@ -7,8 +7,9 @@
  *   dist/shell        the desktop container
  *   dist/testpages/*  test-only driver pages, per variant
  *
- * Every page's script is bundled into one classic script for ES2017 web views. The build prints
- * each page's script size and fails when a page passes its budget.
+ * Every page's script is bundled into one classic script for ES2017 web views, and so is each
+ * script of `classicScripts` (the portal library, which no page of the package loads). The build
+ * prints each script's size and fails when one passes its budget.
  */
 import { existsSync } from 'node:fs';
 import { cp, mkdir, readdir, readFile, rm, stat } from 'node:fs/promises';
@@ -117,7 +118,7 @@ function classicEntries(srcRoot: string): { name: string; scripts: string[] }[] 
  * Fails when a classic script reaches a replaced global through its bare name: on the page,
  * that name no longer is the built-in once the replacing script ran.
  */
-function checkReplacedGlobals(name: string, code: string): void {
+export function checkReplacedGlobals(name: string, code: string): void {
   for (const g of replacedGlobals) {
     if (new RegExp(`(?<![\\w$.])${g}\\b`).test(code)) {
       throw new Error(`Classic script ${name} uses the global ${g}, which a portal page replaces.`);
