@@ -67,6 +67,13 @@ function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';
 }
 
+/**
+ * A reply that arrived, by these rules in order: an incomplete pay reply for the diagnostic code
+ * is shown whole and nothing else happens; the waiting toast goes when the loading flag is set; an
+ * empty reply reaches the page's callback; a success code goes to `setToken` ("getToken"),
+ * `getTicketCallback` ("getTicket") or the page's callback; code 2 shows its fixed text; any other
+ * code shows the table's text for it, else the reply's `msg`, else its `message`.
+ */
 function handleReply(reply: unknown, data: unknown, method: string, loadingFlag: unknown): void {
   if (method === 'payOrder' && isIncompletePayReply(data, reply, __PORTAL_CONFIG__.diagnosticPayCode)) {
     prompt('提示', JSON.stringify(reply));
@@ -92,6 +99,11 @@ function handleReply(reply: unknown, data: unknown, method: string, loadingFlag:
   prompt('提示', text !== undefined ? String(text) : String(outcome.code));
 }
 
+/**
+ * A failed exchange: the waiting toast goes; "getMoneyByBillCode" and "getOrderList" hand a JSON
+ * body to the page's callback; anything else (and a body that is not JSON) is shown by
+ * `errorProcess`.
+ */
 function handleFailure(x: Exchange, method: string): void {
   removeLoading();
   if (BODY_TO_CALLBACK.indexOf(method) >= 0) {
@@ -105,7 +117,7 @@ function handleFailure(x: Exchange, method: string): void {
 }
 
 export const bremcal = {
-  /** One request of the portal session; see the reply rules above. */
+  /** One request of the portal session, answered by `handleReply` or, when it failed, `handleFailure`. */
   loadingDate(
     path: string,
     data: unknown,
