@@ -4,6 +4,7 @@
  * method)`, which request replies and the confirm dialogs' "确定" reach.
  */
 import { isEmojiCharacter } from '../js/app/emoji';
+import { PORTAL_ADDRESS_KEYS, PORTAL_RANDOM_CODE, PORTAL_TOKEN } from '../js/app/keys';
 import {
   confrim,
   confrimOnly,
@@ -49,9 +50,6 @@ const g = () => window as unknown as Window & PortalPage & PortalGlobals;
 
 /** Methods whose failed exchanges hand their body to the page's callback. */
 const BODY_TO_CALLBACK = ['getMoneyByBillCode', 'getOrderList'];
-
-/** The address parameters kept in local storage at start. */
-const CAPTURED = ['openId', 'unionId', 'token', 'randomCode', 'shopId', 'storeId', 'shopTableCode', 'qrCode'];
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60 * 1000;
 
@@ -183,8 +181,8 @@ export const bremcal = {
   /** Keeps the session's token and random code of a "getToken" reply. */
   setToken(reply: unknown): void {
     const r = (reply ?? {}) as { token?: unknown; randomCode?: unknown };
-    if (present(r.token)) store('token', r.token);
-    if (present(r.randomCode)) store('randomCode', r.randomCode);
+    if (present(r.token)) store(PORTAL_TOKEN, r.token);
+    if (present(r.randomCode)) store(PORTAL_RANDOM_CODE, r.randomCode);
   },
   /** Closes the in-app browser of WeChat, Alipay or Baidu wallet; elsewhere does nothing. */
   closeWindow(): void {
@@ -242,8 +240,8 @@ export function removeSecanCode(): void {
 
 /** Keeps the session parameters of the page address that are present and not empty. */
 function captureAddress(): void {
-  for (const key of CAPTURED) {
-    const value = bremcal.getQueryString(key);
+  for (const key of PORTAL_ADDRESS_KEYS) {
+    const value = bremcal.getQueryString(key.name);
     if (value) store(key, value);
   }
 }

@@ -3,18 +3,23 @@
  * asynchronously or (when asked) synchronously, answered once with the status and the body text.
  */
 
-/** Local storage of the page's origin, read and written by the portal scripts. */
-export function stored(key: string): string | null {
+import { PORTAL_TOKEN, type TextKey } from '../js/app/keys';
+
+/**
+ * Local storage of the portal page's own origin (a plain browser: no container store), by the
+ * keys declared for the portal.
+ */
+export function stored(key: TextKey): string | null {
   try {
-    return localStorage.getItem(key);
+    return localStorage.getItem(key.name);
   } catch {
     return null;
   }
 }
 
-export function store(key: string, value: unknown): void {
+export function store(key: TextKey, value: unknown): void {
   try {
-    localStorage.setItem(key, String(value));
+    localStorage.setItem(key.name, String(value));
   } catch {
     // Storage turned off in this browser: the value lives only in this page.
   }
@@ -26,7 +31,7 @@ export function portalHeaders(withBearer: boolean): Record<string, string> {
     'Content-Type': 'application/json;charset=utf-8',
     VeltoRQFrom: 'h5',
   };
-  const token = stored('token');
+  const token = stored(PORTAL_TOKEN);
   if (withBearer && token) headers.Authorization = `Bearer ${token}`;
   return headers;
 }
