@@ -176,6 +176,23 @@ test.describe('portal page start and helpers', () => {
     await expect(page).toHaveURL('https://survey.stub.invalid/portal-questionnaire.html');
   });
 
+  test('inside a frame the questionnaire goes through the page’s changeUrl', async ({ app }) => {
+    const page = await openPortal(app);
+    await page.evaluate(() => {
+      const f = document.createElement('iframe');
+      f.name = 'inner';
+      f.src = 'portal.html';
+      document.body.appendChild(f);
+    });
+    await expect.poll(() => page.frame('inner')?.evaluate(`'bremcal' in window`)).toBe(true);
+    const inner = page.frame('inner')!;
+    await inner.evaluate(`toChangUrl()`);
+    expect(await inner.evaluate(`JSON.stringify(changedTo)`)).toBe(
+      JSON.stringify(['https://survey.stub.invalid/portal-questionnaire.html']),
+    );
+    await expect(page).toHaveURL(/portal\.html$/);
+  });
+
   test('navClick opens the page’s own address with the part replaced', async ({ app }) => {
     const page = await openPortal(app, '?step=1&shopId=s-1');
     await page.evaluate(`navClick('step=1', 'step=$&2')`);
