@@ -195,3 +195,23 @@ export const POST_TASTE_INFO = recordKey<Record<string, unknown>>('PostTasteInfo
 export const PRINT_MENUS = listKey<Record<string, unknown>>('PrintMenus');
 /** The label template kept by the template editor; the multi-select only tests whether it is empty. */
 export const PRINT_TAG_JSON_OBJ = textKey('PrintTagJsonObj');
+
+// ---------------------------------------------------------------- portal scripts
+
+// Kept by the portal scripts (`main_files/`) in the local storage of the portal page's own
+// origin, outside the container: the portal session from the page address or a token request.
+keysOf('portal');
+/** The portal session's bearer token. */
+export const PORTAL_TOKEN = textKey('token');
+export const PORTAL_RANDOM_CODE = textKey('randomCode');
+/** The address parameters the portal page keeps at start, the two above among them. */
+export const PORTAL_ADDRESS_KEYS: TextKey[] = [
+  textKey('openId'),
+  textKey('unionId'),
+  PORTAL_TOKEN,
+  PORTAL_RANDOM_CODE,
+  textKey('shopId'),
+  textKey('storeId'),
+  textKey('shopTableCode'),
+  textKey('qrCode'),
+];
