@@ -293,7 +293,16 @@ const goodsOps: Operation[] = [
   pos('/v2/menu/batch_delete', 'deleteBatch', ['menuIdsArray'], (ctx) => {
     const cat = catalogueOf(ctx);
     if (!cat) return fail('门店不存在');
-    const ids = ctx.fields.menuIdsArray;
+    // The development proxy forwards a list as its JSON text.
+    const raw = ctx.fields.menuIdsArray;
+    let ids: unknown = raw;
+    if (typeof raw === 'string') {
+      try {
+        ids = JSON.parse(raw);
+      } catch {
+        ids = null;
+      }
+    }
     if (!Array.isArray(ids) || ids.length === 0 || ids.length > 20) return fail('menuIdsArray错误');
     const wanted = new Set(ids.map(String));
     const all = allGoods(cat);
@@ -302,32 +311,35 @@ const goodsOps: Operation[] = [
       cat.goods[typeId] = list.filter((m) => !wanted.has(m.menuID));
     return ok(null, { message: '删除成功' });
   }),
-  {
-    backend: 'boss',
-    action: 'VeltoWaiterApp',
-    cmd: 'menuList',
-    required: ['storeId', 'MenuTypeID', 'pageSize', 'pageNo'],
-    handle: (ctx) =>
-      answer(ctx.data, 'menuList', () => {
-        const cat = catalogueOf(ctx);
-        if (!cat) return fail('门店不存在');
-        const all = cat.goods[String(ctx.fields.MenuTypeID)];
-        if (!all) return fail('分类不存在');
-        const goods = String(ctx.fields.notMenuSet) === '1' ? all.filter((m) => !isSet(m)) : all;
-        const size = Number(ctx.fields.pageSize);
-        const page = Number(ctx.fields.pageNo);
-        const rows = goods.slice((page - 1) * size, page * size).map((m) => ({
-          menuid: m.menuID,
-          menuname: m.menuName,
-          menuprice1: m.menuPrice1,
-          menuprice3: m.menuPrice3,
-          imageurl: m.imageUrl || m.imageurl || '',
-          enablememberdiscount: m.enablememberdiscount ?? 1,
-          menuunitprice: unitPairs(m),
-        }));
-        return ok(rows, { page: { TotalPageCount: Math.ceil(goods.length / size), pageNo: page } });
-      }),
-  },
+  // The boss server's older goods list; the development proxy reaches it on the POS side.
+  ...(['boss', 'pos'] as const).map(
+    (backend): Operation => ({
+      backend,
+      action: 'VeltoWaiterApp',
+      cmd: 'menuList',
+      required: ['storeId', 'MenuTypeID', 'pageSize', 'pageNo'],
+      handle: (ctx) =>
+        answer(ctx.data, 'menuList', () => {
+          const cat = catalogueOf(ctx);
+          if (!cat) return fail('门店不存在');
+          const all = cat.goods[String(ctx.fields.MenuTypeID)];
+          if (!all) return fail('分类不存在');
+          const goods = String(ctx.fields.notMenuSet) === '1' ? all.filter((m) => !isSet(m)) : all;
+          const size = Number(ctx.fields.pageSize);
+          const page = Number(ctx.fields.pageNo);
+          const rows = goods.slice((page - 1) * size, page * size).map((m) => ({
+            menuid: m.menuID,
+            menuname: m.menuName,
+            menuprice1: m.menuPrice1,
+            menuprice3: m.menuPrice3,
+            imageurl: m.imageUrl || m.imageurl || '',
+            enablememberdiscount: m.enablememberdiscount ?? 1,
+            menuunitprice: unitPairs(m),
+          }));
+          return ok(rows, { page: { TotalPageCount: Math.ceil(goods.length / size), pageNo: page } });
+        }),
+    }),
+  ),
 ];
 
 export const pickersOps: Operation[] = [...colorOps, ...sizeOps, ...tasteOps, ...goodsOps];

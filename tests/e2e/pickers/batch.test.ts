@@ -242,4 +242,18 @@ test.describe('goods multi-select', () => {
     await expect(rows(page)).toHaveCount(3);
     await expect(chosenRows(page)).toHaveCount(3);
   });
+
+  test('in the development mode the delete goes through the proxy and the catalogue is not told', async ({
+    app,
+  }) => {
+    const opener = await openEditor(app, { store: RESTAURANT, pkg: 'dev' });
+    const { locator: page } = await openFromEditor(app, opener, 'open-batch', BATCH);
+    await row(page, '111-4').click();
+    await confirmDelete(page, '确定删除 1 个商品吗？');
+    await expect.poll(() => app.topId()).toBe('editor');
+    const [request] = app.requests({ operation: '/v2/menu/batch_delete' });
+    expect(request.via).toBe('proxy');
+    expect(request.reply.code).toBe(1);
+    expect(await editorEvents(opener)).toEqual([]);
+  });
 });

@@ -20,6 +20,7 @@ export interface EditorSetup {
   currentMenu?: Record<string, unknown>;
   storage?: Record<string, string>;
   state?: Record<string, unknown>;
+  pkg?: 'app' | 'dev';
 }
 
 /** Opens the editor stand-in signed in to the store, with `currentMenu` seeded. */
@@ -27,7 +28,7 @@ export async function openEditor(app: AppDriver, setup: EditorSetup = {}): Promi
   const storage: Record<string, string> = { ...(setup.storage ?? {}) };
   if (setup.currentMenu) storage.currentMenu = JSON.stringify(setup.currentMenu);
   const boss = bossStorage({ stores: [setup.store ?? CLOTHING_STORE], storage, state: setup.state });
-  await app.open({ start: EDITOR_PAGE, id: EDITOR, ...boss });
+  await app.open({ start: EDITOR_PAGE, id: EDITOR, pkg: setup.pkg, ...boss });
   return app.started(EDITOR);
 }
 
