@@ -256,4 +256,32 @@ test.describe('goods multi-select', () => {
     expect(request.reply.code).toBe(1);
     expect(await editorEvents(opener)).toEqual([]);
   });
+
+  test('more than 100 chosen goods: label printing is refused and stores nothing; deletion goes ahead', async ({
+    app,
+  }) => {
+    app.seed((d) => {
+      const goods = d.catalogues.stores['1001'].goods;
+      const base = goods['112'][0];
+      for (let i = 1; i <= 66; i++)
+        goods['122'].push({ ...base, menuID: `122-${i}`, menuName: `Juice ${i}`, menuTypeID: '122' });
+    });
+    const { page } = await openBatch(app);
+    await departCircle(page, 'all-depart').click();
+    await page.locator('#batch-print').click();
+    await app.expectToast('批量打印一次最多100个');
+    expect((await app.storage()).PrintMenus).toBeUndefined();
+    expect(
+      app.requests({ operation: '/v2/menu/list' }).filter((r) => r.fields.pageSize === 100),
+    ).toHaveLength(0);
+    expect(app.requests({ operation: '/v2/menu/menu_num' }).map((r) => r.fields.secondCategoryIds)).toEqual([
+      '111',
+      '112',
+      '121',
+      '122',
+    ]);
+    await confirmDelete(page, '确定删除 120 个商品吗？');
+    await app.expectToast('批量删除成功');
+    expect(deleteRequests(app).map((g) => g.length)).toEqual([20, 20, 20, 20, 20, 20]);
+  });
 });
