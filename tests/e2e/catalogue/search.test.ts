@@ -70,8 +70,9 @@ test.describe('goods search', () => {
       await win.frame.evaluate(() => document.querySelectorAll('#search-result img[src="x"], #search-result script').length),
     ).toBe(0);
     await win.locator.locator('#search-field').fill('tea');
-    await expect(rows(win)).toHaveText(['tea (A*) only']);
-    await expect(rows(win).first().locator('.menu-row-hit')).toHaveText('tea');
+    await expect(rows(win)).toHaveText(['tea (A*) only', 'Pick two teas', 'Loose tea']);
+    // "Tea" of the first name differs in case and is not highlighted.
+    await expect(rows(win).locator('.menu-row-hit')).toHaveText(['tea', 'tea', 'tea']);
   });
 
   test('no result empties the list; a failed search keeps the rows', async ({ app }) => {
