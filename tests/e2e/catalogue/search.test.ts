@@ -67,7 +67,9 @@ test.describe('goods search', () => {
     await expect(twice).toHaveText('Tea (a*) and (a*');
     await expect(rows(win).first()).toHaveText(`${hostile.markup[0]} (a*`);
     expect(
-      await win.frame.evaluate(() => document.querySelectorAll('#search-result img[src="x"], #search-result script').length),
+      await win.frame.evaluate(
+        () => document.querySelectorAll('#search-result img[src="x"], #search-result script').length,
+      ),
     ).toBe(0);
     await win.locator.locator('#search-field').fill('tea');
     await expect(rows(win)).toHaveText(['tea (A*) only', 'Pick two teas', 'Loose tea']);
