@@ -185,3 +185,23 @@ export const RETAIL_BULK_SMALL_IMAGE = textKey('retail-bulk-smallImage');
 export const MENUSET_SMALL_IMAGE = textKey('menuset-smallImage');
 /** The category settings page's record in the desktop development mode. */
 export const DEV_MENU_TYPE = recordKey<Record<string, unknown>>('ve-menu-type');
+
+// ---------------------------------------------------------------- portal scripts
+
+// Kept by the portal scripts (`main_files/`) in the local storage of the portal page's own
+// origin, outside the container: the portal session from the page address or a token request.
+keysOf('portal');
+/** The portal session's bearer token. */
+export const PORTAL_TOKEN = textKey('token');
+export const PORTAL_RANDOM_CODE = textKey('randomCode');
+/** The address parameters the portal page keeps at start, the two above among them. */
+export const PORTAL_ADDRESS_KEYS: TextKey[] = [
+  textKey('openId'),
+  textKey('unionId'),
+  PORTAL_TOKEN,
+  PORTAL_RANDOM_CODE,
+  textKey('shopId'),
+  textKey('storeId'),
+  textKey('shopTableCode'),
+  textKey('qrCode'),
+];
