@@ -7,7 +7,7 @@ vi.mock('../app/request', () => ({
     sent.push({ request: { ...request }, callback }),
 }));
 const toasts: string[] = [];
-vi.mock('../app/util', () => ({ msg: (t: string) => toasts.push(t) }));
+vi.mock('../app/util', () => ({ msg: (t: string) => toasts.push(t), showFailure: () => {} }));
 
 const { chainIdForRequest, FILE_SERVER, getChainStoreConfig, getStoreConfig, keepStoreConfig } = await import(
   './store-config'
@@ -99,7 +99,7 @@ describe('the chain permissions', () => {
     expect(chainOf({}, [{ storeId: 1, isCurrent: true }])).toBe(0);
   });
 
-  it('keep the data, or the empty text, and nothing on failure', () => {
+  it('keep the list, an empty list for no list, and nothing on failure', () => {
     localStorage.setItem('$state', '{"storeId":"8801","mobile":"138","chainId":"9"}');
     getChainStoreConfig();
     expect(sent[0].request).toEqual({

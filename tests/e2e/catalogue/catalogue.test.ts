@@ -382,4 +382,52 @@ test.describe('goods catalogue', () => {
     await expect(win.locator.locator('#depart-add')).toHaveCSS('width', '70px');
     await expect(win.locator.locator('#depart-add .menu-add-text')).toHaveText('添加类别');
   });
+
+  test('a second level is deleted after the in-page confirm; cancel sends nothing', async ({ app }) => {
+    const win = await openCatalogue(app);
+    await expect(shownGoods(win)).toHaveCount(20);
+    await longPress(tab(win, 'menutype', 'Dry noodles'));
+    await win.locator.getByRole('menuitem', { name: '删除' }).click();
+    await win.locator.locator('.ui-dialog-button', { hasText: '取消' }).click();
+    expect(sent(app, 'v2/menu/category/second/delete')).toEqual([]);
+    await longPress(tab(win, 'menutype', 'Dry noodles'));
+    await win.locator.getByRole('menuitem', { name: '删除' }).click();
+    await expect(win.locator.locator('.ui-dialog-title')).toHaveText('提示');
+    await expect(win.locator.locator('.ui-dialog-message')).toContainText('确定删除该小类吗');
+    await win.locator.locator('.ui-dialog-button', { hasText: '确定' }).click();
+    await app.expectToast('删除成功');
+    await expect(win.locator.locator('#menutype-tabs .menu-tab')).toHaveText(['Soup noodles']);
+    expect(sent(app, 'v2/menu/category/second/delete')[0]).toMatchObject({
+      action: 'PosMenuCategoryV2Controller',
+      cmd: 'menuTypeDelete',
+      menuTypeID: '112',
+      appid: 3,
+    });
+  });
+
+  test('a store without any category shows the placeholder and its add tile does nothing', async ({
+    app,
+  }) => {
+    app.seed((d) => {
+      d.catalogues.stores['1001'].departs = [];
+    });
+    const win = await openCatalogue(app);
+    await expect(win.locator.locator('#menu-empty')).toBeVisible();
+    await expect(win.locator.locator('#add-goods')).toBeDisabled();
+    await win.locator.locator('#menutype-add').click();
+    await win.locator.locator('#add-goods').click({ force: true });
+    await app.page.waitForTimeout(300);
+    expect((await app.stack()).map((w) => w.id)).toEqual([CATALOGUE]);
+    expect(sent(app, '/v2/menu/list')).toEqual([]);
+  });
+
+  test('on iOS the records go to the app-wide store and the search field is read-only', async ({ app }) => {
+    const win = await openCatalogue(app, { platform: 'ios' });
+    await expect(shownGoods(win)).toHaveCount(20);
+    await expect(win.locator.locator('#goods-search-field')).toHaveJSProperty('readOnly', true);
+    await expect(win.locator.locator('#goods-search-field')).toBeEnabled();
+    const kept = await app.storage();
+    expect(kept.fileserver).toBe('http://files.stub.invalid');
+    expect(await win.frame.evaluate(() => localStorage.getItem('DepartTypeList'))).toBeNull();
+  });
 });
