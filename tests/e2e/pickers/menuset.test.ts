@@ -251,9 +251,9 @@ test.describe('set-menu item chooser', () => {
     await expect(page.locator('#set-cart-lines .set-line-name').first()).toHaveText(
       `${names[0]}（¥1/${names[1]}）`,
     );
-    await expect(page.locator('body img:not([src]), body script:not([src]), body svg, body b, #injected')).toHaveCount(
-      0,
-    );
+    await expect(
+      page.locator('body img:not([src]), body script:not([src]), body svg, body b, #injected'),
+    ).toHaveCount(0);
     expect(
       await page.locator('body').evaluate(() => (window as unknown as { __hostile?: number }).__hostile),
     ).toBeUndefined();
