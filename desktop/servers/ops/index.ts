@@ -4,6 +4,7 @@ import { bossHomeOps } from './boss-home';
 import { bossLoginOps } from './boss-login';
 import { bossModulesOps } from './boss-modules';
 import { catalogueOps } from './catalogue';
+import { editorOps } from './editor';
 import { entryOps } from './entry';
 import { pickersOps } from './pickers';
 import { platformOps } from './platform';
@@ -18,4 +19,5 @@ export const operations: Operation[] = [
   ...bossModulesOps,
   ...catalogueOps,
   ...pickersOps,
+  ...editorOps,
 ];
