@@ -4,6 +4,7 @@
  */
 import { createDemoModules, type DemoModuleData } from './ops/boss-modules';
 import { createDemoCatalogues, type DemoCatalogues } from './ops/catalogue';
+import { createDemoPickers, type DemoPickerData } from './ops/pickers';
 
 export interface DemoStore {
   storeId: string;
@@ -38,6 +39,8 @@ export interface DemoData {
   bossHome: DemoBossHome;
   /** The goods catalogue of each store (see `catalogue` ops). */
   catalogues: DemoCatalogues;
+  /** The goods attribute lists: colours, sizes and their categories, taste groups. */
+  pickers: DemoPickerData;
   /** What the portal scripts' mobile API service answers (see `portal.ts`). */
   portal: DemoPortal;
 }
@@ -116,6 +119,7 @@ export function createDemoData(): DemoData {
   return {
     catalogues: createDemoCatalogues(),
     bossModules: createDemoModules(),
+    pickers: createDemoPickers(),
     stores: [
       { storeId: '1001', storeName: 'Harbour Noodle Bar', businessType: 2, chainId: '', isHead: '0' },
       { storeId: '1002', storeName: 'Corner Mart', businessType: 11, chainId: '', isHead: '0' },

@@ -5,6 +5,7 @@ import { bossLoginOps } from './boss-login';
 import { bossModulesOps } from './boss-modules';
 import { catalogueOps } from './catalogue';
 import { entryOps } from './entry';
+import { pickersOps } from './pickers';
 import { platformOps } from './platform';
 import { staffOps } from './staff';
 
@@ -16,4 +17,5 @@ export const operations: Operation[] = [
   ...bossHomeOps,
   ...bossModulesOps,
   ...catalogueOps,
+  ...pickersOps,
 ];
