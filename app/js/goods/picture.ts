@@ -1,17 +1,15 @@
 /**
- * Picking a picture and uploading it to the file server, for the goods editor and the other
- * pages that keep a goods picture: the picture sheet (camera, album, cancel), compression to
- * 600 px wide into "_downloads/temp.jpg", and the multipart upload under a new file name, with
- * the waiting dialog and a backdrop that keeps every tap away until the file server answers.
+ * The goods picture sheet, for the goods editor and the other pages that keep a goods picture:
+ * camera, album and cancel; the chosen picture is compressed and posted through the core's
+ * upload (`js/app/upload`) under a new file name, with the waiting dialog and a backdrop that
+ * keeps every tap away until the file server answers.
  */
-import { CACHE_FOLDER, cachePath, delFile, setImgFromLocal } from '../app/cache';
+import { cachePath, delFile, setImgFromLocal } from '../app/cache';
 import { getStrByLang } from '../app/i18n';
+import { choosePicture, compressForUpload, pictureAddress, UPLOAD_TEMP, uploadPicture } from '../app/upload';
 import { msg } from '../app/util';
-import { type BitmapError, hasHost, host } from '../container';
+import { hasHost, host } from '../container';
 import { closeActionSheet, isActionSheetOpen, showActionSheet } from '../ui/action-sheet';
-
-export const TEMP_PICTURE = `${CACHE_FOLDER}temp.jpg`;
-export const PICTURE_WIDTH = 600;
 
 export interface PictureTarget {
   /** The file server's base address. */
@@ -24,59 +22,34 @@ export interface PictureTarget {
   onStored: (path: string) => void;
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** The new file name: epoch milliseconds plus a random whole number 1 to 1,000,000, as one sum. */
 export function newPictureName(now: number = Date.now(), random: number = Math.random()): string {
   return `${now + 1 + Math.floor(random * 1000000)}.jpg`;
 }
 
-/** The upload address of a file server. */
-export function uploadAddress(fileserver: string): string {
-  return `${fileserver}/u.jsp?width=600&height=600`;
-}
-
 /**
  * Opens the picture sheet for `target` (a second call while it is open closes it). In the
- * desktop development mode the entries only close the sheet.
+ * desktop development mode the entries only close the sheet; a cancelled capture or pick does nothing.
  */
 export function openPictureSheet(target: () => PictureTarget): void {
   if (isActionSheetOpen()) {
     closeActionSheet();
     return;
   }
-  const camera = getStrByLang('Camera');
-  const album = getStrByLang('SelecAlbum');
-  showActionSheet([camera, album], getStrByLang('Cancel'), (index) => {
-    if (__IS_DEV__ || !hasHost() || index < 0) return;
-    if (index === 0) takePhoto(target());
-    else if (index === 1) selectPhoto(target());
+  showActionSheet([getStrByLang('Camera'), getStrByLang('SelecAlbum')], getStrByLang('Cancel'), (index) => {
+    if (__IS_DEV__ || !hasHost() || (index !== 0 && index !== 1)) return;
+    const chosen = target();
+    choosePicture(
+      index === 0 ? 'camera' : 'album',
+      (path) =>
+        compressForUpload(
+          path,
+          () => upload(chosen),
+          () => msg(getStrByLang('CompressError')),
+        ),
+      () => undefined,
+    );
   });
-}
-
-export function takePhoto(target: PictureTarget): void {
-  host().camera.capture(
-    { filename: '_doc/camera/' },
-    (path) => compress(path, target),
-    () => undefined,
-  );
-}
-
-export function selectPhoto(target: PictureTarget): void {
-  host().gallery.pick(
-    (path) => compress(path, target),
-    () => undefined,
-  );
-}
-
-function compress(path: string, target: PictureTarget): void {
-  host().images.compress(
-    { src: path, dst: TEMP_PICTURE, overwrite: true, width: PICTURE_WIDTH, quality: 80 },
-    () => upload(target),
-    (_error: BitmapError) => msg(getStrByLang('CompressError')),
-  );
 }
 
 let backdrop: HTMLElement | null = null;
@@ -98,39 +71,19 @@ function closeBusy(): void {
   backdrop = null;
 }
 
-/** Posts "_downloads/temp.jpg" to the file server and, when it was kept, shows it and keeps its path. */
+/** Posts the compressed picture and, when the file server kept it, keeps its path and shows it. */
 export function upload(target: PictureTarget): void {
   const filename = newPictureName();
-  const { folder, fileserver } = target;
   showBusy();
-  host().uploader.start(
-    uploadAddress(fileserver),
-    { fields: { path: folder, filename }, files: [{ path: TEMP_PICTURE, key: filename, name: filename }] },
-    (result) => {
-      closeBusy();
-      if (result.status !== 200) {
-        msg(`${getStrByLang('UploadFail')}：${result.status}`);
-        return;
-      }
-      let parsed: unknown = null;
-      try {
-        parsed = JSON.parse(result.responseText);
-      } catch {
-        parsed = null;
-      }
-      if (parsed === null || typeof parsed !== 'object') {
-        msg(getStrByLang('UploadFail'));
-        return;
-      }
-      const answer = parsed as { code?: unknown; message?: unknown };
-      if (text(answer.code) !== '1') {
-        msg(text(answer.message));
-        return;
-      }
-      const path = `${folder}${filename}`;
-      target.onStored(path);
-      delFile(cachePath(`${fileserver}/f?f=${path}`));
-      setImgFromLocal(target.imgId, TEMP_PICTURE);
-    },
-  );
+  uploadPicture(target.fileserver, target.folder, filename, (outcome) => {
+    closeBusy();
+    if (outcome.kind === 'status') msg(`${getStrByLang('UploadFail')}：${outcome.status}`);
+    else if (outcome.kind === 'unreadable') msg(getStrByLang('UploadFail'));
+    else if (outcome.kind === 'refused') msg(outcome.message);
+    else {
+      target.onStored(outcome.path);
+      delFile(cachePath(pictureAddress(target.fileserver, outcome.path)));
+      setImgFromLocal(target.imgId, UPLOAD_TEMP);
+    }
+  });
 }

@@ -26,10 +26,12 @@ function numberOrUndefined(value: unknown): number | undefined {
 /** The field checks every save shares; a reply when one fails. */
 function checked(fields: Record<string, unknown>, set: boolean): Reply | null {
   if (text(fields.menuName).trim() === '') return fail('商品名称不能为空');
-  for (const name of ['menuPrice1', 'menuPrice3', 'MenuPrice0']) {
+  if (typeof fields.menuPrice1 !== 'string' || !MONEY_TEXT.test(fields.menuPrice1)) return fail('menuPrice1格式错误');
+  // A hidden member or cost price goes back as it was stored (any number), or empty.
+  for (const name of ['menuPrice3', 'MenuPrice0']) {
     const v = fields[name];
-    if (v === undefined || (name !== 'menuPrice1' && v === '')) continue;
-    if (typeof v !== 'string' || !MONEY_TEXT.test(v)) return fail(`${name}格式错误`);
+    if (v === undefined || v === '') continue;
+    if (typeof v !== 'string' || !Number.isFinite(Number(v))) return fail(`${name}格式错误`);
   }
   if ((fields.commissionType === undefined) !== (fields.commissionValue === undefined))
     return fail('提成参数错误');

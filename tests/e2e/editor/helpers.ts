@@ -13,6 +13,8 @@ export interface EditorSetup extends CatalogueSetup {
   seed?: (d: DemoData) => void;
   /** A first-level tab of the catalogue tapped first. */
   depart?: string;
+  /** A second-level tab of the catalogue tapped then. */
+  menutype?: string;
 }
 
 function storeIdOf(setup: EditorSetup): string {
@@ -32,6 +34,7 @@ export async function openEditor(
   });
   const cat = await openCatalogue(app, setup);
   if (setup.depart) await cat.locator.locator('#depart-tabs .menu-tab', { hasText: setup.depart }).click();
+  if (setup.menutype) await cat.locator.locator('#menutype-tabs .menu-tab', { hasText: setup.menutype }).click();
   if (goods === 'add') await cat.locator.locator('#add-goods').click();
   else await cat.locator.locator('.menu-pane:not(.none) .menu-row', { hasText: goods }).first().click();
   const win = await app.win(EDITOR);
