@@ -252,7 +252,7 @@ test.describe('goods editor: picture and cost-price explanation', () => {
     await app.page.evaluate(() => window.shell.photo('album', { picture: 'small' }));
     app.stub.fileServer.uploadStatus = 500;
     await win.locator.locator('#retail-barcode-smallImage').click();
-    await win.locator.getByRole('menuitem', { name: '选择照片' }).click();
+    await win.locator.getByRole('menuitem', { name: '从相册选择' }).click();
     await app.expectToast('上传失败：500');
     expect((await app.storage())['retail-barcode-smallImage']).toBe(path);
 
