@@ -7,14 +7,15 @@
  * kind and shows the cost-price explanation.
  */
 import {
-  ajaxLocalHTML,
   CURRENT_MENU,
   FILE_SERVER,
   getLocalObj,
   getStoreId,
   getStrByLang,
   HEADER_GOODS_TYPE_SELECTED_INDEX,
+  insertFragment,
   printLog,
+  readFragments,
   STORAGE_KEYS,
   STORE_COMMON_CONFIG,
   setLocalObj,
@@ -77,35 +78,12 @@ function config(): void {
   frame.headerGoodsTypeSelectedIndex = Number.isNaN(index) || index < 0 ? 0 : index;
 }
 
-function isIos(): boolean {
-  return !__IS_DEV__ && hasHost() && host().device.platform === 'ios';
-}
-
-/** A package file beside this page, read with a local document request. */
-function requestLocal(name: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest();
-    xhr.open('GET', name);
-    xhr.onload = () =>
-      // Local files answer with status 0 in the phone's web views.
-      (xhr.status === 200 || xhr.status === 0) && xhr.responseText !== ''
-        ? resolve(xhr.responseText)
-        : reject(new Error(`${name}: ${xhr.status}`));
-    xhr.onerror = () => reject(new Error(`${name}: not read`));
-    xhr.send();
-  });
-}
-
-/** Reads form fragments (paths from the package root): on iOS in one native call, else all at once beside the page. */
+/** Reads form fragments (paths from the package root without ".html"); a form not read leaves the content empty. */
 function readForms(paths: string[], done: (texts: string[]) => void): void {
-  const files = paths.map((p) => `${p}.html`);
-  if (isIos()) {
-    done(ajaxLocalHTML(files));
-    return;
-  }
-  Promise.all(files.map((f) => requestLocal(f.slice(f.lastIndexOf('/') + 1)))).then(done, (e: unknown) =>
-    // A form that cannot be read leaves the content empty and no kind starts.
-    printLog(`Goods forms not read: ${e instanceof Error ? e.message : String(e)}`),
+  readFragments(
+    paths.map((p) => `${p}.html`),
+    done,
+    (e: unknown) => printLog(`Goods forms not read: ${e instanceof Error ? e.message : String(e)}`),
   );
 }
 
@@ -115,9 +93,7 @@ function container(kind: EditorKind, markup: string): HTMLElement {
   box.id = KIND_TABLE[kind].container;
   box.className = 'menu-kind-container';
   box.dataset.kind = kind;
-  const parsed = new DOMParser().parseFromString(markup, 'text/html');
-  for (const script of parsed.querySelectorAll('script')) script.remove();
-  box.replaceChildren(...[...parsed.body.childNodes].map((n) => document.importNode(n, true)));
+  insertFragment(box, markup);
   for (const form of box.querySelectorAll('form')) form.addEventListener('submit', (e) => e.preventDefault());
   return box;
 }
