@@ -34,7 +34,8 @@ export async function openEditor(
   });
   const cat = await openCatalogue(app, setup);
   if (setup.depart) await cat.locator.locator('#depart-tabs .menu-tab', { hasText: setup.depart }).click();
-  if (setup.menutype) await cat.locator.locator('#menutype-tabs .menu-tab', { hasText: setup.menutype }).click();
+  if (setup.menutype)
+    await cat.locator.locator('#menutype-tabs .menu-tab', { hasText: setup.menutype }).click();
   if (goods === 'add') await cat.locator.locator('#add-goods').click();
   else await cat.locator.locator('.menu-pane:not(.none) .menu-row', { hasText: goods }).first().click();
   const win = await app.win(EDITOR);
