@@ -95,3 +95,45 @@ test.describe('goods editor: the pickers it opens, and iOS', () => {
     );
   });
 });
+
+test.describe('goods editor: upload in progress and compression', () => {
+  test('the backdrop takes every tap while the upload runs', async ({ app }) => {
+    const win = await openEditor(app, 'add');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await app.page.route('**/u.jsp**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await input(win, 'menuName').fill('Busy');
+    await input(win, 'price1').fill('1');
+    await app.page.evaluate(() => window.shell.photo('camera', { picture: 'small' }));
+    await win.locator.locator('#retail-barcode-smallImage').click();
+    await win.locator.getByRole('menuitem', { name: '拍照' }).click();
+    await expect(win.locator.locator('.upload-mask')).toBeVisible();
+    await win.locator.locator('#editor-done').click({ force: true });
+    await win.frame.waitForTimeout(200);
+    expect(saves(app)).toEqual([]);
+    release();
+    await expect(win.locator.locator('.upload-mask')).toHaveCount(0);
+    await expect.poll(() => app.isWaiting()).toBe(false);
+    expect(app.stub.fileServer.uploads).toHaveLength(1);
+  });
+
+  test('a compression failure toasts its message and uploads nothing', async ({ app }) => {
+    const win = await openEditor(app, 'add');
+    await win.frame.evaluate(() => {
+      const images = (window as unknown as { appHost: { images: { compress: unknown } } }).appHost.images;
+      images.compress = (_o: unknown, _ok: unknown, failed: (e: unknown) => void) =>
+        failed({ code: -3, message: 'Not a picture' });
+    });
+    await app.page.evaluate(() => window.shell.photo('album', { picture: 'small' }));
+    await win.locator.locator('#retail-barcode-smallImage').click();
+    await win.locator.getByRole('menuitem', { name: '从相册选择' }).click();
+    await app.expectToast('压缩失败');
+    expect(app.stub.fileServer.uploads).toEqual([]);
+    expect((await app.storage())['retail-barcode-smallImage']).toBe('');
+  });
+});
