@@ -26,7 +26,8 @@ function numberOrUndefined(value: unknown): number | undefined {
 /** The field checks every save shares; a reply when one fails. */
 function checked(fields: Record<string, unknown>, set: boolean): Reply | null {
   if (text(fields.menuName).trim() === '') return fail('商品名称不能为空');
-  if (typeof fields.menuPrice1 !== 'string' || !MONEY_TEXT.test(fields.menuPrice1)) return fail('menuPrice1格式错误');
+  if (typeof fields.menuPrice1 !== 'string' || !MONEY_TEXT.test(fields.menuPrice1))
+    return fail('menuPrice1格式错误');
   // A hidden member or cost price goes back as it was stored (any number), or empty.
   for (const name of ['menuPrice3', 'MenuPrice0']) {
     const v = fields[name];
