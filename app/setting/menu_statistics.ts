@@ -15,6 +15,7 @@ import {
   isHomeChainAuth,
   msg,
   type ServerReply,
+  sendColorListRequest,
   setLocalObj,
   showPage,
   startPage,
@@ -22,6 +23,8 @@ import {
 } from '../js/app';
 import { back } from '../js/common';
 import { hasHost, host } from '../js/container';
+import type { DepartType, MenuType } from '../js/goods/records';
+import { getStoreConfig } from '../js/goods/store-config';
 import {
   asCondition,
   asConditionDate,
@@ -35,6 +38,7 @@ import {
   KIND_KEYS,
   kindsFor,
   lacksFirstCategory,
+  type MenuUnit,
   PAGE_SIZE,
   periodLabel,
   REFRESH_CONDITION_DATE,
@@ -47,19 +51,11 @@ import {
   statisticsRequest,
   toggleFilter,
 } from '../js/setting/statistics';
-import {
-  type FilterDepartType,
-  type FilterMenuType,
-  type NamedEntry,
-  sendColorList,
-  sendMenuUnitList,
-  sendSizeList,
-  sendStoreConfig,
-} from '../js/setting/statistics_lists';
+import { sendMenuUnitList, sendSizeList } from '../js/setting/statistics_lists';
 import { drawStatisticsRows } from '../js/setting/statistics_rows';
 import { chainTitle, toggleChainStores } from '../js/ui/chain-stores';
-import { closePopover, isPopoverOpen, openPopover } from '../js/ui/popover';
-import { createPullup, type Pullup } from '../js/ui/pullup';
+import { hidePopover, showPopover, togglePopover } from '../js/ui/popover';
+import { type PullUp, pullUp } from '../js/ui/pullup';
 
 /** The page's working condition (kind, filters, page last loaded, period). */
 let condition: StatisticsCondition = {};
@@ -69,13 +65,13 @@ let businessType: unknown;
 let rows: StatisticsRow[] = [];
 /** Tags the statistics requests: a reply to an older one is dropped. */
 let requestSeq = 0;
-let pullup: Pullup;
+let pullup: PullUp;
 
-let departs: FilterDepartType[] = [];
-let menuTypes: FilterMenuType[] = [];
-let colors: NamedEntry[] = [];
-let sizes: NamedEntry[] = [];
-let units: NamedEntry[] = [];
+let departs: DepartType[] = [];
+let menuTypes: MenuType[] = [];
+let colors: MenuUnit[] = [];
+let sizes: MenuUnit[] = [];
+let units: MenuUnit[] = [];
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -132,7 +128,7 @@ function getStatisticsApi(page: number): void {
     getEndDate(period),
     page,
   );
-  pullup.loading();
+  pullup.begin();
   callApi(request, (reply) => {
     if (seq !== requestSeq || !reply) return;
     if (reply.code !== 1) {
@@ -144,7 +140,7 @@ function getStatisticsApi(page: number): void {
         setFigures(null);
         condition.page = 0;
       }
-      pullup.endPullupToRefresh(false);
+      pullup.done(false);
       return;
     }
     const received = list<StatisticsRow>(reply.statistics);
@@ -157,7 +153,7 @@ function getStatisticsApi(page: number): void {
     condition.page = page;
     drawRows();
     const wholeList = condition.selectType === 2 || condition.selectType === 3;
-    pullup.endPullupToRefresh(wholeList || received.length < PAGE_SIZE);
+    pullup.done(wholeList || received.length < PAGE_SIZE);
   });
 }
 
@@ -190,7 +186,7 @@ function selectType(kind: StatisticsKind, tapped = true): void {
   setTimeout(() => {
     el('stat-filter-popover').scrollTop = 0;
   }, 100);
-  closePopover();
+  hidePopover();
   pulldownRefresh();
 }
 
@@ -242,7 +238,7 @@ function drawSections(): void {
     condition.menuTypeId,
     'menuTypeId',
   );
-  const named = (entries: NamedEntry[]) => entries.map((e) => ({ value: text(e.name), label: text(e.name) }));
+  const named = (entries: MenuUnit[]) => entries.map((e) => ({ value: text(e.name), label: text(e.name) }));
   toggles(el('stat-color-list'), named(colors), condition.color, 'color');
   toggles(el('stat-size-list'), named(sizes), condition.size, 'size');
   toggles(el('stat-unit-list'), named(units), condition.menuUnit, 'menuUnit');
@@ -257,7 +253,7 @@ function filterTap(section: FilterSection, value: string): void {
   condition = toggleFilter(condition, section, value);
   if (section === 'departTypeId') {
     const tapped = departs.find((d) => text(d.departtypeid) === value);
-    menuTypes = list<FilterMenuType>(tapped?.menutype);
+    menuTypes = list<MenuType>(tapped?.menutype);
   }
   drawSections();
   pulldownRefresh();
@@ -277,17 +273,18 @@ function listReply(reply: ServerReply, done: (reply: ServerReply) => void): void
 
 function loadFilterLists(): void {
   const own = getStoreId();
-  sendStoreConfig(own, (reply) =>
-    listReply(reply, (r) => {
-      departs = list<FilterDepartType>(r.DepartTypeList);
-      menuTypes = list<FilterMenuType>(departs[0]?.menutype);
-    }),
-  );
+  getStoreConfig({
+    onSuccess: (tree) => {
+      departs = tree;
+      menuTypes = list<MenuType>(departs[0]?.menutype);
+      drawSections();
+    },
+  });
   if (isClothing(businessType)) {
-    sendColorList(own, (reply) => listReply(reply, (r) => (colors = list<NamedEntry>(r.data))));
-    sendSizeList(own, (reply) => listReply(reply, (r) => (sizes = list<NamedEntry>(r.data))));
+    sendColorListRequest((reply) => listReply(reply, (r) => (colors = list<MenuUnit>(r.data))));
+    sendSizeList(own, (reply) => listReply(reply, (r) => (sizes = list<MenuUnit>(r.data))));
   }
-  sendMenuUnitList(own, (reply) => listReply(reply, (r) => (units = list<NamedEntry>(r.data))));
+  sendMenuUnitList(own, (reply) => listReply(reply, (r) => (units = list<MenuUnit>(r.data))));
 }
 
 // ------------------------------------------------------------------------------- chain
@@ -340,13 +337,11 @@ function bind(): void {
   el('stat-chain').addEventListener('click', statisticsChainStoreTap);
   el('stat-export').addEventListener('click', exportClick);
   el('stat-period').addEventListener('click', timeClick);
-  el('stat-kind').addEventListener('click', () => {
-    const panel = el('stat-kind-popover');
-    if (isPopoverOpen(panel)) closePopover();
-    else openPopover(panel, { anchor: el('stat-kind') });
-  });
+  el('stat-kind').addEventListener('click', () =>
+    togglePopover(el('stat-kind-popover'), { anchor: el('stat-kind') }),
+  );
   el('stat-screen').addEventListener('click', () =>
-    openPopover(el('stat-filter-popover'), {
+    showPopover(el('stat-filter-popover'), {
       anchor: el('stat-screen'),
       wide: true,
       onClose: isConditionSelectedColour,
@@ -370,11 +365,11 @@ startPage(() => {
   condition.page = 1;
   condition.pageSize = PAGE_SIZE;
   businessType = getSessionState().businessType;
-  pullup = createPullup(
+  pullup = pullUp(
     el('stat-scroll'),
-    el('stat-pullup'),
+    el('stat-list'),
     {
-      rest: getStrByLang('PullUpShowMore'),
+      more: getStrByLang('PullUpShowMore'),
       loading: getStrByLang('PullingUp'),
       noMore: getStrByLang('NoMoreData'),
     },

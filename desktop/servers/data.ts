@@ -3,6 +3,7 @@
  * operations keep. Held in memory; `createDemoData` makes a fresh copy for each reset.
  */
 import { createDemoModules, type DemoModuleData } from './ops/boss-modules';
+import { createDemoPickers, type DemoPickerData } from './ops/pickers';
 import { createDemoStatistics, type DemoStatistics } from './ops/statistics';
 
 export interface DemoStore {
@@ -38,6 +39,8 @@ export interface DemoData {
   bossHome: DemoBossHome;
   /** The goods sales statistics: sold goods, filter lists, exports received. */
   statistics: DemoStatistics;
+  /** The goods attribute lists: colours, sizes and their categories, taste groups. */
+  pickers: DemoPickerData;
 }
 
 /** What the boss home tab's operations answer; each map is by store id unless said otherwise. */
@@ -104,6 +107,7 @@ export function createDemoData(): DemoData {
   return {
     bossModules: createDemoModules(),
     statistics: createDemoStatistics(),
+    pickers: createDemoPickers(),
     stores: [
       { storeId: '1001', storeName: 'Harbour Noodle Bar', businessType: 2, chainId: '', isHead: '0' },
       { storeId: '1002', storeName: 'Corner Mart', businessType: 11, chainId: '', isHead: '0' },

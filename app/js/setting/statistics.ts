@@ -75,7 +75,7 @@ export interface StatisticsRow {
   amount?: string | number;
 }
 
-/** A unit of the unit list. */
+/** An entry of the unit, size or colour list: the filter uses its name. */
 export interface MenuUnit {
   id?: string | number;
   name?: string;

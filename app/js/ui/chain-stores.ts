@@ -6,7 +6,7 @@
  */
 import { html, render } from 'lit-html';
 import { type BossStore, getChainStoreList } from '../app/boss';
-import { closePopover, isPopoverOpen, openPopover } from './popover';
+import { hidePopover, isPopoverShown, showPopover } from './popover';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -19,8 +19,8 @@ export function toggleChainStores(
   viewedStoreId: unknown,
   onPick: (store: BossStore) => void,
 ): void {
-  if (isPopoverOpen(panel)) {
-    closePopover();
+  if (isPopoverShown(panel)) {
+    hidePopover();
     return;
   }
   const stores = getChainStoreList();
@@ -33,7 +33,7 @@ export function toggleChainStores(
           class="chain-store-item ${marked ? 'selected' : ''}"
           aria-selected=${marked ? 'true' : 'false'}
           @click=${() => {
-            closePopover();
+            hidePopover();
             onPick(store);
           }}
         >
@@ -43,7 +43,7 @@ export function toggleChainStores(
     </ul>`,
     panel,
   );
-  openPopover(panel, { anchor });
+  showPopover(panel, { anchor });
 }
 
 /** The title of a page viewing `viewedStoreId`: the store's name, " -- " and the page title. */

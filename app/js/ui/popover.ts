@@ -1,66 +1,63 @@
 /**
- * The screen framework's popover: a panel of the page's own markup shown over a mask, placed
- * under the control that opened it. A tap on the mask (or `closePopover`) closes it; the
- * panel's `onClose` runs each time it closes. One popover is open at a time.
+ * The screen framework's popover: an element of the page shown above a mask; a tap on the mask
+ * hides it. One popover shows at a time. Given an anchor, the element is placed under that
+ * control; `onClose` runs each time the popover hides.
  */
-
 export interface PopoverOptions {
-  /** The control the panel is placed under. */
+  /** The control the element is placed under. */
   anchor?: HTMLElement | null;
-  /** The panel spans the screen's width under the control. */
+  /** With an anchor: the element spans the screen's width. */
   wide?: boolean;
   onClose?: () => void;
 }
 
-let current: { panel: HTMLElement; mask: HTMLElement; onClose?: () => void } | null = null;
+let shown: { element: HTMLElement; mask: HTMLElement; onClose?: () => void } | null = null;
 
-/** Shows `panel`; an open popover is closed first. */
-export function openPopover(panel: HTMLElement, options: PopoverOptions = {}): void {
-  closePopover();
-  const mask = document.createElement('div');
-  mask.className = 'ui-mask ui-popover-mask';
-  mask.addEventListener('click', () => closePopover());
-  panel.before(mask);
-  panel.classList.add('ui-popover', 'open');
-  panel.classList.remove('none');
-  panel.setAttribute('role', 'dialog');
-  const anchor = options.anchor?.getBoundingClientRect();
-  if (anchor) {
-    panel.style.top = `${Math.round(anchor.bottom + 4)}px`;
-    const right = document.documentElement.clientWidth - anchor.right;
-    if (options.wide) {
-      panel.style.left = '0px';
-      panel.style.right = '0px';
-    } else if (anchor.left > document.documentElement.clientWidth / 2) {
-      // Anchored to the right edge when the control sits in the right half of the screen.
-      panel.style.right = `${Math.max(4, Math.round(right))}px`;
-      panel.style.left = '';
-    } else {
-      panel.style.left = `${Math.max(4, Math.round(anchor.left))}px`;
-      panel.style.right = '';
-    }
+export function hidePopover(): void {
+  if (!shown) return;
+  const { element, mask, onClose } = shown;
+  element.classList.add('none');
+  element.classList.remove('ui-popover-shown');
+  mask.remove();
+  shown = null;
+  onClose?.();
+}
+
+function place(element: HTMLElement, anchor: HTMLElement, wide: boolean): void {
+  const box = anchor.getBoundingClientRect();
+  const width = document.documentElement.clientWidth;
+  element.style.top = `${Math.round(box.bottom + 4)}px`;
+  if (wide) {
+    element.style.left = '0px';
+    element.style.right = '0px';
+  } else if (box.left > width / 2) {
+    // A control in the right half of the screen: the element keeps to the right edge.
+    element.style.right = `${Math.max(4, Math.round(width - box.right))}px`;
+    element.style.left = '';
+  } else {
+    element.style.left = `${Math.max(4, Math.round(box.left))}px`;
+    element.style.right = '';
   }
-  current = { panel, mask, onClose: options.onClose };
 }
 
-/** Whether `panel` (or, without one, any popover) is open. */
-export function isPopoverOpen(panel?: HTMLElement): boolean {
-  return current !== null && (panel === undefined || current.panel === panel);
+export function showPopover(element: HTMLElement, options: PopoverOptions = {}): void {
+  hidePopover();
+  const mask = document.createElement('div');
+  mask.className = 'ui-mask';
+  mask.addEventListener('click', hidePopover);
+  element.before(mask);
+  if (options.anchor) place(element, options.anchor, options.wide === true);
+  element.classList.remove('none');
+  element.classList.add('ui-popover-shown');
+  shown = { element, mask, onClose: options.onClose };
 }
 
-/** Closes the open popover, if any. */
-export function closePopover(): void {
-  const open = current;
-  if (!open) return;
-  current = null;
-  open.mask.remove();
-  open.panel.classList.remove('open');
-  open.panel.classList.add('none');
-  open.onClose?.();
+export function isPopoverShown(element?: HTMLElement): boolean {
+  return shown !== null && (element === undefined || shown.element === element);
 }
 
-/** Opens `panel`, or closes it when it is the one open. */
-export function togglePopover(panel: HTMLElement, options: PopoverOptions = {}): void {
-  if (isPopoverOpen(panel)) closePopover();
-  else openPopover(panel, options);
+/** Shows the element, or hides it when it is the one shown. */
+export function togglePopover(element: HTMLElement, options: PopoverOptions = {}): void {
+  if (isPopoverShown(element)) hidePopover();
+  else showPopover(element, options);
 }

@@ -1,87 +1,75 @@
 /**
- * The screen framework's pull-up loader: a line under a scrolling list that loads the next page
- * when the user pulls up past the list's end (scrolls, swipes or turns the wheel at the bottom).
- * It shows its rest text, its loading text while a page loads, and its end text once the list
- * is complete; `refresh` opens it again.
+ * The screen framework's pull-up loader: a line under a scrolling list that loads more when the
+ * list is scrolled to its end (or the line is tapped). It shows "pull up to show more", then
+ * "loading" while the page's loader runs, and "no more data" once told that the list has ended.
  */
-
-export interface PullupTexts {
-  /** At rest and while pulling. */
-  rest: string;
+export interface PullUpTexts {
+  more: string;
   loading: string;
   noMore: string;
 }
 
-export interface Pullup {
-  /** Ends the loading state; with `noMore` the loader shows its end text and takes no more pulls. */
-  endPullupToRefresh(noMore: boolean): void;
-  /** Opens the loader again (a list loaded anew). */
+export interface PullUp {
+  /** The loader finished one page; with `ended` true the list has no more pages. */
+  done(ended?: boolean): void;
+  /** Clears the ended state (a list loaded again from its first page). */
   refresh(): void;
-  /** Puts the loader into its loading state (a load that the page started itself). */
-  loading(): void;
-  setTexts(texts: PullupTexts): void;
-  readonly state: 'rest' | 'loading' | 'ended';
+  /** Shows the loading state for a page the page itself asked for (no pull runs `load`). */
+  begin(): void;
+  readonly loading: boolean;
+  readonly ended: boolean;
 }
 
-/** Distance to the end of the list, in px, within which a scroll counts as a pull. */
-const NEAR_END = 24;
-/** How far a finger must pull up at the end of the list. */
-const PULL_DISTANCE = 40;
-
-export function createPullup(
+/**
+ * Puts a pull-up line at the end of `list`, inside the scrolling `scroller`; `load` runs once per
+ * pull and must call `done` when its page has arrived (or failed).
+ */
+export function pullUp(
   scroller: HTMLElement,
-  line: HTMLElement,
-  texts: PullupTexts,
-  onPullUp: () => void,
-): Pullup {
-  let state: Pullup['state'] = 'rest';
-  let words = texts;
-  const show = () => {
-    line.textContent = state === 'loading' ? words.loading : state === 'ended' ? words.noMore : words.rest;
-    line.dataset.state = state;
+  list: HTMLElement,
+  texts: PullUpTexts,
+  load: () => void,
+): PullUp {
+  const line = document.createElement('div');
+  line.className = 'ui-pullup';
+  list.after(line);
+  let loading = false;
+  let ended = false;
+  const draw = () => {
+    line.textContent = ended ? texts.noMore : loading ? texts.loading : texts.more;
+    line.classList.toggle('ended', ended);
   };
-  const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - NEAR_END;
   const pull = () => {
-    if (state !== 'rest') return;
-    state = 'loading';
-    show();
-    onPullUp();
+    if (loading || ended) return;
+    loading = true;
+    draw();
+    load();
   };
   scroller.addEventListener('scroll', () => {
-    if (atEnd() && scroller.scrollHeight > scroller.clientHeight) pull();
+    if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) pull();
   });
-  scroller.addEventListener('wheel', (e) => {
-    if (e.deltaY > 0 && atEnd()) pull();
-  });
-  let startY: number | null = null;
-  scroller.addEventListener('touchstart', (e) => {
-    startY = e.touches[0]?.clientY ?? null;
-  });
-  scroller.addEventListener('touchend', (e) => {
-    const endY = e.changedTouches[0]?.clientY;
-    if (startY !== null && endY !== undefined && startY - endY > PULL_DISTANCE && atEnd()) pull();
-    startY = null;
-  });
-  show();
+  line.addEventListener('click', pull);
+  draw();
   return {
-    endPullupToRefresh(noMore: boolean) {
-      state = noMore ? 'ended' : 'rest';
-      show();
+    done(isEnded = false) {
+      loading = false;
+      ended = isEnded;
+      draw();
     },
     refresh() {
-      state = 'rest';
-      show();
+      loading = false;
+      ended = false;
+      draw();
     },
-    loading() {
-      state = 'loading';
-      show();
+    begin() {
+      loading = true;
+      draw();
     },
-    setTexts(next: PullupTexts) {
-      words = next;
-      show();
+    get loading() {
+      return loading;
     },
-    get state() {
-      return state;
+    get ended() {
+      return ended;
     },
   };
 }

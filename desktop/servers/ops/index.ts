@@ -4,6 +4,7 @@ import { bossHomeOps } from './boss-home';
 import { bossLoginOps } from './boss-login';
 import { bossModulesOps } from './boss-modules';
 import { entryOps } from './entry';
+import { pickersOps } from './pickers';
 import { platformOps } from './platform';
 import { staffOps } from './staff';
 import { statisticsOps } from './statistics';
@@ -16,4 +17,5 @@ export const operations: Operation[] = [
   ...bossHomeOps,
   ...bossModulesOps,
   ...statisticsOps,
+  ...pickersOps,
 ];
