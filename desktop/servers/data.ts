@@ -3,6 +3,7 @@
  * operations keep. Held in memory; `createDemoData` makes a fresh copy for each reset.
  */
 import { createDemoModules, type DemoModuleData } from './ops/boss-modules';
+import { createDemoCatalogues, type DemoCatalogues } from './ops/catalogue';
 import { createDemoPickers, type DemoPickerData } from './ops/pickers';
 import { createDemoStatistics, type DemoStatistics } from './ops/statistics';
 
@@ -41,6 +42,8 @@ export interface DemoData {
   statistics: DemoStatistics;
   /** The goods attribute lists: colours, sizes and their categories, taste groups. */
   pickers: DemoPickerData;
+  /** The goods catalogue of each store (see `catalogue` ops). */
+  catalogues: DemoCatalogues;
 }
 
 /** What the boss home tab's operations answer; each map is by store id unless said otherwise. */
@@ -105,6 +108,7 @@ export interface PackageServing {
 
 export function createDemoData(): DemoData {
   return {
+    catalogues: createDemoCatalogues(),
     bossModules: createDemoModules(),
     statistics: createDemoStatistics(),
     pickers: createDemoPickers(),

@@ -3,6 +3,7 @@ import type { Operation } from '../registry';
 import { bossHomeOps } from './boss-home';
 import { bossLoginOps } from './boss-login';
 import { bossModulesOps } from './boss-modules';
+import { catalogueOps } from './catalogue';
 import { entryOps } from './entry';
 import { pickersOps } from './pickers';
 import { platformOps } from './platform';
@@ -18,4 +19,5 @@ export const operations: Operation[] = [
   ...bossModulesOps,
   ...statisticsOps,
   ...pickersOps,
+  ...catalogueOps,
 ];

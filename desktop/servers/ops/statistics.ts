@@ -53,16 +53,43 @@ function money(n: number): string {
   return n.toFixed(2);
 }
 
+interface Category {
+  departTypeId: string;
+  departTypeName: string;
+  menuTypeId: string;
+  menuTypeName: string;
+}
+
+/** The second levels of the store's demo catalogue, or three made-up ones. */
+function categoriesOf(data: DemoData, storeId: string): Category[] {
+  const departs = data.catalogues.stores[storeId]?.departs ?? [];
+  const out: Category[] = departs.flatMap((d) =>
+    (d.menutype ?? []).map((m) => ({
+      departTypeId: text(d.departtypeid),
+      departTypeName: text(d.departtypename),
+      menuTypeId: text(m.menutypeid),
+      menuTypeName: text(m.menutypename),
+    })),
+  );
+  if (out.length > 0) return out;
+  return ['热销', '饮品', '小食'].map((name, i) => ({
+    departTypeId: `${storeId}0${i + 1}`,
+    departTypeName: name,
+    menuTypeId: `${storeId}0${i + 1}1`,
+    menuTypeName: `${name}类`,
+  }));
+}
+
 /** The goods a store sells: clothing with colour × size specs, other kinds with plain specs. */
-function generatedGoods(storeId: string, businessType: number): DemoSoldGoods[] {
+function generatedGoods(data: DemoData, storeId: string, businessType: number): DemoSoldGoods[] {
   const clothing = businessType === 101;
-  const departs = clothing ? ['上装', '下装', '配饰'] : ['热销', '饮品', '小食'];
+  const categories = categoriesOf(data, storeId);
   const goods: DemoSoldGoods[] = [];
   for (let i = 0; i < 45; i++) {
-    const d = i % 3;
-    const m = (i >> 1) % 2;
-    const departTypeId = `${storeId}0${d + 1}`;
-    const name = clothing ? `${['纯棉T恤', '牛仔裤', '围巾'][d]}${i + 1}号` : `${departs[d]}商品${i + 1}`;
+    const category = categories[i % categories.length];
+    const name = clothing
+      ? `${['纯棉T恤', '牛仔裤', '羊毛围巾'][i % 3]}${i + 1}号`
+      : `${category.menuTypeName}-${i + 1}`;
     const base = (i % 7) + 1;
     const units: DemoSoldUnit[] = clothing
       ? DEMO_COLORS.slice(0, 2).flatMap((c, ci) =>
@@ -76,14 +103,7 @@ function generatedGoods(storeId: string, businessType: number): DemoSoldGoods[] 
           { name: '大份', quantity: base, amount: money(base * 18) },
           { name: '小份', quantity: base + 0.5, amount: money((base + 0.5) * 12) },
         ];
-    goods.push({
-      menuName: name,
-      departTypeId,
-      departTypeName: departs[d],
-      menuTypeId: `${departTypeId}${m + 1}`,
-      menuTypeName: `${departs[d]}${m === 0 ? '甲' : '乙'}`,
-      units,
-    });
+    goods.push({ menuName: name, ...category, units });
   }
   return goods;
 }
@@ -92,7 +112,7 @@ function storeGoods(data: DemoData, storeId: string): DemoSoldGoods[] {
   const seeded = data.statistics.goods[storeId];
   if (seeded) return seeded;
   const store = data.stores.find((s) => s.storeId === storeId);
-  return generatedGoods(storeId, store?.businessType ?? 0);
+  return generatedGoods(data, storeId, store?.businessType ?? 0);
 }
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;

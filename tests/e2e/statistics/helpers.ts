@@ -1,7 +1,7 @@
 /** Opening the goods sales statistics from the report tab, and reading what it sent and shows. */
 import type { FrameLocator } from '@playwright/test';
 import { type BossSetup, openTab, quiet } from '../boss-modules/helpers';
-import { expect, type AppDriver } from '../fixtures';
+import { type AppDriver, expect } from '../fixtures';
 
 export { quiet };
 
@@ -14,9 +14,27 @@ export const PERIOD = 'setting/menu_date.html';
 export const EXPORT = 'setting/menustatistics_export.html';
 export const SEARCH = 'setting/menustatistics_search.html';
 
-export const HEAD = { storeId: 1003, storeName: 'Bloom Lifestyle', businessType: 100, chainId: 301, isChainMainStore: true };
-export const BRANCH = { storeId: 1004, storeName: 'Thread & Needle', businessType: 101, chainId: 301, isChainMainStore: false };
-export const RESTAURANT = { storeId: 1001, storeName: 'Harbour Noodle Bar', businessType: 2, chainId: 0, isChainMainStore: false };
+export const HEAD = {
+  storeId: 1003,
+  storeName: 'Bloom Lifestyle',
+  businessType: 100,
+  chainId: 301,
+  isChainMainStore: true,
+};
+export const BRANCH = {
+  storeId: 1004,
+  storeName: 'Thread & Needle',
+  businessType: 101,
+  chainId: 301,
+  isChainMainStore: false,
+};
+export const RESTAURANT = {
+  storeId: 1001,
+  storeName: 'Harbour Noodle Bar',
+  businessType: 2,
+  chainId: 0,
+  isChainMainStore: false,
+};
 
 /**
  * Signs in as `setup` says, opens the report tab and taps the goods sales statistics tile; answers
@@ -25,6 +43,8 @@ export const RESTAURANT = { storeId: 1001, storeName: 'Harbour Noodle Bar', busi
 export async function openStatistics(app: AppDriver, setup: BossSetup = {}) {
   await app.page.clock.install({ time: NOW });
   const tab = await openTab(app, setup, 1);
+  await quiet(app);
+  opened = app.requests().length;
   await tab.locator.locator('#report-content-id .ve-menu-item', { hasText: '商品销售统计' }).first().click();
   const win = await app.win(STATISTICS);
   await quiet(app);
@@ -36,9 +56,15 @@ export function sent(app: AppDriver, cmd: string): Record<string, unknown>[] {
   return app.requests({ operation: `VeltoStatisticsManager.${cmd}` }).map((r) => r.fields);
 }
 
-/** The commands the page's requests reached, in order. */
+/** How many requests the stub had received when the statistics tile was tapped. */
+let opened = 0;
+
+/** The commands the requests reached since the statistics tile was tapped, in order. */
 export function commands(app: AppDriver): string[] {
-  return app.requests().map((r) => String(r.fields.cmd ?? r.operation));
+  return app
+    .requests()
+    .slice(opened)
+    .map((r) => String(r.fields.cmd ?? r.operation));
 }
 
 /** The rows of a list: [name, quantity, amount]. */
@@ -63,4 +89,11 @@ export async function pickDate(locator: FrameLocator, value: string): Promise<vo
   if (d !== undefined) await picker.locator('select[data-part=d]').selectOption(String(d));
   await picker.locator('.ui-picker-confirm').click();
   await expect(picker).toHaveCount(0);
+}
+
+/** Taps the mask of the open popover beside the panel, at the bottom of the screen. */
+export async function tapMask(locator: FrameLocator): Promise<void> {
+  const mask = locator.locator('.ui-mask');
+  const box = await mask.boundingBox();
+  await mask.click({ position: { x: 5, y: (box?.height ?? 100) - 5 } });
 }

@@ -1,14 +1,24 @@
 import hostile from '../../fixtures/hostile-text.json' with { type: 'json' };
 import { expect, test } from '../fixtures';
-import { BRANCH, commands, HEAD, openStatistics, quiet, RESTAURANT, rows, sent, TODAY } from './helpers';
+import {
+  BRANCH,
+  commands,
+  HEAD,
+  openStatistics,
+  quiet,
+  RESTAURANT,
+  rows,
+  sent,
+  TODAY,
+  tapMask,
+} from './helpers';
 
 test.describe('goods sales statistics', () => {
   test('opens from the report tile with its start requests; a lifestyle store has no first-level kind', async ({
     app,
   }) => {
     const { locator } = await openStatistics(app, { stores: [HEAD, BRANCH] });
-    const stats = commands(app).filter((c) => c !== 'getAppMenuByUser');
-    expect(stats.sort()).toEqual(['getStoreConfig', 'menuStatistics', 'menuUnitList']);
+    expect(commands(app).sort()).toEqual(['getStoreConfig', 'menuStatistics', 'menuUnitList']);
     expect(sent(app, 'menuStatistics')).toEqual([
       expect.objectContaining({
         storeId: '1003',
@@ -34,12 +44,14 @@ test.describe('goods sales statistics', () => {
     app,
   }) => {
     const { locator } = await openStatistics(app, { stores: [BRANCH] });
-    expect(commands(app)).toEqual(expect.arrayContaining(['colorList', 'sizeList', 'menuUnitList', 'getStoreConfig']));
+    expect(commands(app)).toEqual(
+      expect.arrayContaining(['colorList', 'sizeList', 'menuUnitList', 'getStoreConfig']),
+    );
     const screen = locator.locator('#stat-screen');
     const visibleSections = () => locator.locator('.stat-section:visible h2').allTextContents();
     await screen.click();
     expect(await visibleSections()).toEqual(['一级分类', '二级分类']);
-    await locator.locator('.ui-mask').click();
+    await tapMask(locator);
 
     await locator.locator('#stat-kind').click();
     await expect(locator.locator('.stat-kind-item:visible')).toHaveCount(4);
@@ -60,7 +72,7 @@ test.describe('goods sales statistics', () => {
     await locator.locator('#stat-section-unit .stat-toggle').first().click();
     await app.expectToast('选择了尺码，就不能选择规格了');
     await expect(screen).not.toHaveClass(/active/);
-    await locator.locator('.ui-mask').click();
+    await tapMask(locator);
     await expect(screen).toHaveClass(/active/);
     await quiet(app);
     expect(sent(app, 'menuUnitStatistics').length).toBe(before + 1);
@@ -126,7 +138,9 @@ test.describe('goods sales statistics', () => {
     ]);
     await expect(locator.locator('#stat-list .stat-row').nth(1)).toHaveClass(/shaded/);
     await expect(locator.locator('#stat-list .stat-row').first()).not.toHaveClass(/shaded/);
-    expect(await frame.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined();
+    expect(
+      await frame.evaluate(() => (window as unknown as { __hostile?: number }).__hostile),
+    ).toBeUndefined();
   });
 
   test('pages of 20 end on a shorter page; a failed page is asked again; category kinds load once', async ({
@@ -136,18 +150,23 @@ test.describe('goods sales statistics', () => {
       d.statistics.failures.menuStatistics = { code: 0, message: '服务繁忙', page: 2, times: 1 };
     });
     const month = JSON.stringify({ dateType: 1, month: '2025-07' });
-    const { locator } = await openStatistics(app, { stores: [RESTAURANT], storage: { conditionDate: month } });
+    const { locator } = await openStatistics(app, {
+      stores: [RESTAURANT],
+      storage: { conditionDate: month },
+    });
     const loader = locator.locator('.ui-pullup');
     await expect(locator.locator('#stat-list .stat-row')).toHaveCount(20);
     expect(sent(app, 'menuStatistics')[0]).toMatchObject({ beginDate: '2025-07-01', endDate: '2025-07-31' });
     await expect(loader).toHaveText('上拉显示更多');
     await loader.click();
     await app.expectToast('服务繁忙');
+    await quiet(app);
     await expect(loader).toHaveText('上拉显示更多');
-    await expect(locator.locator('#stat-list .stat-row')).toHaveCount(20);
-    await loader.click();
-    await expect(locator.locator('#stat-list .stat-row')).toHaveCount(40);
-    await loader.click();
+    // Pull until the list ends.
+    for (let i = 0; i < 4 && (await loader.textContent()) !== '没有更多数据了'; i++) {
+      await loader.click();
+      await quiet(app);
+    }
     await expect(locator.locator('#stat-list .stat-row')).toHaveCount(45);
     await expect(loader).toHaveText('没有更多数据了');
     expect(sent(app, 'menuStatistics').map((f) => f.page)).toEqual([1, 2, 2, 3]);
