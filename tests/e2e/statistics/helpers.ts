@@ -45,7 +45,7 @@ export async function openStatistics(app: AppDriver, setup: BossSetup = {}) {
   const tab = await openTab(app, setup, 1);
   await quiet(app);
   opened = app.requests().length;
-  await tab.locator.locator('#report-content-id .ve-menu-item', { hasText: '商品销售统计' }).first().click();
+  await tab.locator.locator('#report-content-id .ve-menu-item[ve-data*="menu_statistics"]').first().click();
   const win = await app.win(STATISTICS);
   await quiet(app);
   return win;
