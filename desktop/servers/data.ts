@@ -3,6 +3,7 @@
  * operations keep. Held in memory; `createDemoData` makes a fresh copy for each reset.
  */
 import { createDemoModules, type DemoModuleData } from './ops/boss-modules';
+import { createDemoReports, type DemoReports } from './ops/reports';
 
 export interface DemoStore {
   storeId: string;
@@ -35,6 +36,8 @@ export interface DemoData {
   bossModules: DemoModuleData;
   /** The boss home tab's records of the mobile and POS servers (see `boss-home` ops). */
   bossHome: DemoBossHome;
+  /** The report pages' records: balances, business summaries and member lists, by store id. */
+  reports: DemoReports;
 }
 
 /** What the boss home tab's operations answer; each map is by store id unless said otherwise. */
@@ -291,5 +294,6 @@ export function createDemoData(): DemoData {
       payApply: {},
       devices: [],
     },
+    reports: createDemoReports(),
   };
 }

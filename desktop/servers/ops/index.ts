@@ -5,6 +5,7 @@ import { bossLoginOps } from './boss-login';
 import { bossModulesOps } from './boss-modules';
 import { entryOps } from './entry';
 import { platformOps } from './platform';
+import { reportOps } from './reports';
 import { staffOps } from './staff';
 
 export const operations: Operation[] = [
@@ -14,4 +15,5 @@ export const operations: Operation[] = [
   ...bossLoginOps,
   ...bossHomeOps,
   ...bossModulesOps,
+  ...reportOps,
 ];
