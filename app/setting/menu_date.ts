@@ -3,7 +3,7 @@
  * stores the period under `conditionDate`, tells the statistics page and closes.
  */
 import {
-  checkReportRange,
+  checkDayRange,
   getLocalObj,
   getStrByLang,
   msg,
@@ -89,14 +89,17 @@ function dateTypeClick(type: DateType): void {
   }
 }
 
-/** The refusal of a range, in the fixed texts this page shows in every language. */
+/** The refusals of a range, in the fixed texts this page shows in every language. */
+const RANGE_REFUSALS = {
+  ChooseBeginDateMsg: '请选择开始时间',
+  ChooseEndDateMsg: '请选择结束时间',
+  CheckDateTip1: '开始时间不能大于结束时间',
+  CheckDateTip2: '时间范围不能超过6个月',
+} as const;
+
 function rangeRefusal(): string | null {
-  if (!record.beginDate) return '请选择开始时间';
-  if (!record.endDate) return '请选择结束时间';
-  const refusal = checkReportRange(record.beginDate, record.endDate);
-  if (refusal === 'beginAfterEnd') return '开始时间不能大于结束时间';
-  if (refusal === 'tooLong') return '时间范围不能超过6个月';
-  return null;
+  const refusal = checkDayRange(record.beginDate, record.endDate);
+  return refusal ? RANGE_REFUSALS[refusal] : null;
 }
 
 function confirm(): void {

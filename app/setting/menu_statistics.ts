@@ -12,7 +12,6 @@ import {
   getSessionState,
   getStoreId,
   getStrByLang,
-  isHomeChainAuth,
   msg,
   type ServerReply,
   sendColorListRequest,
@@ -25,6 +24,7 @@ import { back } from '../js/common';
 import { hasHost, host } from '../js/container';
 import type { DepartType, MenuType } from '../js/goods/records';
 import { getStoreConfig } from '../js/goods/store-config';
+import { initChainSwitch } from '../js/report/chain-switch';
 import {
   asCondition,
   asConditionDate,
@@ -53,9 +53,8 @@ import {
 } from '../js/setting/statistics';
 import { sendMenuUnitList, sendSizeList } from '../js/setting/statistics_lists';
 import { drawStatisticsRows } from '../js/setting/statistics_rows';
-import { chainTitle, toggleChainStores } from '../js/ui/chain-stores';
-import { hidePopover, showPopover, togglePopover } from '../js/ui/popover';
-import { type PullUp, pullUp } from '../js/ui/pullup';
+import { hidePanel, showPanel, togglePanel } from '../js/ui/popover';
+import { createPullup, type PullupLoader } from '../js/ui/pullup';
 
 /** The page's working condition (kind, filters, page last loaded, period). */
 let condition: StatisticsCondition = {};
@@ -65,7 +64,7 @@ let businessType: unknown;
 let rows: StatisticsRow[] = [];
 /** Tags the statistics requests: a reply to an older one is dropped. */
 let requestSeq = 0;
-let pullup: PullUp;
+let pullup: PullupLoader;
 
 let departs: DepartType[] = [];
 let menuTypes: MenuType[] = [];
@@ -140,12 +139,12 @@ function getStatisticsApi(page: number): void {
         setFigures(null);
         condition.page = 0;
       }
-      pullup.done(false);
+      pullup.end(false);
       return;
     }
     const received = list<StatisticsRow>(reply.statistics);
     if (page === 1) {
-      pullup.refresh();
+      pullup.rearm();
       rows = [];
       setFigures(reply);
     }
@@ -153,7 +152,7 @@ function getStatisticsApi(page: number): void {
     condition.page = page;
     drawRows();
     const wholeList = condition.selectType === 2 || condition.selectType === 3;
-    pullup.done(wholeList || received.length < PAGE_SIZE);
+    pullup.end(wholeList || received.length < PAGE_SIZE);
   });
 }
 
@@ -186,7 +185,7 @@ function selectType(kind: StatisticsKind, tapped = true): void {
   setTimeout(() => {
     el('stat-filter-popover').scrollTop = 0;
   }, 100);
-  hidePopover();
+  hidePanel();
   pulldownRefresh();
 }
 
@@ -289,18 +288,6 @@ function loadFilterLists(): void {
 
 // ------------------------------------------------------------------------------- chain
 
-function setNavTitle(): void {
-  el('stat-title').textContent = chainTitle(viewedStoreId, getStrByLang('GoodsSalesStatistics'));
-}
-
-function statisticsChainStoreTap(): void {
-  toggleChainStores(el('stat-chain-popover'), el('stat-chain'), viewedStoreId, (store) => {
-    viewedStoreId = store.storeId;
-    pulldownRefresh();
-    setNavTitle();
-  });
-}
-
 // ------------------------------------------------------------------------------- other pages
 
 function timeClick(): void {
@@ -334,14 +321,13 @@ function exportClick(): void {
 function bind(): void {
   el('stat-back').addEventListener('click', () => back());
   el('stat-search').addEventListener('click', statisticsSearch);
-  el('stat-chain').addEventListener('click', statisticsChainStoreTap);
   el('stat-export').addEventListener('click', exportClick);
   el('stat-period').addEventListener('click', timeClick);
   el('stat-kind').addEventListener('click', () =>
-    togglePopover(el('stat-kind-popover'), { anchor: el('stat-kind') }),
+    togglePanel(el('stat-kind-popover'), { anchor: el('stat-kind') }),
   );
   el('stat-screen').addEventListener('click', () =>
-    showPopover(el('stat-filter-popover'), {
+    showPanel(el('stat-filter-popover'), {
       anchor: el('stat-screen'),
       wide: true,
       onClose: isConditionSelectedColour,
@@ -365,21 +351,26 @@ startPage(() => {
   condition.page = 1;
   condition.pageSize = PAGE_SIZE;
   businessType = getSessionState().businessType;
-  pullup = pullUp(
+  pullup = createPullup(
     el('stat-scroll'),
-    el('stat-list'),
     {
-      more: getStrByLang('PullUpShowMore'),
+      idle: getStrByLang('PullUpShowMore'),
       loading: getStrByLang('PullingUp'),
-      noMore: getStrByLang('NoMoreData'),
+      finished: getStrByLang('NoMoreData'),
     },
     pullupRefresh,
   );
   bind();
-  if (isHomeChainAuth()) {
-    setShown(el('stat-chain'), true);
-    setNavTitle();
-  }
+  initChainSwitch({
+    button: el('stat-chain'),
+    title: el('stat-title'),
+    titleKey: 'GoodsSalesStatistics',
+    viewedStoreId: () => viewedStoreId,
+    onPick: (store) => {
+      viewedStoreId = store.storeId;
+      pulldownRefresh();
+    },
+  });
   pulldownRefresh();
   const offered = kindsFor(businessType);
   for (const button of kindButtons()) {

@@ -5,7 +5,7 @@
  */
 import {
   callApi,
-  checkReportRange,
+  checkDayRange,
   getSessionState,
   getStoreId,
   getStrByLang,
@@ -108,15 +108,8 @@ function exportStatisticsClick(): void {
   const begin = getBeginDate();
   const end = getEndDate();
   const typed = input('export-email').value;
-  let refusal: string | null = null;
-  if (!begin) refusal = 'ChooseBeginDateMsg';
-  else if (!end) refusal = 'ChooseEndDateMsg';
-  else {
-    const range = checkReportRange(begin, end);
-    if (range === 'beginAfterEnd') refusal = 'CheckDateTip1';
-    else if (range === 'tooLong') refusal = 'CheckDateTip2';
-    else if (!isEmail(typed)) refusal = 'IncorrectMailboxFormat';
-  }
+  let refusal: string | null = checkDayRange(begin, end);
+  if (!refusal && !isEmail(typed)) refusal = 'IncorrectMailboxFormat';
   if (refusal) {
     msg(getStrByLang(refusal));
     return;

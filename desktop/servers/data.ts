@@ -5,6 +5,7 @@
 import { createDemoModules, type DemoModuleData } from './ops/boss-modules';
 import { createDemoCatalogues, type DemoCatalogues } from './ops/catalogue';
 import { createDemoPickers, type DemoPickerData } from './ops/pickers';
+import { createDemoReports, type DemoReports } from './ops/reports';
 import { createDemoStatistics, type DemoStatistics } from './ops/statistics';
 
 export interface DemoStore {
@@ -44,6 +45,8 @@ export interface DemoData {
   pickers: DemoPickerData;
   /** The goods catalogue of each store (see `catalogue` ops). */
   catalogues: DemoCatalogues;
+  /** The report pages' records: balances, business summaries and member lists, by store id. */
+  reports: DemoReports;
 }
 
 /** What the boss home tab's operations answer; each map is by store id unless said otherwise. */
@@ -303,5 +306,6 @@ export function createDemoData(): DemoData {
       payApply: {},
       devices: [],
     },
+    reports: createDemoReports(),
   };
 }

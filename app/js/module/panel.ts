@@ -15,17 +15,18 @@ import {
   getLocalObj,
   getSessionState,
   getStoreId,
-  getStrByLang,
   inventoryOperation,
   isHomeChainAuth,
   LANGUAGE_KEY,
-  msg,
   printLog,
   pushNativeViewController,
   setModule,
   storeGet,
 } from '../app';
 import { hasHost, host } from '../container';
+import { homeWithdraw } from './withdraw';
+
+export { homeWithdraw, isEmptyRecord } from './withdraw';
 
 /** One module of the server's module lists. */
 export interface AppModule {
@@ -486,29 +487,6 @@ export function inOutStock(type: 1 | 2 | 3): void {
     businessType: state.businessType,
     type,
   });
-}
-
-/** Whether a kept record reads as an empty object. */
-export function isEmptyRecord(key: string): boolean {
-  const value = getLocalObj<unknown>(key);
-  if (value === null || typeof value !== 'object') return true;
-  return Array.isArray(value) ? value.length === 0 : Object.keys(value).length === 0;
-}
-
-/** The withdraw screen, after the settlement account checks. */
-export function homeWithdraw(): void {
-  if (__IS_DEV__) return;
-  const noAccount = isEmptyRecord('BossStorePayInfo');
-  const noApplication = isEmptyRecord('BossStoreApplyInfo');
-  if (noAccount && noApplication) {
-    msg(getStrByLang('HomeSetCashBankCardMsg'));
-    return;
-  }
-  if (noAccount) {
-    msg(getStrByLang('HomeCashBankInfoAudit'));
-    return;
-  }
-  pushNativeViewController({ type: 'withdraw', token: getBossToken() });
 }
 
 export function reportIncomeDetailTap(): void {

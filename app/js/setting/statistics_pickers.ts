@@ -3,7 +3,7 @@
  * from 1 January 2018 to today, with translated column labels and buttons.
  */
 import { getStrByLang } from '../app/i18n';
-import { EARLIEST_REPORT_DAY, todayText } from '../app/report-range';
+import { FIRST_PICKABLE_DAY, todayText } from '../app/report-range';
 import { type DatePickerKind, showDatePicker } from '../ui/date-picker';
 
 /** Opens the picker of `type` at `value` (at today or this month when unset). */
@@ -15,8 +15,8 @@ export function openStatisticsPicker(
   showDatePicker({
     type,
     value: value || undefined,
-    beginDate: EARLIEST_REPORT_DAY,
-    endDate: todayText(),
+    min: FIRST_PICKABLE_DAY,
+    max: todayText(),
     labels: {
       year: getStrByLang('Year'),
       month: getStrByLang('Month'),

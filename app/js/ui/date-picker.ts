@@ -1,23 +1,24 @@
 /**
- * The screen framework's date-time picker: a sheet at the bottom of the page with a Cancel and
- * a Confirm button over one column per part of the date — year, month and day for the kind
- * "date", year and month for the kind "month". The choice is held between the earliest and the
- * latest day given; Confirm answers "yyyy-MM-dd" or "yyyy-MM", Cancel (or a tap on the mask)
- * answers nothing.
+ * The screen framework's date picker: a sheet at the bottom of the page with a Cancel and a
+ * Confirm button over one column per part of the date — year, month and day for the kind
+ * "date" (the default), year and month for the kind "month" — between a first and a last day.
+ * Confirm answers "YYYY-MM-DD" or "YYYY-MM"; Cancel or a tap on the mask answers nothing.
+ * Column labels and button texts come from the caller, inserted as text.
  */
 import { html, render } from 'lit-html';
+import { clampDay, dayNumber, todayText } from '../app/report-range';
 
 export type DatePickerKind = 'date' | 'month';
 
 export interface DatePickerOptions {
-  type: DatePickerKind;
-  /** Where the picker opens: "yyyy-MM-dd" or "yyyy-MM"; unset or unreadable: the latest day. */
+  /** "date" (default) or "month". */
+  type?: DatePickerKind;
+  /** Where the picker opens ("YYYY-MM-DD", or "YYYY-MM" for months); moved into the span, today when missing. */
   value?: string;
-  /** The earliest day offered, "yyyy-MM-dd". */
-  beginDate: string;
-  /** The latest day offered, "yyyy-MM-dd". */
-  endDate: string;
-  /** Column labels: year, month and (kind "date") day. */
+  /** First and last day offered, "YYYY-MM-DD". */
+  min: string;
+  max: string;
+  /** Column labels; `day` only for the kind "date". */
   labels: { year: string; month: string; day?: string };
   cancelText: string;
   confirmText: string;
@@ -25,30 +26,15 @@ export interface DatePickerOptions {
   onCancel?: () => void;
 }
 
-interface Ymd {
-  y: number;
-  m: number;
-  d: number;
-}
-
-const DAY = /^(\d{4})-(\d{1,2})(?:-(\d{1,2}))?$/;
-
-function read(text: string | undefined): Ymd | null {
-  const m = DAY.exec(String(text ?? '').trim());
-  if (!m) return null;
-  return { y: Number(m[1]), m: Number(m[2]), d: m[3] ? Number(m[3]) : 1 };
-}
-
-function daysIn(y: number, m: number): number {
-  return new Date(Date.UTC(y, m, 0)).getUTCDate();
-}
-
-function key(v: Ymd): number {
-  return v.y * 10000 + v.m * 100 + v.d;
-}
+let openLayer: { layer: HTMLElement; cancel: () => void } | null = null;
 
 function pad(n: number): string {
   return n < 10 ? `0${n}` : String(n);
+}
+
+function parts(day: string): [number, number, number] {
+  const [y, m, d] = day.split('-').map(Number);
+  return [y, m, d];
 }
 
 function range(from: number, to: number): number[] {
@@ -57,21 +43,20 @@ function range(from: number, to: number): number[] {
   return out;
 }
 
-let open: { layer: HTMLElement; cancel: () => void } | null = null;
+/** The day a picker opens at: a month opens at its first day. */
+function startDay(value: string | undefined): string {
+  const text = String(value ?? '').trim();
+  const day = /^\d{4}-\d{1,2}$/.test(text) ? `${text}-01` : text;
+  return dayNumber(day) !== null ? day : todayText();
+}
 
 /** Shows the picker; an open one is cancelled first. */
 export function showDatePicker(options: DatePickerOptions): void {
-  open?.cancel();
-  const min = read(options.beginDate) ?? { y: 2018, m: 1, d: 1 };
-  const max = read(options.endDate) ?? min;
-  const month = options.type === 'month';
-  const clamp = (v: Ymd): Ymd => {
-    let out = { ...v, d: Math.min(v.d, daysIn(v.y, v.m)) };
-    if (key(out) < key(min)) out = { ...min };
-    if (key(out) > key(max)) out = { ...max };
-    return out;
-  };
-  let value = clamp(read(options.value) ?? max);
+  openLayer?.cancel();
+  const months = options.type === 'month';
+  let [year, month, day] = parts(clampDay(startDay(options.value), options.min, options.max));
+  const [minY, minM, minD] = parts(options.min);
+  const [maxY, maxM, maxD] = parts(options.max);
   const layer = document.createElement('div');
   layer.className = 'ui-picker-layer ui-date-picker-layer';
   document.body.appendChild(layer);
@@ -79,7 +64,7 @@ export function showDatePicker(options: DatePickerOptions): void {
   const dispose = () => {
     render(html``, layer);
     layer.remove();
-    if (open?.layer === layer) open = null;
+    if (openLayer?.layer === layer) openLayer = null;
   };
   const cancel = () => {
     if (finished) return;
@@ -91,39 +76,61 @@ export function showDatePicker(options: DatePickerOptions): void {
     if (finished) return;
     finished = true;
     dispose();
-    const text = `${value.y}-${pad(value.m)}`;
-    options.onConfirm(month ? text : `${text}-${pad(value.d)}`);
+    const picked = `${year}-${pad(month)}`;
+    options.onConfirm(months ? picked : `${picked}-${pad(day)}`);
   };
-  open = { layer, cancel };
-  const change = (part: keyof Ymd) => (e: Event) => {
-    value = clamp({ ...value, [part]: Number((e.target as HTMLSelectElement).value) });
-    draw();
+  openLayer = { layer, cancel };
+  /** Keeps the chosen day a real day inside the span after a column changed. */
+  const settle = () => {
+    const last = new Date(year, month, 0).getDate();
+    if (day > last) day = last;
+    [year, month, day] = parts(clampDay(`${year}-${pad(month)}-${pad(day)}`, options.min, options.max));
   };
-  const column = (part: keyof Ymd, label: string, values: number[]) =>
+  const column = (name: string, label: string, values: number[], value: number, set: (v: number) => void) =>
     html`<label class="ui-date-column">
       <span class="ui-date-label">${label}</span>
-      <select class="ui-date-select" data-part=${part} aria-label=${label} .value=${String(value[part])} @change=${change(part)}>
-        ${values.map((n) => html`<option value=${String(n)} ?selected=${n === value[part]}>${part === 'y' ? n : pad(n)}</option>`)}
+      <select
+        class="ui-date-select"
+        name=${name}
+        aria-label=${label}
+        .value=${String(value)}
+        @change=${(e: Event) => {
+          set(Number((e.target as HTMLSelectElement).value));
+          settle();
+          draw();
+        }}
+      >
+        ${values.map((v) => html`<option value=${String(v)} ?selected=${v === value}>${pad(v)}</option>`)}
       </select>
     </label>`;
   const draw = () => {
-    const firstMonth = value.y === min.y ? min.m : 1;
-    const lastMonth = value.y === max.y ? max.m : 12;
-    const sameMonthAsMin = value.y === min.y && value.m === min.m;
-    const sameMonthAsMax = value.y === max.y && value.m === max.m;
-    const firstDay = sameMonthAsMin ? min.d : 1;
-    const lastDay = sameMonthAsMax ? max.d : daysIn(value.y, value.m);
+    const monthList = range(year === minY ? minM : 1, year === maxY ? maxM : 12);
+    const lastDay = new Date(year, month, 0).getDate();
+    const days = range(
+      year === minY && month === minM ? minD : 1,
+      year === maxY && month === maxM ? maxD : lastDay,
+    );
     render(
       html`<div class="ui-mask" @click=${cancel}></div>
-        <div class="ui-picker ui-date-picker" role="dialog" aria-modal="true" data-kind=${options.type}>
+        <div class="ui-picker ui-date-picker" role="dialog" aria-modal="true" data-kind=${months ? 'month' : 'date'}>
           <div class="ui-picker-header">
             <button type="button" class="ui-picker-cancel" @click=${cancel}>${options.cancelText}</button>
             <button type="button" class="ui-picker-confirm" @click=${confirm}>${options.confirmText}</button>
           </div>
           <div class="ui-date-columns">
-            ${column('y', options.labels.year, range(min.y, max.y))}
-            ${column('m', options.labels.month, range(firstMonth, lastMonth))}
-            ${month ? '' : column('d', options.labels.day ?? '', range(firstDay, lastDay))}
+            ${column('year', options.labels.year, range(minY, maxY), year, (v) => {
+              year = v;
+            })}
+            ${column('month', options.labels.month, monthList, month, (v) => {
+              month = v;
+            })}
+            ${
+              months
+                ? ''
+                : column('day', options.labels.day ?? '', days, day, (v) => {
+                    day = v;
+                  })
+            }
           </div>
         </div>`,
       layer,
@@ -133,5 +140,5 @@ export function showDatePicker(options: DatePickerOptions): void {
 }
 
 export function isDatePickerOpen(): boolean {
-  return open !== null;
+  return openLayer !== null;
 }

@@ -1,9 +1,21 @@
 /**
- * The screen framework's popover: an element of the page shown above a mask; a tap on the mask
- * hides it. One popover shows at a time. Given an anchor, the element is placed under that
- * control; `onClose` runs each time the popover hides.
+ * The screen framework's popovers, one open at a time, each over a mask that closes it when
+ * tapped:
+ * - the list popover (`showPopover`): rows under the header's right button; a tap on a row closes
+ *   it and answers the row's index. Row texts are inserted as text.
+ * - the panel popover (`showPanel`): an element of the page's own markup, placed under the
+ *   control that opened it; its `onClose` runs each time it closes.
  */
+import { html, render } from 'lit-html';
+
 export interface PopoverOptions {
+  rows: string[];
+  /** The index marked as selected, or -1. */
+  selected: number;
+  onPick: (index: number) => void;
+}
+
+export interface PanelOptions {
   /** The control the element is placed under. */
   anchor?: HTMLElement | null;
   /** With an anchor: the element spans the screen's width. */
@@ -11,15 +23,59 @@ export interface PopoverOptions {
   onClose?: () => void;
 }
 
-let shown: { element: HTMLElement; mask: HTMLElement; onClose?: () => void } | null = null;
+let openLayer: HTMLElement | null = null;
+let shownPanel: { element: HTMLElement; mask: HTMLElement; onClose?: () => void } | null = null;
 
-export function hidePopover(): void {
-  if (!shown) return;
-  const { element, mask, onClose } = shown;
+/** Closes the open popover of either kind. */
+export function closePopover(): void {
+  if (openLayer) {
+    render(html``, openLayer);
+    openLayer.remove();
+    openLayer = null;
+  }
+  hidePanel();
+}
+
+export function showPopover(options: PopoverOptions): void {
+  closePopover();
+  const layer = document.createElement('div');
+  layer.className = 'ui-popover-layer';
+  document.body.appendChild(layer);
+  openLayer = layer;
+  render(
+    html`<div class="ui-mask ui-popover-mask" @click=${closePopover}></div>
+      <ul class="ui-popover" role="listbox">
+        ${options.rows.map(
+          (row, i) =>
+            html`<li
+              role="option"
+              class="ui-popover-item ${i === options.selected ? 'selected' : ''}"
+              aria-selected=${i === options.selected ? 'true' : 'false'}
+              @click=${() => {
+                closePopover();
+                options.onPick(i);
+              }}
+            >
+              ${row}
+            </li>`,
+        )}
+      </ul>`,
+    layer,
+  );
+}
+
+export function isPopoverOpen(): boolean {
+  return openLayer !== null || shownPanel !== null;
+}
+
+/** Hides the panel popover, if one shows. */
+export function hidePanel(): void {
+  if (!shownPanel) return;
+  const { element, mask, onClose } = shownPanel;
   element.classList.add('none');
   element.classList.remove('ui-popover-shown');
   mask.remove();
-  shown = null;
+  shownPanel = null;
   onClose?.();
 }
 
@@ -40,24 +96,24 @@ function place(element: HTMLElement, anchor: HTMLElement, wide: boolean): void {
   }
 }
 
-export function showPopover(element: HTMLElement, options: PopoverOptions = {}): void {
-  hidePopover();
+export function showPanel(element: HTMLElement, options: PanelOptions = {}): void {
+  closePopover();
   const mask = document.createElement('div');
   mask.className = 'ui-mask';
-  mask.addEventListener('click', hidePopover);
+  mask.addEventListener('click', hidePanel);
   element.before(mask);
   if (options.anchor) place(element, options.anchor, options.wide === true);
   element.classList.remove('none');
   element.classList.add('ui-popover-shown');
-  shown = { element, mask, onClose: options.onClose };
+  shownPanel = { element, mask, onClose: options.onClose };
 }
 
-export function isPopoverShown(element?: HTMLElement): boolean {
-  return shown !== null && (element === undefined || shown.element === element);
+export function isPanelShown(element?: HTMLElement): boolean {
+  return shownPanel !== null && (element === undefined || shownPanel.element === element);
 }
 
 /** Shows the element, or hides it when it is the one shown. */
-export function togglePopover(element: HTMLElement, options: PopoverOptions = {}): void {
-  if (isPopoverShown(element)) hidePopover();
-  else showPopover(element, options);
+export function togglePanel(element: HTMLElement, options: PanelOptions = {}): void {
+  if (isPanelShown(element)) hidePanel();
+  else showPanel(element, options);
 }

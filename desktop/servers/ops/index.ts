@@ -7,6 +7,7 @@ import { catalogueOps } from './catalogue';
 import { entryOps } from './entry';
 import { pickersOps } from './pickers';
 import { platformOps } from './platform';
+import { reportOps } from './reports';
 import { staffOps } from './staff';
 import { statisticsOps } from './statistics';
 
@@ -20,4 +21,5 @@ export const operations: Operation[] = [
   ...statisticsOps,
   ...pickersOps,
   ...catalogueOps,
+  ...reportOps,
 ];

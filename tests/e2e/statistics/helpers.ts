@@ -84,9 +84,9 @@ export async function rows(locator: FrameLocator, list = '#stat-list'): Promise<
 export async function pickDate(locator: FrameLocator, value: string): Promise<void> {
   const [y, m, d] = value.split('-').map(Number);
   const picker = locator.locator('.ui-date-picker');
-  await picker.locator('select[data-part=y]').selectOption(String(y));
-  await picker.locator('select[data-part=m]').selectOption(String(m));
-  if (d !== undefined) await picker.locator('select[data-part=d]').selectOption(String(d));
+  await picker.locator('select[name=year]').selectOption(String(y));
+  await picker.locator('select[name=month]').selectOption(String(m));
+  if (d !== undefined) await picker.locator('select[name=day]').selectOption(String(d));
   await picker.locator('.ui-picker-confirm').click();
   await expect(picker).toHaveCount(0);
 }

@@ -16,9 +16,9 @@ test.describe('statistics period picker', () => {
     await expect(period.locator('.date-kind.selected')).toHaveText('按日');
     await expect(period.locator('#date-line')).toHaveText(TODAY);
     await expect(period.locator('.ui-date-picker')).toHaveAttribute('data-kind', 'date');
-    await expect(period.locator('select[data-part=d]')).toHaveValue('15');
+    await expect(period.locator('select[name=day]')).toHaveValue('15');
     // Nothing after today is offered.
-    await expect(period.locator('select[data-part=d] option').last()).toHaveText('15');
+    await expect(period.locator('select[name=day] option').last()).toHaveText('15');
     await period.locator('.ui-picker-cancel').click();
 
     await period.locator('.date-kind', { hasText: '按月' }).click();
@@ -46,7 +46,7 @@ test.describe('statistics period picker', () => {
     });
     await expect(period.locator('.date-kind.selected')).toHaveText('按月');
     await expect(period.locator('.ui-date-picker')).toHaveAttribute('data-kind', 'month');
-    await expect(period.locator('select[data-part=m]')).toHaveValue('3');
+    await expect(period.locator('select[name=month]')).toHaveValue('3');
 
     const range = { dateType: 2, beginDate: '2025-05-01', endDate: '2025-05-20' };
     ({ period } = await openPeriod(app, { conditionDate: JSON.stringify(range) }));

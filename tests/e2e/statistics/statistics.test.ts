@@ -185,9 +185,9 @@ test.describe('goods sales statistics', () => {
     const { locator } = await openStatistics(app, { stores: [HEAD, BRANCH] });
     await expect(locator.locator('#stat-title')).toHaveText('Bloom Lifestyle -- 商品销售统计');
     await locator.locator('#stat-chain').click();
-    await expect(locator.locator('.chain-store-item')).toHaveText(['Bloom Lifestyle', 'Thread & Needle']);
-    await expect(locator.locator('.chain-store-item.selected')).toHaveText('Bloom Lifestyle');
-    await locator.locator('.chain-store-item', { hasText: 'Thread & Needle' }).click();
+    await expect(locator.locator('.ui-popover-item')).toHaveText(['Bloom Lifestyle', 'Thread & Needle']);
+    await expect(locator.locator('.ui-popover-item.selected')).toHaveText('Bloom Lifestyle');
+    await locator.locator('.ui-popover-item', { hasText: 'Thread & Needle' }).click();
     await expect(locator.locator('#stat-title')).toHaveText('Thread & Needle -- 商品销售统计');
     await quiet(app);
     expect(sent(app, 'menuStatistics').at(-1)).toMatchObject({ storeId: '1004', page: 1 });
