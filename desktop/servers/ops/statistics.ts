@@ -245,7 +245,7 @@ function rowsReply(rows: Row[], page: Row[]): Reply {
   return { ...ok(), statistics: page, ...totals(rows) };
 }
 
-export const statisticsOps: Operation[] = [
+const bossOps: Operation[] = [
   periodOp('menuStatistics', REQUIRED, (sold, ctx) => {
     const rows = byCategory(sold, ctx).map(goodsRow);
     return rowsReply(rows, paged(ctx, rows));
@@ -302,6 +302,15 @@ export const statisticsOps: Operation[] = [
       return ok(DEMO_SIZES.map((name, i) => ({ id: String(i + 1), name })));
     },
   },
+];
+
+/**
+ * The boss server's operations; the development proxy of the desktop development build
+ * reaches the same ones.
+ */
+export const statisticsOps: Operation[] = [
+  ...bossOps,
+  ...bossOps.map((op): Operation => ({ ...op, backend: 'pos' })),
 ];
 
 export function createDemoStatistics(): DemoStatistics {

@@ -171,3 +171,26 @@ test.describe('statistics search', () => {
     await expect(page.locator('#search-list .stat-row')).toHaveCount(0);
   });
 });
+
+test('in the development build the search has a Submit button and goes through the proxy', async ({
+  app,
+}) => {
+  await app.open({
+    start: SEARCH,
+    pkg: 'dev',
+    storage: {
+      VeLanguage: 'zh',
+      $state: JSON.stringify({ storeId: 1004, businessType: 101 }),
+      searchDate: JSON.stringify({ beginDate: '2025-07-01', endDate: '2025-07-31' }),
+    },
+  });
+  const page = (await app.win(SEARCH)).locator;
+  await expect(page.locator('#search-input')).toHaveAttribute('type', 'text');
+  await page.locator('#search-input').fill('纯棉T恤');
+  await page.locator('#search-submit').click();
+  await expect(page.locator('#search-list .stat-row')).toHaveCount(50);
+  expect(app.requests({ operation: 'VeltoStatisticsManager.menuUnitStatistics' })[0]).toMatchObject({
+    via: 'proxy',
+    fields: expect.objectContaining({ menuName: '纯棉T恤', storeId: '1004' }),
+  });
+});
