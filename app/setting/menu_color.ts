@@ -6,6 +6,7 @@
  */
 import { html, render } from 'lit-html';
 import {
+  CURRENT_MENU,
   getLocalObj,
   getStrByLang,
   type MenuColor,
@@ -55,7 +56,7 @@ function loadColors(): void {
   sendColorListRequest((reply) => {
     if (reply.code === 1) {
       colors = Array.isArray(reply.data) ? reply.data : [];
-      if (!loaded) marked = idsNamed(colors, getLocalObj('currentMenu').colors);
+      if (!loaded) marked = idsNamed(colors, getLocalObj(CURRENT_MENU).colors);
       else marked = new Set(colors.map((c) => String(c.id)).filter((id) => marked.has(id)));
       loaded = true;
     } else msg(reply.message ?? '');

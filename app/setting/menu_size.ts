@@ -7,6 +7,7 @@
  */
 import { html, render } from 'lit-html';
 import {
+  CURRENT_MENU,
   getLocalObj,
   getStoreId,
   type MenuSize,
@@ -102,7 +103,7 @@ function load(): void {
     sendSizeListRequest((sizeReply) => {
       if (sizeReply.code === 1) {
         sizes = Array.isArray(sizeReply.data) ? sizeReply.data : [];
-        marked = idsNamed(sizes, getLocalObj('currentMenu').sizes);
+        marked = idsNamed(sizes, getLocalObj(CURRENT_MENU).sizes);
         loaded = true;
       } else msg(sizeReply.message ?? '');
       showSizesOf(chosen);

@@ -4,6 +4,7 @@
  * withdraw screen. A chain's head store may view another store of its chain.
  */
 import {
+  BOSS_STORE_PAY_INFO,
   callKQApi,
   getBossToken,
   getLocalObj,
@@ -68,7 +69,7 @@ export function setBalanceView(first: FirstLevelBalance, second: SecondLevelBala
     toMoney(amountOf(second.settledUnpaidAmount)),
     toMoney(amountOf(first.amount)),
   );
-  figure('withdrawable').hidden = hidesWithdrawable(getLocalObj('BossStorePayInfo'), first.amount);
+  figure('withdrawable').hidden = hidesWithdrawable(getLocalObj(BOSS_STORE_PAY_INFO), first.amount);
 }
 
 function balanceRequest(path: string, done: (data: Record<string, unknown>) => void): void {

@@ -8,6 +8,7 @@ export * from './cache';
 export * from './clothing';
 export * from './env';
 export * from './i18n';
+export * from './keys';
 export * from './log';
 export * from './native';
 export * from './page';

@@ -6,16 +6,21 @@
  * Every return event carries no data: the window that receives it reads the storage key again.
  */
 
+import {
+  CURRENT_MENU,
+  GOODS_DRAFT_KEYS,
+  GOODS_KIND_IMAGE_KEYS,
+  GOODS_KIND_MENU_ID_KEYS,
+  HEADER_GOODS_TYPE_SELECTED_INDEX,
+  type StorageKey,
+} from '../app/keys';
 import { getSessionState, getStoreId, setLocalObj } from '../app/session';
 import { storeSet } from '../app/store';
 import { back } from '../common';
 import { hasHost, host } from '../container';
 import type { DepartType, GoodsType, MenuRecord, MenuType } from './records';
 
-export const CURRENT_MENU = 'currentMenu';
-export const TASTE_INFO = 'TasteInfo';
-export const MENUSET_CARDS = '$menuset_cards';
-export const HEADER_GOODS_TYPE_SELECTED_INDEX = 'headerGoodsTypeSelectedIndex';
+export { CURRENT_MENU, HEADER_GOODS_TYPE_SELECTED_INDEX, MENUSET_CARDS, TASTE_INFO } from '../app/keys';
 
 /** The goods editor page, from the package root. */
 export const MENU_EDITOR_PAGE = 'setting/menu_add_new.html';
@@ -108,21 +113,12 @@ export function existingMenuHandoff(menu: MenuRecord): MenuHandoff {
   };
 }
 
-const DRAFT_KEYS = [
-  'clothingInfo',
-  'clothingNormalInfo',
-  'retailBulkInfo',
-  'retailBarcodeInfo',
-  'menusetInfo',
-];
-const KIND_PREFIXES = ['clothing', 'clothing-normal', 'retail-barcode', 'retail-bulk', 'menuset'];
-
 /** The storage keys `resetAddMenuInfo` clears; `TasteInfo` and `$menuset_cards` are not among them. */
-export const ADD_MENU_INFO_KEYS: readonly string[] = [
-  ...DRAFT_KEYS,
+export const ADD_MENU_INFO_KEYS: readonly StorageKey[] = [
+  ...GOODS_DRAFT_KEYS,
   HEADER_GOODS_TYPE_SELECTED_INDEX,
-  ...KIND_PREFIXES.map((p) => `${p}-menuID`),
-  ...KIND_PREFIXES.map((p) => `${p}-smallImage`),
+  ...GOODS_KIND_MENU_ID_KEYS,
+  ...GOODS_KIND_IMAGE_KEYS,
 ];
 
 /**
@@ -130,12 +126,9 @@ export const ADD_MENU_INFO_KEYS: readonly string[] = [
  * opens on its first tab, and the kinds' new-goods ids and uploaded pictures are forgotten.
  */
 export function resetAddMenuInfo(): void {
-  for (const key of DRAFT_KEYS) setLocalObj(key, {});
+  for (const key of GOODS_DRAFT_KEYS) setLocalObj(key, {});
   storeSet(HEADER_GOODS_TYPE_SELECTED_INDEX, '0');
-  for (const prefix of KIND_PREFIXES) {
-    storeSet(`${prefix}-menuID`, '');
-    storeSet(`${prefix}-smallImage`, '');
-  }
+  for (const key of [...GOODS_KIND_MENU_ID_KEYS, ...GOODS_KIND_IMAGE_KEYS]) storeSet(key, '');
 }
 
 /** The address of a package page from the current page (which may sit in any folder). */

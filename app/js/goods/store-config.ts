@@ -3,9 +3,16 @@
  * the goods pages that open later (the goods editor, the pickers, the multi-select).
  */
 import { getCurrentStoreInfo } from '../app/boss';
+import {
+  CHAIN_STORE_CONFIG as CHAIN_STORE_CONFIG_KEY,
+  DEPART_TYPE_LIST as DEPART_TYPE_LIST_KEY,
+  FILE_SERVER as FILE_SERVER_KEY,
+  PROMOTE_ACTIVE_CONFIG as PROMOTE_ACTIVE_CONFIG_KEY,
+  STORE_COMMON_CONFIG as STORE_COMMON_CONFIG_KEY,
+} from '../app/keys';
 import { callApi } from '../app/request';
 import { getSessionState, getStoreId, setLocalObj } from '../app/session';
-import { storeSet } from '../app/store';
+import { storeSet, storeSetRaw } from '../app/store';
 import type { ServerReply, ServerRequest } from '../app/types';
 import { msg } from '../app/util';
 import { type DepartType, parseStoreCommonSettings, type StoreConfigReply } from './records';
@@ -40,13 +47,16 @@ export function keepStoreConfig(
 ): void {
   for (const key of STORE_CONFIG_KEYS) {
     if (!keys.includes(key)) continue;
-    if (key === PROMOTE_ACTIVE_CONFIG || key === DEPART_TYPE_LIST) {
-      const list = reply[key];
-      setLocalObj(key, Array.isArray(list) ? list : []);
+    if (key === PROMOTE_ACTIVE_CONFIG) {
+      const list = reply.PromoteActiveConfig;
+      setLocalObj(PROMOTE_ACTIVE_CONFIG_KEY, Array.isArray(list) ? (list as Record<string, unknown>[]) : []);
+    } else if (key === DEPART_TYPE_LIST) {
+      const list = reply.DepartTypeList;
+      setLocalObj(DEPART_TYPE_LIST_KEY, Array.isArray(list) ? list : []);
     } else if (key === STORE_COMMON_CONFIG) {
-      setLocalObj(key, parseStoreCommonSettings(reply.StoreCommonConfig));
+      setLocalObj(STORE_COMMON_CONFIG_KEY, parseStoreCommonSettings(reply.StoreCommonConfig));
     } else {
-      storeSet(key, text(reply.fileserver));
+      storeSet(FILE_SERVER_KEY, text(reply.fileserver));
     }
   }
 }
@@ -120,6 +130,7 @@ export function getChainStoreConfig(): void {
       msg(text(reply.message));
       return;
     }
-    setLocalObj(CHAIN_STORE_CONFIG, reply.data ?? '');
+    // The reply's list, or the empty text when it has none, as the goods editor reads it.
+    storeSetRaw(CHAIN_STORE_CONFIG_KEY, JSON.stringify(reply.data ?? ''));
   });
 }

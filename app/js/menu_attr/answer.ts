@@ -3,7 +3,7 @@
  * storage first, the event carries no data, and the picker then goes back. In the desktop
  * development mode no event is fired.
  */
-import { getLocalObj, setLocalObj } from '../app';
+import { CURRENT_MENU, getLocalObj, setLocalObj } from '../app';
 import { back } from '../common';
 import { hasHost, host } from '../container';
 
@@ -14,9 +14,7 @@ export function answerOpener(event: string): void {
 
 /** Sets one field of the goods hand-off `currentMenu`, keeping every other field, and stores it. */
 export function setHandoffField(field: string, value: unknown): void {
-  const menu = getLocalObj<unknown>('currentMenu');
-  const record =
-    menu && typeof menu === 'object' && !Array.isArray(menu) ? (menu as Record<string, unknown>) : {};
+  const record: Record<string, unknown> = { ...getLocalObj(CURRENT_MENU) };
   record[field] = value;
-  setLocalObj('currentMenu', record);
+  setLocalObj(CURRENT_MENU, record);
 }

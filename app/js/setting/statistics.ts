@@ -6,12 +6,8 @@
 import { monthFirstDate, monthLastDate, todayText } from '../app/report-range';
 import type { ServerRequest } from '../app/types';
 
-/** The storage key of the page's working condition. */
-export const STATISTICS_CONDITION = 'statisticsCondition';
-/** The storage key of the period that the period picker writes. */
-export const CONDITION_DATE = 'conditionDate';
-/** The storage key of the search's period, written before the search opens. */
-export const SEARCH_DATE = 'searchDate';
+export { CONDITION_DATE, SEARCH_DATE, STATISTICS_CONDITION } from '../app/keys';
+
 /** The event the period picker fires at the statistics page once it has stored a period. */
 export const REFRESH_CONDITION_DATE = 'refreshConditionDate';
 
