@@ -128,32 +128,41 @@ function getStatisticsApi(page: number): void {
     page,
   );
   pullup.begin();
-  callApi(request, (reply) => {
-    if (seq !== requestSeq || !reply) return;
-    if (reply.code !== 1) {
-      msg(text(reply.message));
-      if (page === 1) {
-        // The figures and rows no longer match what the bars show.
-        rows = [];
-        drawRows();
-        setFigures(null);
-        condition.page = 0;
-      }
-      pullup.end(false);
-      return;
-    }
-    const received = list<StatisticsRow>(reply.statistics);
+  const failed = (message: string) => {
+    msg(message);
     if (page === 1) {
-      pullup.rearm();
+      // The figures and rows no longer match what the bars show.
       rows = [];
-      setFigures(reply);
+      drawRows();
+      setFigures(null);
+      condition.page = 0;
     }
-    rows = rows.concat(received);
-    condition.page = page;
-    drawRows();
-    const wholeList = condition.selectType === 2 || condition.selectType === 3;
-    pullup.end(wholeList || received.length < PAGE_SIZE);
-  });
+    pullup.end(false);
+  };
+  callApi(
+    request,
+    (reply) => {
+      if (seq !== requestSeq || !reply) return;
+      if (reply.code !== 1) {
+        failed(text(reply.message));
+        return;
+      }
+      const received = list<StatisticsRow>(reply.statistics);
+      if (page === 1) {
+        pullup.rearm();
+        rows = [];
+        setFigures(reply);
+      }
+      rows = rows.concat(received);
+      condition.page = page;
+      drawRows();
+      const wholeList = condition.selectType === 2 || condition.selectType === 3;
+      pullup.end(wholeList || received.length < PAGE_SIZE);
+    },
+    (failure) => {
+      if (seq === requestSeq) failed(failure.message);
+    },
+  );
 }
 
 function pulldownRefresh(): void {

@@ -120,16 +120,23 @@ function exportStatisticsClick(): void {
 
 function getStatisticsApi(begin: string, end: string): void {
   sending = true;
-  callApi(exportRequest(condition.exportType, text(storeId), begin, end, text(condition.email)), (reply) => {
-    sending = false;
-    if (!reply) return;
-    if (reply.code !== 1) {
-      msg(text(reply.message));
-      return;
-    }
-    msg(getStrByLang('ExportSuccTip'));
-    back();
-  });
+  callApi(
+    exportRequest(condition.exportType, text(storeId), begin, end, text(condition.email)),
+    (reply) => {
+      sending = false;
+      if (!reply) return;
+      if (reply.code !== 1) {
+        msg(text(reply.message));
+        return;
+      }
+      msg(getStrByLang('ExportSuccTip'));
+      back();
+    },
+    (failure) => {
+      sending = false;
+      msg(failure.message);
+    },
+  );
 }
 
 startPage(() => {

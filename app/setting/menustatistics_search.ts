@@ -2,7 +2,7 @@
  * The search of the goods sales statistics: the spec rows the server finds for a typed goods
  * name, for the period (and store) the statistics page showed; one page of at most 50 rows.
  */
-import { callApi, getLocalObj, getStoreId, getStrByLang, msg, startPage, trip } from '../js/app';
+import { callApi, getLocalObj, getStoreId, getStrByLang, msg, showFailure, startPage, trip } from '../js/app';
 import { back } from '../js/common';
 import {
   SEARCH_DATE,
@@ -39,17 +39,21 @@ function queryMenuStatistics(): void {
   }
   const seq = ++requestSeq;
   const storeId = text(searchDate.storeId) !== '' ? searchDate.storeId : getStoreId();
-  callApi(searchRequest(name, searchDate, text(storeId)), (reply) => {
-    if (seq !== requestSeq || !reply) return;
-    if (reply.code !== 1) {
-      msg(text(reply.message));
-      return;
-    }
-    const list = el('search-list');
-    const rows = Array.isArray(reply.statistics) ? (reply.statistics as StatisticsRow[]) : [];
-    drawStatisticsRows(list, rows.slice(0, SEARCH_PAGE_SIZE), true);
-    if (rows.length === 0) msg(`${getStrByLang('GoodsNotExist')}${name}${getStrByLang('GoossOf')}`);
-  });
+  callApi(
+    searchRequest(name, searchDate, text(storeId)),
+    (reply) => {
+      if (seq !== requestSeq || !reply) return;
+      if (reply.code !== 1) {
+        msg(text(reply.message));
+        return;
+      }
+      const list = el('search-list');
+      const rows = Array.isArray(reply.statistics) ? (reply.statistics as StatisticsRow[]) : [];
+      drawStatisticsRows(list, rows.slice(0, SEARCH_PAGE_SIZE), true);
+      if (rows.length === 0) msg(`${getStrByLang('GoodsNotExist')}${name}${getStrByLang('GoossOf')}`);
+    },
+    showFailure,
+  );
 }
 
 /** A swipe to the right closes the page. */

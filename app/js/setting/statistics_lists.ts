@@ -4,12 +4,21 @@
  */
 import { callApi } from '../app/request';
 import type { ReplyCallback } from '../app/types';
+import { showFailure } from '../app/util';
 import { STATISTICS_ACTION } from './statistics';
 
 export function sendSizeList(storeId: unknown, done: ReplyCallback): void {
-  callApi({ action: STATISTICS_ACTION, cmd: 'sizeList', storeId: storeId as string, appid: 3 }, done);
+  callApi(
+    { action: STATISTICS_ACTION, cmd: 'sizeList', storeId: storeId as string, appid: 3 },
+    done,
+    showFailure,
+  );
 }
 
 export function sendMenuUnitList(storeId: unknown, done: ReplyCallback): void {
-  callApi({ action: STATISTICS_ACTION, cmd: 'menuUnitList', storeId: storeId as string, appid: 3 }, done);
+  callApi(
+    { action: STATISTICS_ACTION, cmd: 'menuUnitList', storeId: storeId as string, appid: 3 },
+    done,
+    showFailure,
+  );
 }

@@ -41,6 +41,10 @@ test.describe('statistics export', () => {
     }
     expect(sent(app, 'menuUnitStatistics')).toHaveLength(0);
     await page.locator('#export-email').fill('boss@shop.com');
+    // A failure on the native side releases the button.
+    await app.script('queryServer', { error: -1001, times: 1 });
+    await page.locator('#export-submit').click();
+    await app.expectToast('请求失败，请稍后重试！');
     await page.locator('#export-submit').click();
     await app.expectToast('导出成功，请查看邮件记录');
     await expect.poll(() => app.topId()).toBe(STATISTICS);

@@ -155,16 +155,23 @@ test.describe('goods sales statistics', () => {
       storage: { conditionDate: month },
     });
     const loader = locator.locator('.ui-pullup');
+    // A tap on the loader's line pulls once (a click that scrolls would pull a second time).
+    const pull = () => loader.evaluate((line) => (line as HTMLElement).click());
     await expect(locator.locator('#stat-list .stat-row')).toHaveCount(20);
     expect(sent(app, 'menuStatistics')[0]).toMatchObject({ beginDate: '2025-07-01', endDate: '2025-07-31' });
     await expect(loader).toHaveText('上拉显示更多');
-    await loader.click();
+    await pull();
     await app.expectToast('服务繁忙');
     await quiet(app);
     await expect(loader).toHaveText('上拉显示更多');
+    // A request that fails on the native side leaves the loader too.
+    await app.script('queryServer', { error: -1001, times: 1 });
+    await pull();
+    await app.expectToast('请求失败，请稍后重试！');
+    await expect(loader).toHaveText('上拉显示更多');
     // Pull until the list ends.
     for (let i = 0; i < 4 && (await loader.textContent()) !== '没有更多数据了'; i++) {
-      await loader.click();
+      await pull();
       await quiet(app);
     }
     await expect(locator.locator('#stat-list .stat-row')).toHaveCount(45);
