@@ -3,11 +3,14 @@ import { expect, test } from '../fixtures';
 import {
   BRANCH,
   commands,
+  EXPORT,
   HEAD,
   openStatistics,
+  pickDate,
   quiet,
   RESTAURANT,
   rows,
+  STATISTICS,
   sent,
   TODAY,
   tapMask,
@@ -205,5 +208,18 @@ test.describe('goods sales statistics', () => {
     await search.locator.locator('#search-input').press('Enter');
     await quiet(app);
     expect(sent(app, 'menuUnitStatistics').at(-1)).toMatchObject({ storeId: '1004', menuName: 'T恤' });
+
+    await app.back();
+    await expect.poll(() => app.topId()).toBe(STATISTICS);
+    await locator.locator('#stat-export').click();
+    const exporter = (await app.win(EXPORT)).locator;
+    await exporter.locator('#export-begin-row').click();
+    await pickDate(exporter, '2025-07');
+    await exporter.locator('#export-end-row').click();
+    await pickDate(exporter, '2025-07');
+    await exporter.locator('#export-email').fill('boss@shop.com');
+    await exporter.locator('#export-submit').click();
+    await app.expectToast('导出成功，请查看邮件记录');
+    expect(sent(app, 'menuUnitStatistics').at(-1)).toMatchObject({ storeId: '1004', email: 'boss@shop.com' });
   });
 });
