@@ -192,3 +192,22 @@ export const STATISTICS_CONDITION = recordKey<StatisticsCondition>('statisticsCo
 export const CONDITION_DATE = recordKey<ConditionDate>('conditionDate');
 /** The search's period and store, written before the search opens. */
 export const SEARCH_DATE = recordKey<SearchDate>('searchDate');
+// ---------------------------------------------------------------- portal scripts
+
+// Kept by the portal scripts (`main_files/`) in the local storage of the portal page's own
+// origin, outside the container: the portal session from the page address or a token request.
+keysOf('portal');
+/** The portal session's bearer token. */
+export const PORTAL_TOKEN = textKey('token');
+export const PORTAL_RANDOM_CODE = textKey('randomCode');
+/** The address parameters the portal page keeps at start, the two above among them. */
+export const PORTAL_ADDRESS_KEYS: TextKey[] = [
+  textKey('openId'),
+  textKey('unionId'),
+  PORTAL_TOKEN,
+  PORTAL_RANDOM_CODE,
+  textKey('shopId'),
+  textKey('storeId'),
+  textKey('shopTableCode'),
+  textKey('qrCode'),
+];
