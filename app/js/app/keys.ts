@@ -14,7 +14,7 @@
  */
 
 import type { MenuHandoff, TasteInfo } from '../goods/handoff';
-import type { ChainPrivilege, DepartType, StoreCommonSettings } from '../goods/records';
+import type { ChainPrivilege, DepartType, PromoteActive, StoreCommonSettings } from '../goods/records';
 import type { ConditionDate, SearchDate, StatisticsCondition } from '../setting/statistics';
 import type { BossCredentials, BossLoginResult, BossStore } from './boss';
 import type { SessionState } from './session';
@@ -151,47 +151,42 @@ export const FIRST_ENTER_QR_SHOP = keyFamily('IsFirstEnterMiniAppQrShop_');
 /** "1" once the store's mini-program main page was entered, by store id. */
 export const FIRST_ENTER_MINI_MAIN = keyFamily('IsFirstEnterMiniAppMain_');
 
-// ---------------------------------------------------------------- goods catalogue records
+// ---------------------------------------------------------------- goods catalogue
 
-keysOf('catalogue');
-export const PROMOTE_ACTIVE_CONFIG = listKey<Record<string, unknown>>('PromoteActiveConfig');
+keysOf('goods');
+/** The store configuration's records (`FILE_SERVER` above is the fourth). */
+export const PROMOTE_ACTIVE_CONFIG = listKey<PromoteActive>('PromoteActiveConfig');
 export const DEPART_TYPE_LIST = listKey<DepartType>('DepartTypeList');
 export const STORE_COMMON_CONFIG = recordKey<StoreCommonSettings>('StoreCommonConfig');
-/** The chain price permissions: the JSON of the reply's list, or of the empty text. */
+/** The chain's price permissions; anything but a list makes every chain price read-only. */
 export const CHAIN_STORE_CONFIG = listKey<ChainPrivilege>('ChainStoreConfig');
-/** The goods editor's hand-off record, into which the pickers write their choices. */
+/** The goods editor's hand-off, into which the pickers write their choices. */
 export const CURRENT_MENU = recordKey<MenuHandoff>('currentMenu');
 export const TASTE_INFO = recordKey<TasteInfo>('TasteInfo');
+/** The set-menu item chooser's cart. */
 export const MENUSET_CARDS = listKey<Record<string, unknown>>('$menuset_cards');
+/** The goods editor's tab, "0" for the first. */
 export const HEADER_GOODS_TYPE_SELECTED_INDEX = textKey('headerGoodsTypeSelectedIndex');
 /** The goods editor's drafts, one per kind of goods. */
-export const GOODS_DRAFT_KEYS = [
-  'clothingInfo',
-  'clothingNormalInfo',
-  'retailBulkInfo',
-  'retailBarcodeInfo',
-  'menusetInfo',
-].map((name) => recordKey<Record<string, unknown>>(name));
-/** The goods editor's kinds, whose new-goods id and uploaded picture are kept apart. */
-export const GOODS_KIND_PREFIXES = [
-  'clothing',
-  'clothing-normal',
-  'retail-barcode',
-  'retail-bulk',
-  'menuset',
-];
-export const GOODS_KIND_MENU_ID_KEYS = GOODS_KIND_PREFIXES.map((p) => textKey(`${p}-menuID`));
-export const GOODS_KIND_IMAGE_KEYS = GOODS_KIND_PREFIXES.map((p) => textKey(`${p}-smallImage`));
+export const CLOTHING_INFO = recordKey<Record<string, unknown>>('clothingInfo');
+export const CLOTHING_NORMAL_INFO = recordKey<Record<string, unknown>>('clothingNormalInfo');
+export const RETAIL_BULK_INFO = recordKey<Record<string, unknown>>('retailBulkInfo');
+export const RETAIL_BARCODE_INFO = recordKey<Record<string, unknown>>('retailBarcodeInfo');
+export const MENUSET_INFO = recordKey<Record<string, unknown>>('menusetInfo');
+/** The id a kind's form made for a new goods item, and the picture it uploaded. */
+export const CLOTHING_MENU_ID = textKey('clothing-menuID');
+export const CLOTHING_NORMAL_MENU_ID = textKey('clothing-normal-menuID');
+export const RETAIL_BARCODE_MENU_ID = textKey('retail-barcode-menuID');
+export const RETAIL_BULK_MENU_ID = textKey('retail-bulk-menuID');
+export const MENUSET_MENU_ID = textKey('menuset-menuID');
+export const CLOTHING_SMALL_IMAGE = textKey('clothing-smallImage');
+export const CLOTHING_NORMAL_SMALL_IMAGE = textKey('clothing-normal-smallImage');
+export const RETAIL_BARCODE_SMALL_IMAGE = textKey('retail-barcode-smallImage');
+export const RETAIL_BULK_SMALL_IMAGE = textKey('retail-bulk-smallImage');
+export const MENUSET_SMALL_IMAGE = textKey('menuset-smallImage');
+/** The category settings page's record in the desktop development mode. */
+export const DEV_MENU_TYPE = recordKey<Record<string, unknown>>('ve-menu-type');
 
-// ---------------------------------------------------------------- goods sales statistics
-
-keysOf('statistics');
-/** The statistics page's condition: kind, filters, page and period. */
-export const STATISTICS_CONDITION = recordKey<StatisticsCondition>('statisticsCondition');
-/** The period the period picker stores. */
-export const CONDITION_DATE = recordKey<ConditionDate>('conditionDate');
-/** The search's period and store, written before the search opens. */
-export const SEARCH_DATE = recordKey<SearchDate>('searchDate');
 // ---------------------------------------------------------------- portal scripts
 
 // Kept by the portal scripts (`main_files/`) in the local storage of the portal page's own
@@ -211,3 +206,13 @@ export const PORTAL_ADDRESS_KEYS: TextKey[] = [
   textKey('shopTableCode'),
   textKey('qrCode'),
 ];
+
+// ---------------------------------------------------------------- goods sales statistics
+
+keysOf('statistics');
+/** The statistics page's condition: kind, filters, page and period. */
+export const STATISTICS_CONDITION = recordKey<StatisticsCondition>('statisticsCondition');
+/** The period the period picker stores. */
+export const CONDITION_DATE = recordKey<ConditionDate>('conditionDate');
+/** The search's period and store, written before the search opens. */
+export const SEARCH_DATE = recordKey<SearchDate>('searchDate');

@@ -77,11 +77,11 @@ describe('the hand-off records', () => {
 
 describe('resetAddMenuInfo', () => {
   it('resets the drafts, the tab and the kinds keys, and leaves TasteInfo and $menuset_cards', () => {
-    for (const key of ADD_MENU_INFO_KEYS) localStorage.setItem(key.name, '"left over"');
+    for (const key of ADD_MENU_INFO_KEYS) localStorage.setItem(key, '"left over"');
     localStorage.setItem('TasteInfo', '{"tasteSelected":"Hot（Radio）","tasteTypeIds":[3]}');
     localStorage.setItem('$menuset_cards', '[{"menuid":"a"}]');
     resetAddMenuInfo();
-    const kept = Object.fromEntries(ADD_MENU_INFO_KEYS.map((k) => [k.name, localStorage.getItem(k.name)]));
+    const kept = Object.fromEntries(ADD_MENU_INFO_KEYS.map((k) => [k, localStorage.getItem(k)]));
     expect(kept).toEqual({
       clothingInfo: '{}',
       clothingNormalInfo: '{}',

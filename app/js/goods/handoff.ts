@@ -7,12 +7,23 @@
  */
 
 import {
+  CLOTHING_INFO,
+  CLOTHING_MENU_ID,
+  CLOTHING_NORMAL_INFO,
+  CLOTHING_NORMAL_MENU_ID,
+  CLOTHING_NORMAL_SMALL_IMAGE,
+  CLOTHING_SMALL_IMAGE,
   CURRENT_MENU,
-  GOODS_DRAFT_KEYS,
-  GOODS_KIND_IMAGE_KEYS,
-  GOODS_KIND_MENU_ID_KEYS,
   HEADER_GOODS_TYPE_SELECTED_INDEX,
-  type StorageKey,
+  MENUSET_INFO,
+  MENUSET_MENU_ID,
+  MENUSET_SMALL_IMAGE,
+  RETAIL_BARCODE_INFO,
+  RETAIL_BARCODE_MENU_ID,
+  RETAIL_BARCODE_SMALL_IMAGE,
+  RETAIL_BULK_INFO,
+  RETAIL_BULK_MENU_ID,
+  RETAIL_BULK_SMALL_IMAGE,
 } from '../app/keys';
 import { getSessionState, getStoreId, setLocalObj } from '../app/session';
 import { storeSet } from '../app/store';
@@ -113,22 +124,35 @@ export function existingMenuHandoff(menu: MenuRecord): MenuHandoff {
   };
 }
 
-/** The storage keys `resetAddMenuInfo` clears; `TasteInfo` and `$menuset_cards` are not among them. */
-export const ADD_MENU_INFO_KEYS: readonly StorageKey[] = [
-  ...GOODS_DRAFT_KEYS,
-  HEADER_GOODS_TYPE_SELECTED_INDEX,
-  ...GOODS_KIND_MENU_ID_KEYS,
-  ...GOODS_KIND_IMAGE_KEYS,
+const DRAFT_KEYS = [CLOTHING_INFO, CLOTHING_NORMAL_INFO, RETAIL_BULK_INFO, RETAIL_BARCODE_INFO, MENUSET_INFO];
+const KIND_KEYS = [
+  CLOTHING_MENU_ID,
+  CLOTHING_NORMAL_MENU_ID,
+  RETAIL_BARCODE_MENU_ID,
+  RETAIL_BULK_MENU_ID,
+  MENUSET_MENU_ID,
+  CLOTHING_SMALL_IMAGE,
+  CLOTHING_NORMAL_SMALL_IMAGE,
+  RETAIL_BARCODE_SMALL_IMAGE,
+  RETAIL_BULK_SMALL_IMAGE,
+  MENUSET_SMALL_IMAGE,
 ];
+
+/** The names of the keys `resetAddMenuInfo` clears; `TasteInfo` and `$menuset_cards` are not among them. */
+export const ADD_MENU_INFO_KEYS: readonly string[] = [
+  ...DRAFT_KEYS,
+  HEADER_GOODS_TYPE_SELECTED_INDEX,
+  ...KIND_KEYS,
+].map((k) => k.name);
 
 /**
  * Clears the goods editor's drafts: the five per-kind drafts become empty records, the editor
  * opens on its first tab, and the kinds' new-goods ids and uploaded pictures are forgotten.
  */
 export function resetAddMenuInfo(): void {
-  for (const key of GOODS_DRAFT_KEYS) setLocalObj(key, {});
+  for (const key of DRAFT_KEYS) setLocalObj(key, {});
   storeSet(HEADER_GOODS_TYPE_SELECTED_INDEX, '0');
-  for (const key of [...GOODS_KIND_MENU_ID_KEYS, ...GOODS_KIND_IMAGE_KEYS]) storeSet(key, '');
+  for (const key of KIND_KEYS) storeSet(key, '');
 }
 
 /** The address of a package page from the current page (which may sit in any folder). */

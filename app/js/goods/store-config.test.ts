@@ -7,9 +7,9 @@ vi.mock('../app/request', () => ({
     sent.push({ request: { ...request }, callback }),
 }));
 const toasts: string[] = [];
-vi.mock('../app/util', () => ({ msg: (t: string) => toasts.push(t) }));
+vi.mock('../app/util', () => ({ msg: (t: string) => toasts.push(t), showFailure: () => {} }));
 
-const { chainIdForRequest, getChainStoreConfig, getStoreConfig, keepStoreConfig } = await import(
+const { chainIdForRequest, FILE_SERVER, getChainStoreConfig, getStoreConfig, keepStoreConfig } = await import(
   './store-config'
 );
 
@@ -70,7 +70,7 @@ describe('the store configuration', () => {
   });
 
   it('a page may keep only some keys; an unreadable switch text is kept as an empty record', () => {
-    keepStoreConfig({ ...reply, StoreCommonConfig: 'oops' }, ['fileserver']);
+    keepStoreConfig({ ...reply, StoreCommonConfig: 'oops' }, [FILE_SERVER]);
     expect(Object.keys(localStorage)).toEqual(['fileserver']);
     keepStoreConfig({ code: 1, StoreCommonConfig: '' });
     expect(localStorage.getItem('StoreCommonConfig')).toBe('{}');
@@ -99,7 +99,7 @@ describe('the chain permissions', () => {
     expect(chainOf({}, [{ storeId: 1, isCurrent: true }])).toBe(0);
   });
 
-  it('keep the data, or the empty text, and nothing on failure', () => {
+  it('keep the list, an empty list for no list, and nothing on failure', () => {
     localStorage.setItem('$state', '{"storeId":"8801","mobile":"138","chainId":"9"}');
     getChainStoreConfig();
     expect(sent[0].request).toEqual({
@@ -116,6 +116,8 @@ describe('the chain permissions', () => {
     expect(localStorage.getItem('ChainStoreConfig')).toBe('[{"module":"menuSales","state":1}]');
     expect(toasts).toEqual(['no chain']);
     sent[0].callback({ code: 1 });
-    expect(localStorage.getItem('ChainStoreConfig')).toBe('""');
+    expect(localStorage.getItem('ChainStoreConfig')).toBe('[]');
+    sent[0].callback({ code: 1, data: '' });
+    expect(localStorage.getItem('ChainStoreConfig')).toBe('[]');
   });
 });

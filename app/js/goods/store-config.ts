@@ -4,24 +4,31 @@
  */
 import { getCurrentStoreInfo } from '../app/boss';
 import {
-  CHAIN_STORE_CONFIG as CHAIN_STORE_CONFIG_KEY,
-  DEPART_TYPE_LIST as DEPART_TYPE_LIST_KEY,
-  FILE_SERVER as FILE_SERVER_KEY,
-  PROMOTE_ACTIVE_CONFIG as PROMOTE_ACTIVE_CONFIG_KEY,
-  STORE_COMMON_CONFIG as STORE_COMMON_CONFIG_KEY,
+  CHAIN_STORE_CONFIG,
+  DEPART_TYPE_LIST,
+  FILE_SERVER,
+  PROMOTE_ACTIVE_CONFIG,
+  STORE_COMMON_CONFIG,
 } from '../app/keys';
-import { callApi } from '../app/request';
+import { callApi, type FailureHandler } from '../app/request';
 import { getSessionState, getStoreId, setLocalObj } from '../app/session';
-import { storeSet, storeSetRaw } from '../app/store';
+import { storeSet } from '../app/store';
 import type { ServerReply, ServerRequest } from '../app/types';
-import { msg } from '../app/util';
-import { type DepartType, parseStoreCommonSettings, type StoreConfigReply } from './records';
+import { msg, showFailure } from '../app/util';
+import {
+  type ChainPrivilege,
+  type DepartType,
+  parseStoreCommonSettings,
+  type StoreConfigReply,
+} from './records';
 
-export const PROMOTE_ACTIVE_CONFIG = 'PromoteActiveConfig';
-export const DEPART_TYPE_LIST = 'DepartTypeList';
-export const STORE_COMMON_CONFIG = 'StoreCommonConfig';
-export const FILE_SERVER = 'fileserver';
-export const CHAIN_STORE_CONFIG = 'ChainStoreConfig';
+export {
+  CHAIN_STORE_CONFIG,
+  DEPART_TYPE_LIST,
+  FILE_SERVER,
+  PROMOTE_ACTIVE_CONFIG,
+  STORE_COMMON_CONFIG,
+} from '../app/keys';
 
 /** The keys a store configuration reply fills, in the order they are written. */
 export const STORE_CONFIG_KEYS = [
@@ -48,15 +55,13 @@ export function keepStoreConfig(
   for (const key of STORE_CONFIG_KEYS) {
     if (!keys.includes(key)) continue;
     if (key === PROMOTE_ACTIVE_CONFIG) {
-      const list = reply.PromoteActiveConfig;
-      setLocalObj(PROMOTE_ACTIVE_CONFIG_KEY, Array.isArray(list) ? (list as Record<string, unknown>[]) : []);
+      setLocalObj(key, Array.isArray(reply.PromoteActiveConfig) ? reply.PromoteActiveConfig : []);
     } else if (key === DEPART_TYPE_LIST) {
-      const list = reply.DepartTypeList;
-      setLocalObj(DEPART_TYPE_LIST_KEY, Array.isArray(list) ? list : []);
+      setLocalObj(key, Array.isArray(reply.DepartTypeList) ? reply.DepartTypeList : []);
     } else if (key === STORE_COMMON_CONFIG) {
-      setLocalObj(STORE_COMMON_CONFIG_KEY, parseStoreCommonSettings(reply.StoreCommonConfig));
+      setLocalObj(key, parseStoreCommonSettings(reply.StoreCommonConfig));
     } else {
-      storeSet(FILE_SERVER_KEY, text(reply.fileserver));
+      storeSet(FILE_SERVER, text(reply.fileserver));
     }
   }
 }
@@ -73,6 +78,8 @@ export interface StoreConfigOptions {
   onSuccess?: (departs: DepartType[], reply: StoreConfigReply) => void;
   /** Runs after a reply with another code has been shown in a toast; nothing was written. */
   onError?: (reply: ServerReply) => void;
+  /** Runs when no reply came (the native side failed); by default its message shows. */
+  onFailure?: FailureHandler;
 }
 
 /**
@@ -80,17 +87,21 @@ export interface StoreConfigOptions {
  * `onSuccess`; any other shows its message and writes nothing.
  */
 export function getStoreConfig(options: StoreConfigOptions = {}): void {
-  callApi(storeConfigRequest(), (answer) => {
-    const reply = answer as StoreConfigReply;
-    if (reply.code !== 1) {
-      msg(text(reply.message));
-      options.onError?.(reply);
-      return;
-    }
-    keepStoreConfig(reply, options.keys);
-    const departs = Array.isArray(reply.DepartTypeList) ? reply.DepartTypeList : [];
-    options.onSuccess?.(departs, reply);
-  });
+  callApi(
+    storeConfigRequest(),
+    (answer) => {
+      const reply = answer as StoreConfigReply;
+      if (reply.code !== 1) {
+        msg(text(reply.message));
+        options.onError?.(reply);
+        return;
+      }
+      keepStoreConfig(reply, options.keys);
+      const departs = Array.isArray(reply.DepartTypeList) ? reply.DepartTypeList : [];
+      options.onSuccess?.(departs, reply);
+    },
+    options.onFailure ?? showFailure,
+  );
 }
 
 /**
@@ -121,16 +132,20 @@ export function chainPrivilegeRequest(): ServerRequest {
 }
 
 /**
- * Sends the chain permission request and keeps the reply's `data` (the empty text when it has
- * none) under `ChainStoreConfig`. A failed reply shows its message and keeps the stored value.
+ * Sends the chain permission request and keeps the reply's list under `ChainStoreConfig`; a reply
+ * whose `data` is no list (none, the empty text) is kept as the empty list, which makes every
+ * chain price read-only as well. A failed reply shows its message and keeps the stored value.
  */
 export function getChainStoreConfig(): void {
-  callApi(chainPrivilegeRequest(), (reply) => {
-    if (reply.code !== 1) {
-      msg(text(reply.message));
-      return;
-    }
-    // The reply's list, or the empty text when it has none, as the goods editor reads it.
-    storeSetRaw(CHAIN_STORE_CONFIG_KEY, JSON.stringify(reply.data ?? ''));
-  });
+  callApi(
+    chainPrivilegeRequest(),
+    (reply) => {
+      if (reply.code !== 1) {
+        msg(text(reply.message));
+        return;
+      }
+      setLocalObj(CHAIN_STORE_CONFIG, Array.isArray(reply.data) ? (reply.data as ChainPrivilege[]) : []);
+    },
+    showFailure,
+  );
 }
