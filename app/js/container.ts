@@ -344,6 +344,15 @@ export interface HostDownloader {
   start(url: string, options: DownloadOptions, done: (result: DownloadResult) => void): { abort(): void };
 }
 
+/** The soft keyboard of the web view. */
+export interface HostKeyboard {
+  /**
+   * Brings the soft keyboard up without a tap of the user (on iOS the web view lets a field's
+   * focus open it; on Android the input method is asked to show it by force).
+   */
+  show(): void;
+}
+
 export interface Host {
   windows: HostWindows;
   files: HostFiles;
@@ -360,6 +369,7 @@ export interface Host {
   images: HostImages;
   /** The multipart uploader. */
   uploader: HostUploader;
+  keyboard: HostKeyboard;
   ui: HostUi;
   runtime: HostRuntime;
   device: HostDevice;

@@ -6,7 +6,6 @@
  */
 import { html, render } from 'lit-html';
 import {
-  CURRENT_MENU,
   getLocalObj,
   getStrByLang,
   type MenuColor,
@@ -19,8 +18,9 @@ import {
 } from '../js/app';
 import { back } from '../js/common';
 import { hasHost, host } from '../js/container';
-import { answerOpener, setHandoffField } from '../js/menu_attr/answer';
+import { answerOpener, CURRENT_MENU, REFRESH_COLOR } from '../js/goods/handoff';
 import { askDelete, askName, changed, editSheet } from '../js/menu_attr/dialogs';
+import { setHandoffField } from '../js/menu_attr/handoff';
 import { idsNamed, markedNames, toggleMark } from '../js/menu_attr/marks';
 import { onLongPress } from '../js/ui/longpress';
 
@@ -94,7 +94,7 @@ function confirmTap(): void {
     return;
   }
   setHandoffField('colors', markedNames(colors, marked));
-  answerOpener('refreshColor');
+  answerOpener(REFRESH_COLOR);
 }
 
 startPage(() => {

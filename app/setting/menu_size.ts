@@ -7,7 +7,6 @@
  */
 import { html, render } from 'lit-html';
 import {
-  CURRENT_MENU,
   getLocalObj,
   getStoreId,
   type MenuSize,
@@ -26,8 +25,9 @@ import {
 } from '../js/app';
 import { back } from '../js/common';
 import { hasHost, host } from '../js/container';
-import { answerOpener, setHandoffField } from '../js/menu_attr/answer';
+import { answerOpener, CURRENT_MENU, REFRESH_COLOR } from '../js/goods/handoff';
 import { askDelete, askName, changed, editSheet } from '../js/menu_attr/dialogs';
+import { setHandoffField } from '../js/menu_attr/handoff';
 import { idsNamed, markedNames, toggleMark } from '../js/menu_attr/marks';
 import { onLongPress } from '../js/ui/longpress';
 
@@ -229,7 +229,7 @@ function confirmTap(): void {
     return;
   }
   setHandoffField('sizes', markedNames(sizes, marked));
-  answerOpener('refreshColor');
+  answerOpener(REFRESH_COLOR);
 }
 
 startPage(() => {

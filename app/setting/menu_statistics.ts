@@ -53,7 +53,7 @@ import {
 } from '../js/setting/statistics';
 import { sendMenuUnitList, sendSizeList } from '../js/setting/statistics_lists';
 import { drawStatisticsRows } from '../js/setting/statistics_rows';
-import { hidePanel, showPanel, togglePanel } from '../js/ui/popover';
+import { hidePopover, showPopover, togglePopover } from '../js/ui/popover';
 import { createPullup, type PullupLoader } from '../js/ui/pullup';
 
 /** The page's working condition (kind, filters, page last loaded, period). */
@@ -194,7 +194,7 @@ function selectType(kind: StatisticsKind, tapped = true): void {
   setTimeout(() => {
     el('stat-filter-popover').scrollTop = 0;
   }, 100);
-  hidePanel();
+  hidePopover();
   pulldownRefresh();
 }
 
@@ -333,10 +333,10 @@ function bind(): void {
   el('stat-export').addEventListener('click', exportClick);
   el('stat-period').addEventListener('click', timeClick);
   el('stat-kind').addEventListener('click', () =>
-    togglePanel(el('stat-kind-popover'), { anchor: el('stat-kind') }),
+    togglePopover(el('stat-kind-popover'), { anchor: el('stat-kind') }),
   );
   el('stat-screen').addEventListener('click', () =>
-    showPanel(el('stat-filter-popover'), {
+    showPopover(el('stat-filter-popover'), {
       anchor: el('stat-screen'),
       wide: true,
       onClose: isConditionSelectedColour,

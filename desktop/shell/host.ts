@@ -144,6 +144,12 @@ export function createHost(win: ShellWindow, ctx: HostContext): Host {
     camera: ctx.photos.camera(() => win.closed),
     images: ctx.photos.images(() => win.closed),
     uploader: ctx.photos.uploader(() => win.closed),
+    keyboard: {
+      show: () => {
+        state.runtime.push({ event: 'showKeyboard', detail: { window: win.id }, at: Date.now() });
+        ctx.windows.onChange();
+      },
+    },
     scanner: ctx.scanner.facility(win),
     downloader: {
       start: (url, options, done) =>

@@ -187,6 +187,16 @@ export const MENUSET_SMALL_IMAGE = textKey('menuset-smallImage');
 /** The category settings page's record in the desktop development mode. */
 export const DEV_MENU_TYPE = recordKey<Record<string, unknown>>('ve-menu-type');
 
+// ---------------------------------------------------------------- goods pickers and multi-select
+
+keysOf('pickers');
+/** The taste group the picker hands to the taste group editor: `cmd` "add", or a listed group with `cmd` "update". */
+export const POST_TASTE_INFO = recordKey<Record<string, unknown>>('PostTasteInfo');
+/** The goods the multi-select hands to batch label printing: a list of goods records as the lists give them. */
+export const PRINT_MENUS = listKey<Record<string, unknown>>('PrintMenus');
+/** The label template kept by the template editor; the multi-select only tests whether it is empty. */
+export const PRINT_TAG_JSON_OBJ = textKey('PrintTagJsonObj');
+
 // ---------------------------------------------------------------- portal scripts
 
 // Kept by the portal scripts (`main_files/`) in the local storage of the portal page's own

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { ReplyCallback, ServerReply, ServerRequest } from '../app/types';
-import { type CountEnd, type FetchEnd, filterMenus, MenuBatchSelector, type SelectorMenu } from './selector';
+import {
+  type CountEnd,
+  type FetchEnd,
+  filterMenus,
+  idGroups,
+  MenuBatchSelector,
+  type SelectorMenu,
+  type Send,
+} from './selector';
 
 /** Two first levels: D1 with C1 and C2, D2 with C3; D3 without second levels. */
 const TREE = [
@@ -33,7 +41,7 @@ function server(
   return { send, sent };
 }
 
-function count(s: MenuBatchSelector, send: ReturnType<typeof server>['send']): CountEnd {
+function count(s: MenuBatchSelector, send: Send): CountEnd {
   let end: CountEnd | undefined;
   s.countSelected(send, 7, (e) => {
     end = e;
@@ -42,7 +50,7 @@ function count(s: MenuBatchSelector, send: ReturnType<typeof server>['send']): C
   return end;
 }
 
-function fetch(s: MenuBatchSelector, send: ReturnType<typeof server>['send']): FetchEnd<SelectorMenu> {
+function fetch(s: MenuBatchSelector, send: Send): FetchEnd<SelectorMenu> {
   let end: FetchEnd<SelectorMenu> | undefined;
   s.fetchSelected(send, 7, (e) => {
     end = e;
@@ -133,12 +141,12 @@ describe('MenuBatchSelector choice', () => {
 
   it('row taps keep each id once and agree with the row; ids compare as text', () => {
     const s = new MenuBatchSelector(TREE);
-    s.setMenuChosen({ menuID: 5, menuTypeID: 'C1' }, true);
+    s.setMenuChosen({ menuID: 5 as unknown as string, menuTypeID: 'C1' }, true);
     s.setMenuChosen({ menuID: '5', menuTypeID: 'C1' }, true);
     expect(s.getMenuTypeObj('C1')?.menuIds).toEqual(['5']);
     expect(s.isHaveSelect()).toBe(true);
     expect(s.getSelectedMenuTypes().map((e) => e.menuTypeId)).toEqual(['C1']);
-    s.setMenuChosen({ menuID: 5, menuTypeID: 'C1' }, false);
+    s.setMenuChosen({ menuID: 5 as unknown as string, menuTypeID: 'C1' }, false);
     expect(s.getMenuTypeObj('C1')?.menuIds).toEqual([]);
     expect(s.isHaveSelect()).toBe(false);
   });
@@ -245,6 +253,14 @@ describe('MenuBatchSelector count walk', () => {
     expect(s.getMenuTypeObj('C2')?.num).toBeUndefined();
   });
 
+  it('a request that reaches no reply ends the walk and the fetch with the failure message', () => {
+    const s = new MenuBatchSelector(TREE);
+    s.changeSelects({ type: 1, select: true });
+    const lost: Send = (_r, _cb, onFailure) => onFailure({ kind: 'native', message: 'try again' });
+    expect(count(s, lost)).toEqual({ kind: 'failed', message: 'try again' });
+    expect(fetch(s, lost)).toEqual({ kind: 'failed', message: 'try again' });
+  });
+
   it('nothing chosen: the walk passes at once without a request', () => {
     const { send, sent } = server({});
     expect(count(new MenuBatchSelector(TREE), send)).toEqual({ kind: 'ok', total: 0 });
@@ -288,5 +304,18 @@ describe('MenuBatchSelector fetch', () => {
     expect(fetch(s, send)).toMatchObject({ kind: 'ok', menus: [{ menuID: 'C1-1' }, { menuID: 'C3-1' }] });
     const refused = server({ C1: 1 }, (r) => (r.menuTypeId === 'C3' ? { code: 0, message: 'no' } : null));
     expect(fetch(s, refused.send)).toEqual({ kind: 'failed', message: 'no' });
+  });
+});
+
+describe('idGroups', () => {
+  it.each([
+    [45, [20, 20, 5]],
+    [20, [20]],
+    [21, [20, 1]],
+    [0, []],
+  ])('%i goods make groups of %j, in order', (n, sizes) => {
+    const groups = idGroups(goods('C1', n), 20);
+    expect(groups.map((g) => g.length)).toEqual(sizes);
+    expect(groups.flat()).toEqual(goods('C1', n).map((m) => m.menuID));
   });
 });

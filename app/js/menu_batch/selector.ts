@@ -11,7 +11,9 @@
  * when it was 0) and refuses more than `PRINT_LIMIT` goods. Requests go out one at a time through
  * the `send` function the page passes (`callApi` on a page, a fake in tests); nothing here draws.
  */
+import type { FailureHandler } from '../app/request';
 import type { ReplyCallback, ServerRequest } from '../app/types';
+import type { DepartType, MenuRecord, MenuType } from '../goods/records';
 
 /** The most goods one label-printing run takes. */
 export const PRINT_LIMIT = 100;
@@ -19,16 +21,10 @@ export const PRINT_LIMIT = 100;
 export const FETCH_PAGE_SIZE = 100;
 
 /** What the engine reads of the category tree: first levels with their second levels. */
-export interface SelectorTreeNode {
-  departtypeid: string | number;
-  menutype?: ReadonlyArray<{ menutypeid: string | number }> | null;
-}
+export type SelectorTreeNode = Pick<DepartType, 'departtypeid' | 'menutype'>;
 
 /** What the engine reads of a goods item. */
-export interface SelectorMenu {
-  menuID: string | number;
-  menuTypeID?: string | number;
-}
+export type SelectorMenu = Pick<MenuRecord, 'menuID' | 'menuTypeID'>;
 
 export interface MenuTypeSelection {
   menuTypeId: string;
@@ -52,8 +48,11 @@ export type SelectOption =
   | { type: 2; departTypeId: string | number; select: boolean }
   | { type: 3; menuTypeId: string | number; select: boolean };
 
-/** Sends one request and hands its reply to the callback (`callApi`). */
-export type Send = (request: ServerRequest, callback: ReplyCallback) => void;
+/**
+ * Sends one request and hands its reply to the callback, or a request that reached no reply to
+ * the failure handler (`callApi`).
+ */
+export type Send = (request: ServerRequest, callback: ReplyCallback, onFailure: FailureHandler) => void;
 
 export type CountEnd =
   | { kind: 'ok'; total: number }
@@ -115,6 +114,14 @@ export function menuListRequest(
   return request;
 }
 
+/** The goods ids in consecutive groups of `size`, in order; the last group holds the rest. */
+export function idGroups(menus: readonly SelectorMenu[], size: number): string[][] {
+  const groups: string[][] = [];
+  for (let i = 0; i < menus.length; i += size)
+    groups.push(menus.slice(i, i + size).map((m) => text(m.menuID)));
+  return groups;
+}
+
 export class MenuBatchSelector {
   readonly selects: DepartTypeSelection[];
   /** Second levels by id, for the row taps and redraws. */
@@ -125,8 +132,8 @@ export class MenuBatchSelector {
     this.selects = (Array.isArray(tree) ? tree : []).map((depart) => ({
       departTypeId: text(depart.departtypeid),
       isSelect: false,
-      menuTypes: (Array.isArray(depart.menutype) ? depart.menutype : []).map(
-        (type: { menutypeid: string | number }) => {
+      menuTypes: (Array.isArray(depart.menutype) ? (depart.menutype as MenuType[]) : []).map(
+        (type: MenuType) => {
           const entry: MenuTypeSelection = {
             menuTypeId: text(type.menutypeid),
             isSelect: false,
@@ -228,20 +235,24 @@ export class MenuBatchSelector {
         add(entry.num);
         return;
       }
-      send(menuNumRequest(storeId, entry.menuTypeId), (reply) => {
-        if (reply.code !== 1) {
-          done({ kind: 'failed', message: text(reply.message) });
-          return;
-        }
-        const data = reply.data;
-        if (!Array.isArray(data) || data.length === 0) {
-          done({ kind: 'empty' });
-          return;
-        }
-        const count = Number((data[0] as { menuNum?: unknown } | null)?.menuNum);
-        entry.num = Number.isFinite(count) ? count : 0;
-        add(entry.num);
-      });
+      send(
+        menuNumRequest(storeId, entry.menuTypeId),
+        (reply) => {
+          if (reply.code !== 1) {
+            done({ kind: 'failed', message: text(reply.message) });
+            return;
+          }
+          const data = reply.data;
+          if (!Array.isArray(data) || data.length === 0) {
+            done({ kind: 'empty' });
+            return;
+          }
+          const count = Number((data[0] as { menuNum?: unknown } | null)?.menuNum);
+          entry.num = Number.isFinite(count) ? count : 0;
+          add(entry.num);
+        },
+        (failure) => done({ kind: 'failed', message: failure.message }),
+      );
     };
     step(0, 0);
   }
@@ -263,16 +274,20 @@ export class MenuBatchSelector {
         return;
       }
       const entry = entries[index];
-      send(menuListRequest(storeId, page, FETCH_PAGE_SIZE, entry.menuTypeId), (reply) => {
-        if (reply.code !== 1) {
-          done({ kind: 'failed', message: text(reply.message) });
-          return;
-        }
-        const menus = Array.isArray(reply.data) ? (reply.data as M[]) : [];
-        results.push(...filterMenus(menus, entry));
-        if (menus.length < FETCH_PAGE_SIZE) load(index + 1, 1);
-        else load(index, page + 1);
-      });
+      send(
+        menuListRequest(storeId, page, FETCH_PAGE_SIZE, entry.menuTypeId),
+        (reply) => {
+          if (reply.code !== 1) {
+            done({ kind: 'failed', message: text(reply.message) });
+            return;
+          }
+          const menus = Array.isArray(reply.data) ? (reply.data as M[]) : [];
+          results.push(...filterMenus(menus, entry));
+          if (menus.length < FETCH_PAGE_SIZE) load(index + 1, 1);
+          else load(index, page + 1);
+        },
+        (failure) => done({ kind: 'failed', message: failure.message }),
+      );
     };
     load(0, 1);
   }

@@ -1,48 +1,47 @@
 /**
- * Long presses: a press held for `LONG_PRESS_MS` without moving away fires the handler, and the
- * tap that would follow the release is swallowed. A context-menu gesture (a right click on the
- * desktop) counts as a long press too.
+ * The screen framework's long press: a press held still for `LONG_PRESS_MS` runs the handler,
+ * and the tap that the release would give is swallowed.
  */
 export const LONG_PRESS_MS = 500;
+/** How far the finger may move before the press no longer counts. */
+const SLOP_PX = 10;
 
-/** Calls `onLong` on a long press of `element`; answers the function that removes the listeners. */
-export function onLongPress(element: HTMLElement, onLong: (e: Event) => void): () => void {
+export function onLongPress(el: HTMLElement, handler: (e: Event) => void, ms = LONG_PRESS_MS): void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let fired = false;
-  const start = (e: PointerEvent) => {
-    if (e.button !== 0) return;
-    fired = false;
+  let x = 0;
+  let y = 0;
+  const cancel = () => {
     clearTimeout(timer);
+    timer = undefined;
+  };
+  el.addEventListener('pointerdown', (e) => {
+    fired = false;
+    x = e.clientX;
+    y = e.clientY;
+    cancel();
     timer = setTimeout(() => {
+      timer = undefined;
       fired = true;
-      onLong(e);
-    }, LONG_PRESS_MS);
-  };
-  const stop = () => clearTimeout(timer);
-  const click = (e: Event) => {
-    if (!fired) return;
-    fired = false;
-    e.stopImmediatePropagation();
-    e.preventDefault();
-  };
-  const menu = (e: Event) => {
-    e.preventDefault();
-    clearTimeout(timer);
-    onLong(e);
-  };
-  element.addEventListener('pointerdown', start);
-  element.addEventListener('pointerup', stop);
-  element.addEventListener('pointerleave', stop);
-  element.addEventListener('pointercancel', stop);
-  element.addEventListener('click', click, true);
-  element.addEventListener('contextmenu', menu);
-  return () => {
-    clearTimeout(timer);
-    element.removeEventListener('pointerdown', start);
-    element.removeEventListener('pointerup', stop);
-    element.removeEventListener('pointerleave', stop);
-    element.removeEventListener('pointercancel', stop);
-    element.removeEventListener('click', click, true);
-    element.removeEventListener('contextmenu', menu);
-  };
+      handler(e);
+    }, ms);
+  });
+  el.addEventListener('pointermove', (e) => {
+    if (timer && Math.hypot(e.clientX - x, e.clientY - y) > SLOP_PX) cancel();
+  });
+  el.addEventListener('pointerup', cancel);
+  el.addEventListener('pointercancel', cancel);
+  el.addEventListener('pointerleave', cancel);
+  // The browser's own menu of a held press would cover the sheet.
+  el.addEventListener('contextmenu', (e) => e.preventDefault());
+  el.addEventListener(
+    'click',
+    (e) => {
+      if (!fired) return;
+      fired = false;
+      e.stopImmediatePropagation();
+      e.preventDefault();
+    },
+    true,
+  );
 }

@@ -1,10 +1,11 @@
 /**
  * The screen framework's popovers, one open at a time, each over a mask that closes it when
  * tapped:
- * - the list popover (`showPopover`): rows under the header's right button; a tap on a row closes
- *   it and answers the row's index. Row texts are inserted as text.
- * - the panel popover (`showPanel`): an element of the page's own markup, placed under the
- *   control that opened it; its `onClose` runs each time it closes.
+ * - a list (`showPopover({ rows, selected, onPick })`): rows under the header's right button; a
+ *   tap on a row closes it and answers the row's index. Row texts are inserted as text.
+ * - an element of the page's own markup (`showPopover(element, { anchor, wide, onClose })`),
+ *   placed under the control that opened it when one is given; `onClose` runs each time it
+ *   closes.
  */
 import { html, render } from 'lit-html';
 
@@ -24,20 +25,46 @@ export interface PanelOptions {
 }
 
 let openLayer: HTMLElement | null = null;
-let shownPanel: { element: HTMLElement; mask: HTMLElement; onClose?: () => void } | null = null;
+let shown: { element: HTMLElement; mask: HTMLElement; onClose?: () => void } | null = null;
 
-/** Closes the open popover of either kind. */
+/** Closes the open popover, of either kind. */
 export function closePopover(): void {
   if (openLayer) {
     render(html``, openLayer);
     openLayer.remove();
     openLayer = null;
   }
-  hidePanel();
+  if (shown) {
+    const { element, mask, onClose } = shown;
+    element.classList.add('none');
+    element.classList.remove('ui-popover-shown');
+    mask.remove();
+    shown = null;
+    onClose?.();
+  }
 }
 
-export function showPopover(options: PopoverOptions): void {
-  closePopover();
+/** The name the element popovers' pages use for `closePopover`. */
+export const hidePopover = closePopover;
+
+function place(element: HTMLElement, anchor: HTMLElement, wide: boolean): void {
+  const box = anchor.getBoundingClientRect();
+  const width = document.documentElement.clientWidth;
+  element.style.top = `${Math.round(box.bottom + 4)}px`;
+  if (wide) {
+    element.style.left = '0px';
+    element.style.right = '0px';
+  } else if (box.left > width / 2) {
+    // A control in the right half of the screen: the element keeps to the right edge.
+    element.style.right = `${Math.max(4, Math.round(width - box.right))}px`;
+    element.style.left = '';
+  } else {
+    element.style.left = `${Math.max(4, Math.round(box.left))}px`;
+    element.style.right = '';
+  }
+}
+
+function showList(options: PopoverOptions): void {
   const layer = document.createElement('div');
   layer.className = 'ui-popover-layer';
   document.body.appendChild(layer);
@@ -64,56 +91,37 @@ export function showPopover(options: PopoverOptions): void {
   );
 }
 
-export function isPopoverOpen(): boolean {
-  return openLayer !== null || shownPanel !== null;
-}
-
-/** Hides the panel popover, if one shows. */
-export function hidePanel(): void {
-  if (!shownPanel) return;
-  const { element, mask, onClose } = shownPanel;
-  element.classList.add('none');
-  element.classList.remove('ui-popover-shown');
-  mask.remove();
-  shownPanel = null;
-  onClose?.();
-}
-
-function place(element: HTMLElement, anchor: HTMLElement, wide: boolean): void {
-  const box = anchor.getBoundingClientRect();
-  const width = document.documentElement.clientWidth;
-  element.style.top = `${Math.round(box.bottom + 4)}px`;
-  if (wide) {
-    element.style.left = '0px';
-    element.style.right = '0px';
-  } else if (box.left > width / 2) {
-    // A control in the right half of the screen: the element keeps to the right edge.
-    element.style.right = `${Math.max(4, Math.round(width - box.right))}px`;
-    element.style.left = '';
-  } else {
-    element.style.left = `${Math.max(4, Math.round(box.left))}px`;
-    element.style.right = '';
-  }
-}
-
-export function showPanel(element: HTMLElement, options: PanelOptions = {}): void {
-  closePopover();
+function showElement(element: HTMLElement, options: PanelOptions): void {
   const mask = document.createElement('div');
   mask.className = 'ui-mask';
-  mask.addEventListener('click', hidePanel);
+  mask.addEventListener('click', closePopover);
   element.before(mask);
   if (options.anchor) place(element, options.anchor, options.wide === true);
   element.classList.remove('none');
   element.classList.add('ui-popover-shown');
-  shownPanel = { element, mask, onClose: options.onClose };
+  shown = { element, mask, onClose: options.onClose };
 }
 
-export function isPanelShown(element?: HTMLElement): boolean {
-  return shownPanel !== null && (element === undefined || shownPanel.element === element);
+/** Shows a list, or an element of the page; an open popover is closed first. */
+export function showPopover(options: PopoverOptions): void;
+export function showPopover(element: HTMLElement, options?: PanelOptions): void;
+export function showPopover(what: PopoverOptions | HTMLElement, options: PanelOptions = {}): void {
+  closePopover();
+  if (what instanceof HTMLElement) showElement(what, options);
+  else showList(what);
 }
 
-/** Shows the element, or hides it when it is the one shown. */
-export function togglePanel(element: HTMLElement, options: PanelOptions = {}): void {
-  if (isPanelShown(element)) hidePanel();
-  else showPanel(element, options);
+export function isPopoverOpen(): boolean {
+  return openLayer !== null || shown !== null;
+}
+
+/** Whether `element` (or, without one, any element popover) shows. */
+export function isPopoverShown(element?: HTMLElement): boolean {
+  return shown !== null && (element === undefined || shown.element === element);
+}
+
+/** Shows the element, or closes it when it is the one shown. */
+export function togglePopover(element: HTMLElement, options: PanelOptions = {}): void {
+  if (isPopoverShown(element)) closePopover();
+  else showPopover(element, options);
 }

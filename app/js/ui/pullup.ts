@@ -1,136 +1,124 @@
 /**
- * The screen framework's pull-up loader: a line at the end of a scroll area that asks for more
- * when the user scrolls (or pulls) past the end, or taps it. It is idle, loading or finished,
- * each with its own text; only an idle loader asks.
+ * The screen framework's pull-up loader of a scroll pane: a line at the end of the pane that
+ * asks for the next page when the user pulls past the end (scrolls to the bottom, pulls up
+ * further with the wheel or a swipe, or taps the line). While a page loads it asks for nothing;
+ * once told there is no more data it stays quiet until it is re-armed.
  */
+export interface PullUpTexts {
+  more: string;
+  loading: string;
+  none: string;
+}
+
+export type PullUpState = 'idle' | 'loading' | 'ended';
+
+/** How close to the end a scroll counts as reaching it. */
+const END_PX = 30;
+
+export class PullUpLoader {
+  state: PullUpState = 'idle';
+  readonly line: HTMLElement;
+  private touchY: number | null = null;
+
+  constructor(
+    private readonly pane: HTMLElement,
+    private readonly texts: PullUpTexts,
+    private readonly onPull: () => void,
+  ) {
+    this.line = document.createElement('div');
+    this.line.className = 'ui-pullup';
+    this.line.setAttribute('role', 'button');
+    pane.appendChild(this.line);
+    this.draw();
+    // Only a scroll downwards asks: a list that grows or shrinks under a resting pane does not.
+    let lastTop = pane.scrollTop;
+    pane.addEventListener('scroll', () => {
+      const down = pane.scrollTop > lastTop;
+      lastTop = pane.scrollTop;
+      if (down && this.atEnd()) this.pull();
+    });
+    pane.addEventListener('wheel', (e) => {
+      if (e.deltaY > 0 && this.atEnd()) this.pull();
+    });
+    pane.addEventListener('touchstart', (e) => {
+      this.touchY = e.touches[0]?.clientY ?? null;
+    });
+    pane.addEventListener('touchend', (e) => {
+      const y = e.changedTouches[0]?.clientY;
+      if (this.touchY !== null && y !== undefined && this.touchY - y > 40 && this.atEnd()) this.pull();
+      this.touchY = null;
+    });
+    this.line.addEventListener('click', () => this.pull());
+  }
+
+  private atEnd(): boolean {
+    const p = this.pane;
+    return p.scrollTop + p.clientHeight >= p.scrollHeight - END_PX;
+  }
+
+  private draw(): void {
+    this.line.textContent =
+      this.state === 'loading'
+        ? this.texts.loading
+        : this.state === 'ended'
+          ? this.texts.none
+          : this.texts.more;
+    this.line.dataset.state = this.state;
+  }
+
+  /** Asks for the next page, unless one is loading or the end was reached. */
+  pull(): void {
+    if (this.state !== 'idle') return;
+    this.state = 'loading';
+    this.draw();
+    this.onPull();
+  }
+
+  /** Marks a page as being fetched by the page itself (not by a pull). */
+  begin(): void {
+    this.state = 'loading';
+    this.draw();
+  }
+
+  /** A page arrived: `noMore` ends the loader, otherwise it waits for the next pull. */
+  end(noMore: boolean): void {
+    this.state = noMore ? 'ended' : 'idle';
+    this.draw();
+  }
+
+  /** A page failed: the loader leaves its loading state, and the next pull asks again. */
+  fail(): void {
+    this.state = 'idle';
+    this.draw();
+  }
+
+  /** Re-arms an ended loader. */
+  rearm(): void {
+    this.state = 'idle';
+    this.draw();
+  }
+
+  /** Keeps the loader's line last after rows were appended. */
+  keepLast(): void {
+    this.pane.appendChild(this.line);
+  }
+}
+
+/** The texts of `createPullup`: at rest, while loading, once the list is complete. */
 export interface PullupTexts {
   idle: string;
   loading: string;
   finished: string;
 }
 
-export interface PullupLoader {
-  /** Ends the loading state; `finished` turns the loader to its no-more state. */
-  end(finished: boolean): void;
-  /** Clears the no-more and loading states. */
-  rearm(): void;
-  /** Shows the loading state for a page the page itself asked for (no pull runs `onPull`). */
-  begin(): void;
-  readonly state: 'idle' | 'loading' | 'finished';
-}
+/** The loader as the report pages drive it. */
+export type PullupLoader = Pick<PullUpLoader, 'begin' | 'end' | 'rearm' | 'fail'>;
 
-const NEAR_END_PX = 24;
-
-/**
- * Puts the loader's line at the end of `scroller` (or right after `after`, an element inside it);
- * `onPull` runs once per pull, and the page ends the loading state with `end`.
- */
-export function createPullup(
-  scroller: HTMLElement,
-  texts: PullupTexts,
-  onPull: () => void,
-  after?: HTMLElement,
-): PullupLoader {
-  const line = document.createElement('div');
-  line.className = 'ui-pullup';
-  line.setAttribute('role', 'status');
-  if (after) after.after(line);
-  else scroller.appendChild(line);
-  let state: PullupLoader['state'] = 'idle';
-  const draw = () => {
-    line.textContent = state === 'idle' ? texts.idle : state === 'loading' ? texts.loading : texts.finished;
-    line.dataset.state = state;
-    line.classList.toggle('ended', state === 'finished');
-  };
-  const pull = () => {
-    if (state !== 'idle') return;
-    state = 'loading';
-    draw();
-    onPull();
-  };
-  const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - NEAR_END_PX;
-  // Only a scroll downwards asks: rows appended under a resting list do not.
-  let lastTop = scroller.scrollTop;
-  scroller.addEventListener('scroll', () => {
-    const down = scroller.scrollTop > lastTop;
-    lastTop = scroller.scrollTop;
-    if (down && atEnd()) pull();
-  });
-  // A pull at the end of a list that does not fill the area scrolls nothing: take the gesture.
-  scroller.addEventListener('wheel', (e) => {
-    if (e.deltaY > 0 && atEnd()) pull();
-  });
-  let touchY: number | null = null;
-  scroller.addEventListener('touchstart', (e) => {
-    touchY = e.touches[0]?.clientY ?? null;
-  });
-  scroller.addEventListener('touchend', (e) => {
-    const y = e.changedTouches[0]?.clientY;
-    if (touchY !== null && y !== undefined && touchY - y > 30 && atEnd()) pull();
-    touchY = null;
-  });
-  line.addEventListener('click', pull);
-  draw();
-  return {
-    end(finished: boolean) {
-      state = finished ? 'finished' : 'idle';
-      draw();
-    },
-    rearm() {
-      state = 'idle';
-      draw();
-    },
-    begin() {
-      state = 'loading';
-      draw();
-    },
-    get state() {
-      return state;
-    },
-  };
-}
-
-export interface PullUpTexts {
-  more: string;
-  loading: string;
-  noMore: string;
-}
-
-/** The loader as the goods lists drive it. */
-export interface PullUp {
-  /** The loader finished one page; with `ended` true the list has no more pages. */
-  done(ended?: boolean): void;
-  /** Clears the ended state (a list loaded again from its first page). */
-  refresh(): void;
-  readonly loading: boolean;
-  readonly ended: boolean;
-}
-
-/** The loader's line right after `list` inside `scroller`; `load` runs once per pull. */
-export function pullUp(
-  scroller: HTMLElement,
-  list: HTMLElement,
-  texts: PullUpTexts,
-  load: () => void,
-): PullUp {
-  const loader = createPullup(
+/** A loader at the end of `scroller` whose `onPull` runs once per pull. */
+export function createPullup(scroller: HTMLElement, texts: PullupTexts, onPull: () => void): PullupLoader {
+  return new PullUpLoader(
     scroller,
-    { idle: texts.more, loading: texts.loading, finished: texts.noMore },
-    load,
-    list,
+    { more: texts.idle, loading: texts.loading, none: texts.finished },
+    onPull,
   );
-  return {
-    done(ended = false) {
-      loader.end(ended);
-    },
-    refresh() {
-      loader.rearm();
-    },
-    get loading() {
-      return loader.state === 'loading';
-    },
-    get ended() {
-      return loader.state === 'finished';
-    },
-  };
 }

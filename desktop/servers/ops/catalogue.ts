@@ -244,7 +244,7 @@ function findSecond(cat: DemoCatalogue, id: unknown): { depart: DepartType; menu
   return null;
 }
 
-function allGoods(cat: DemoCatalogue): MenuRecord[] {
+export function allGoods(cat: DemoCatalogue): MenuRecord[] {
   return cat.departs.flatMap((d) => (d.menutype ?? []).flatMap((m) => cat.goods[text(m.menutypeid)] ?? []));
 }
 
@@ -346,22 +346,17 @@ export const catalogueOps: Operation[] = [
   posOp('PosChainController', 'getStorePrivilege', '/v2/chain/store/privilege/get', ['chainId'], (_f, cat) =>
     cat.privileges === null ? ok() : ok(structuredClone(cat.privileges)),
   ),
-  posOp(
-    'PosMenuV2Controller',
-    'list',
-    '/v2/menu/list',
-    ['menuTypeId', 'pageNo', 'pageSize'],
-    (fields, cat) => {
-      const pageNo = Number(fields.pageNo);
-      const pageSize = Number(fields.pageSize);
-      if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1) {
-        return fail('分页参数错误');
-      }
-      const goods = cat.goods[text(fields.menuTypeId)];
-      if (!goods) return fail('分类不存在');
-      return ok(structuredClone(goods.slice((pageNo - 1) * pageSize, pageNo * pageSize)));
-    },
-  ),
+  posOp('PosMenuV2Controller', 'list', '/v2/menu/list', ['pageNo', 'pageSize'], (fields, cat) => {
+    const pageNo = Number(fields.pageNo);
+    const pageSize = Number(fields.pageSize);
+    if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1) {
+      return fail('分页参数错误');
+    }
+    // Without a category: every goods item of the store (the multi-select's All list).
+    const goods = fields.menuTypeId === undefined ? allGoods(cat) : cat.goods[text(fields.menuTypeId)];
+    if (!goods) return fail('分类不存在');
+    return ok(structuredClone(goods.slice((pageNo - 1) * pageSize, pageNo * pageSize)));
+  }),
   posOp('PosMenuV2Controller', 'conditionalQuery', '/v2/menu/query', ['queryKeys'], (fields, cat) => {
     const key = text(fields.queryKeys);
     const found = allGoods(cat).filter(

@@ -4,8 +4,10 @@
  * per-store lists, so an add shows in the next list. A test makes a command fail by setting
  * `failures[cmd]`.
  */
+import type { MenuRecord } from '../../../app/js/goods/records';
 import type { DemoData } from '../data';
 import { fail, type OpContext, type Operation, ok, type Reply } from '../registry';
+import { allGoods, type DemoCatalogue } from './catalogue';
 
 export interface DemoColor {
   id: string;
@@ -38,8 +40,13 @@ export interface DemoPickerData {
   tastes: Record<string, DemoTasteType[]>;
   /** The next id the stub gives a colour, size or category. */
   nextId: number;
-  /** Commands that answer with this failure instead (tests set them). */
-  failures: Record<string, { code: number; message: string }>;
+  /**
+   * Commands that answer with this failure instead (tests set them); with `after`, only once
+   * that many requests of the command have succeeded.
+   */
+  failures: Record<string, { code: number; message: string; after?: number }>;
+  /** Requests answered so far, by command. */
+  answered: Record<string, number>;
 }
 
 function taste(id: string, name: string, multi: number, slots: [string, number][]): DemoTasteType {
@@ -94,7 +101,18 @@ export function createDemoPickers(): DemoPickerData {
     },
     nextId: 100,
     failures: {},
+    answered: {},
   };
+}
+
+/** Answers through the failure switch of `cmd`, counting the requests that succeed. */
+function answer(data: DemoData, cmd: string, handle: () => Reply): Reply {
+  const failure = data.pickers.failures[cmd];
+  const answered = data.pickers.answered[cmd] ?? 0;
+  if (failure && answered >= (failure.after ?? 0)) return { code: failure.code, message: failure.message };
+  const reply = handle();
+  if (reply.code === 1) data.pickers.answered[cmd] = answered + 1;
+  return reply;
 }
 
 function store(ctx: OpContext): string {
@@ -117,10 +135,8 @@ function pos(path: string, cmd: string, required: string[], handle: (ctx: OpCont
     path,
     required: ['storeId', ...required],
     handle: (ctx) => {
-      const failure = ctx.data.pickers.failures[cmd];
-      if (failure) return { ...failure };
       if (ctx.fields.cmd !== cmd) return fail(`Wrong cmd for ${path}: ${String(ctx.fields.cmd)}`);
-      return handle(ctx);
+      return answer(ctx.data, cmd, () => handle(ctx));
     },
   };
 }
@@ -239,4 +255,91 @@ const tasteOps: Operation[] = [
   }),
 ];
 
-export const pickersOps: Operation[] = [...colorOps, ...sizeOps, ...tasteOps];
+function catalogueOf(ctx: OpContext): DemoCatalogue | null {
+  return ctx.data.catalogues.stores[store(ctx)] ?? null;
+}
+
+/** The unit pairs of a goods item as the older goods list gives them. */
+function unitPairs(menu: MenuRecord): Record<string, unknown>[] {
+  const specs = Array.isArray(menu.menuUnitPriceList) ? menu.menuUnitPriceList : [];
+  if (specs.length > 0)
+    return specs.map((u) => ({
+      menuunit: u.menuUnit ?? '',
+      menuunit2: u.menuUnit2 ?? '',
+      menuprice1: u.menuPrice1 ?? 0,
+      menuprice3: u.menuPrice3 ?? 0,
+    }));
+  if (!menu.menuUnit) return [];
+  return [
+    {
+      menuunit: menu.menuUnit,
+      menuunit2: menu.menuUnit2 ?? '',
+      menuprice1: menu.menuPrice1,
+      menuprice3: menu.menuPrice3,
+    },
+  ];
+}
+
+const isSet = (m: MenuRecord) => String(m.isMenuSets) === '1' || String(m.isCustomSets) === '1';
+
+/** The goods operations of the multi-select and the set-menu chooser, over the store's catalogue. */
+const goodsOps: Operation[] = [
+  pos('/v2/menu/menu_num', 'menuNum', ['secondCategoryIds'], (ctx) => {
+    const cat = catalogueOf(ctx);
+    if (!cat) return fail('门店不存在');
+    const ids = String(ctx.fields.secondCategoryIds).split(',');
+    return ok(ids.map((id) => ({ menuTypeId: id, menuNum: (cat.goods[id] ?? []).length })));
+  }),
+  pos('/v2/menu/batch_delete', 'deleteBatch', ['menuIdsArray'], (ctx) => {
+    const cat = catalogueOf(ctx);
+    if (!cat) return fail('门店不存在');
+    // The development proxy forwards a list as its JSON text.
+    const raw = ctx.fields.menuIdsArray;
+    let ids: unknown = raw;
+    if (typeof raw === 'string') {
+      try {
+        ids = JSON.parse(raw);
+      } catch {
+        ids = null;
+      }
+    }
+    if (!Array.isArray(ids) || ids.length === 0 || ids.length > 20) return fail('menuIdsArray错误');
+    const wanted = new Set(ids.map(String));
+    const all = allGoods(cat);
+    if (all.some((m) => wanted.has(m.menuID) && m.syncState === 'SYNC')) return fail('连锁商品不能删除');
+    for (const [typeId, list] of Object.entries(cat.goods))
+      cat.goods[typeId] = list.filter((m) => !wanted.has(m.menuID));
+    return ok(null, { message: '删除成功' });
+  }),
+  // The boss server's older goods list; the development proxy reaches it on the POS side.
+  ...(['boss', 'pos'] as const).map(
+    (backend): Operation => ({
+      backend,
+      action: 'VeltoWaiterApp',
+      cmd: 'menuList',
+      required: ['storeId', 'MenuTypeID', 'pageSize', 'pageNo'],
+      handle: (ctx) =>
+        answer(ctx.data, 'menuList', () => {
+          const cat = catalogueOf(ctx);
+          if (!cat) return fail('门店不存在');
+          const all = cat.goods[String(ctx.fields.MenuTypeID)];
+          if (!all) return fail('分类不存在');
+          const goods = String(ctx.fields.notMenuSet) === '1' ? all.filter((m) => !isSet(m)) : all;
+          const size = Number(ctx.fields.pageSize);
+          const page = Number(ctx.fields.pageNo);
+          const rows = goods.slice((page - 1) * size, page * size).map((m) => ({
+            menuid: m.menuID,
+            menuname: m.menuName,
+            menuprice1: m.menuPrice1,
+            menuprice3: m.menuPrice3,
+            imageurl: m.imageUrl || m.imageurl || '',
+            enablememberdiscount: m.enablememberdiscount ?? 1,
+            menuunitprice: unitPairs(m),
+          }));
+          return ok(rows, { page: { TotalPageCount: Math.ceil(goods.length / size), pageNo: page } });
+        }),
+    }),
+  ),
+];
+
+export const pickersOps: Operation[] = [...colorOps, ...sizeOps, ...tasteOps, ...goodsOps];

@@ -6,6 +6,7 @@ import {
   backAtEditor,
   editorEvents,
   lastPrompt,
+  longPress,
   openEditor,
   openFromEditor,
   storedJson,
@@ -66,7 +67,7 @@ test.describe('colour picker', () => {
     await expect(marked(page)).toHaveText(['红色']);
 
     // Rename through the long-press sheet: the prompt's hint is the current name.
-    await buttons(page).filter({ hasText: '白色' }).click({ button: 'right' });
+    await longPress(app, buttons(page).filter({ hasText: '白色' }));
     await page.getByRole('menuitem', { name: '编辑' }).click();
     expect(await lastPrompt(app)).toEqual({ message: '请输入新的颜色', title: '编辑颜色', hint: '白色' });
     await answerPrompt(app, '米白');
@@ -76,9 +77,9 @@ test.describe('colour picker', () => {
     expect(update.fields).toMatchObject({ cmd: 'colorUpdate', id: '12', name: '米白', appid: 3 });
 
     // Deleting a marked colour removes it from the answer; the sheet's cancel does nothing.
-    await buttons(page).filter({ hasText: '红色' }).click({ button: 'right' });
+    await longPress(app, buttons(page).filter({ hasText: '红色' }));
     await page.locator('.ui-sheet-cancel').click();
-    await buttons(page).filter({ hasText: '红色' }).click({ button: 'right' });
+    await longPress(app, buttons(page).filter({ hasText: '红色' }));
     await page.getByRole('menuitem', { name: '删除' }).click();
     await expect(page.locator('.ui-dialog-message')).toHaveText('确定删除该商品颜色吗？');
     await page.locator('.ui-dialog-button', { hasText: '确定' }).click();
@@ -98,7 +99,7 @@ test.describe('colour picker', () => {
     app.seed((d) => {
       d.pickers.failures.colorUpdate = { code: 0, message: '颜色名称重复' };
     });
-    await buttons(page).filter({ hasText: '黑色' }).click({ button: 'right' });
+    await longPress(app, buttons(page).filter({ hasText: '黑色' }));
     await page.getByRole('menuitem', { name: '编辑' }).click();
     await answerPrompt(app, '红色');
     await app.expectToast('颜色名称重复');

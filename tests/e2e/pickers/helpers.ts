@@ -1,5 +1,5 @@
 /** The goods editor stand-in that opens the pickers, and readers of what they answer. */
-import type { Frame } from '@playwright/test';
+import type { Frame, Locator } from '@playwright/test';
 import { bossStorage } from '../boss-modules/helpers';
 import { type AppDriver, expect } from '../fixtures';
 
@@ -20,6 +20,7 @@ export interface EditorSetup {
   currentMenu?: Record<string, unknown>;
   storage?: Record<string, string>;
   state?: Record<string, unknown>;
+  pkg?: 'app' | 'dev';
 }
 
 /** Opens the editor stand-in signed in to the store, with `currentMenu` seeded. */
@@ -27,7 +28,7 @@ export async function openEditor(app: AppDriver, setup: EditorSetup = {}): Promi
   const storage: Record<string, string> = { ...(setup.storage ?? {}) };
   if (setup.currentMenu) storage.currentMenu = JSON.stringify(setup.currentMenu);
   const boss = bossStorage({ stores: [setup.store ?? CLOTHING_STORE], storage, state: setup.state });
-  await app.open({ start: EDITOR_PAGE, id: EDITOR, ...boss });
+  await app.open({ start: EDITOR_PAGE, id: EDITOR, pkg: setup.pkg, ...boss });
   return app.started(EDITOR);
 }
 
@@ -69,4 +70,12 @@ export async function lastPrompt(app: AppDriver) {
   const d = dialogs.at(-1);
   const hint = await app.dialog().locator('input').getAttribute('placeholder');
   return { message: d?.message, title: d?.title, hint };
+}
+
+/** Holds a press on the element long enough to count as a long press, then lets go. */
+export async function longPress(app: AppDriver, target: Locator): Promise<void> {
+  await target.hover();
+  await app.page.mouse.down();
+  await app.page.waitForTimeout(650);
+  await app.page.mouse.up();
 }

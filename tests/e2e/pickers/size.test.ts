@@ -5,6 +5,7 @@ import {
   backAtEditor,
   editorEvents,
   lastPrompt,
+  longPress,
   openEditor,
   openFromEditor,
   storedJson,
@@ -83,7 +84,7 @@ test.describe('size picker', () => {
 
     // Rename a marked size: it comes back unmarked.
     await categories(page).filter({ hasText: '上衣' }).click();
-    await sizes(page).filter({ hasText: 'M' }).click({ button: 'right' });
+    await longPress(app, sizes(page).filter({ hasText: 'M' }));
     await page.getByRole('menuitem', { name: '编辑' }).click();
     expect(await lastPrompt(app)).toEqual({ message: '编辑尺码', title: '提示', hint: 'M' });
     await answerPrompt(app, '中');
@@ -92,7 +93,7 @@ test.describe('size picker', () => {
     await expect(marked(page)).toHaveText(['S']);
 
     // Rename the highlighted category: its sizes stay shown, no category is highlighted.
-    await categories(page).filter({ hasText: '上衣' }).click({ button: 'right' });
+    await longPress(app, categories(page).filter({ hasText: '上衣' }));
     await page.getByRole('menuitem', { name: '编辑' }).click();
     await answerPrompt(app, '外套');
     await app.expectToast('编辑尺码分类成功');
@@ -101,13 +102,13 @@ test.describe('size picker', () => {
     await expect(sizes(page)).toHaveText(['S', '中', 'L']);
 
     // Delete a size, then the chosen category: its sizes and marks stay until another tap.
-    await sizes(page).filter({ hasText: 'L' }).click({ button: 'right' });
+    await longPress(app, sizes(page).filter({ hasText: 'L' }));
     await page.getByRole('menuitem', { name: '删除' }).click();
     await expect(page.locator('.ui-dialog-message')).toHaveText('确定删除该商品尺码吗？');
     await page.locator('.ui-dialog-button', { hasText: '确定' }).click();
     await app.expectToast('删除尺码成功');
     await expect(sizes(page)).toHaveText(['S', '中']);
-    await categories(page).filter({ hasText: '外套' }).click({ button: 'right' });
+    await longPress(app, categories(page).filter({ hasText: '外套' }));
     await page.getByRole('menuitem', { name: '删除' }).click();
     await page.locator('.ui-dialog-button', { hasText: '确定' }).click();
     await app.expectToast('删除成功');
