@@ -376,7 +376,6 @@ test.describe('goods catalogue', () => {
       }
     });
     const win = await openCatalogue(app);
-    await expect(win.locator.locator('#menutype-add .menu-add-text')).toHaveText('添加小类');
     await expect(win.locator.locator('#menutype-add')).toHaveCSS('width', '40px');
     await expect(win.locator.locator('#menutype-add .menu-add-text')).toHaveText('');
     await expect(win.locator.locator('#depart-add')).toHaveCSS('width', '70px');
