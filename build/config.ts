@@ -45,7 +45,7 @@ export const budgets = {
 };
 
 /** Pages (relative to app/, without extension) whose script may carry a charting library. */
-export const chartPages: string[] = [];
+export const chartPages: string[] = ['setting/menu_newstatistics'];
 
 /** The build variants: the shipped package and the desktop development mode. */
 export type Variant = 'normal' | 'dev';

@@ -18,9 +18,11 @@ export async function openReport(
   windowId: string,
   setup: BossSetup = {},
   now = NOW,
+  beforeTap?: () => Promise<void>,
 ) {
   await app.page.clock.setFixedTime(new Date(now));
   const tab = await openTab(app, { stores: [CHAIN_HEAD, CHAIN_BRANCH, SINGLE], token: TOKEN, ...setup }, 1);
+  await beforeTap?.();
   await tab.locator.locator('#report-content-id .ve-menu-item', { hasText: tile }).first().click();
   return app.win(windowId);
 }
