@@ -1,4 +1,5 @@
 import hostile from '../../fixtures/hostile-text.json' with { type: 'json' };
+import { CHAIN_HEAD } from '../boss-modules/helpers';
 import type { AppDriver } from '../fixtures';
 import { expect, test } from '../fixtures';
 import { openReport, sent } from './helpers';
@@ -246,6 +247,22 @@ test.describe('business summary', () => {
       beginDate: '2026-01-01',
       endDate: '2026-06-30',
     });
+  });
+  test('in a chain of eleven stores the eleventh row views the eleventh store', async ({ app }) => {
+    const branches = Array.from({ length: 10 }, (_, i) => ({
+      storeId: 2001 + i,
+      storeName: `Branch ${i + 1}`,
+      businessType: 100,
+      chainId: 301,
+      isChainMainStore: false,
+    }));
+    const { locator } = await openReport(app, '营业汇总', PAGE, { stores: [CHAIN_HEAD, ...branches] });
+    await expect(locator.locator('#ring-total')).toHaveText('1959.5');
+    await locator.locator('#chain-stores').click();
+    await expect(locator.locator('.ui-popover-item')).toHaveCount(11);
+    await locator.locator('.ui-popover-item').nth(10).click();
+    await expect.poll(() => dates(app).at(-1)).toEqual(['2026-12-20', '2026-12-20', '2010']);
+    await expect(locator.locator('#title')).toHaveText('Branch 10 -- 营业汇总');
   });
 });
 
