@@ -299,7 +299,7 @@ export function startMemberReport<R>(config: MemberReportConfig<R>): MemberRepor
       panel.show();
     },
     confirmClick() {
-      document.querySelector<HTMLElement>('.ui-range-confirm')?.click();
+      panel?.confirm();
     },
     cancelClick() {
       panel?.maskDismiss();

@@ -33,6 +33,8 @@ export interface RangePanel {
   show(): void;
   /** `maskDismiss`: closes the backdrop with the panel in it. */
   maskDismiss(): void;
+  /** The panel's Confirm: checks the range and, when it passes, closes and answers it. */
+  confirm(): void;
   /** The two rows as shown: a "YYYY-MM-DD" day or the placeholder. */
   values(): { begin: string; end: string };
   isOpen(): boolean;
@@ -105,6 +107,7 @@ export function createRangePanel(options: RangePanelOptions): RangePanel {
       draw();
     },
     maskDismiss,
+    confirm,
     values: () => ({ begin, end }),
     isOpen: () => open,
   };
