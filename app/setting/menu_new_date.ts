@@ -5,6 +5,7 @@
  */
 import dayjs from 'dayjs';
 import {
+  CUSTOM_DATE,
   checkDayRange,
   DAY_FORMAT,
   FIRST_PICKABLE_DAY,
@@ -52,7 +53,7 @@ export function confirm(): void {
     msg(getStrByLang(refusal));
     return;
   }
-  setLocalObj('customDate', { beginDate: chosen.begin, endDate: chosen.end });
+  setLocalObj(CUSTOM_DATE, { beginDate: chosen.begin, endDate: chosen.end });
   if (!__IS_DEV__ && hasHost()) host().windows.current().opener()?.fire('refreshCustomDate');
   back();
   if (__IS_DEV__) return;

@@ -7,6 +7,7 @@
 import type { Chart } from 'chart.js';
 import { html, render } from 'lit-html';
 import {
+  CUSTOM_DATE,
   callApi,
   type DayRange,
   getLocalObj,
@@ -36,7 +37,6 @@ import {
 import { drawBars, drawRing, RING_COLOURS } from '../js/report/summary-charts';
 import { toMoney } from '../js/veui';
 
-export const CUSTOM_DATE = 'customDate';
 export const RANGE_PAGE = 'menu_new_date.html';
 const CUSTOM_INDEX = 5;
 
@@ -66,8 +66,7 @@ export function changeTimeBtnColor(index: number): void {
 
 /** The kept custom range, when it holds both dates. */
 function keptRange(): DayRange | null {
-  const kept = getLocalObj<Partial<DayRange> | null>(CUSTOM_DATE);
-  if (!kept || typeof kept !== 'object') return null;
+  const kept = getLocalObj(CUSTOM_DATE);
   const beginDate = text(kept.beginDate);
   const endDate = text(kept.endDate);
   return beginDate && endDate ? { beginDate, endDate } : null;
@@ -117,6 +116,11 @@ export function sendReportRequest(range: DayRange): void {
         return;
       }
       draw(reply as BusinessSummaryReply);
+    },
+    (failure) => {
+      if (mine !== requestSeq) return;
+      msg(failure.message);
+      draw({ code: 1 });
     },
   );
 }

@@ -9,12 +9,15 @@
 import {
   BOSS_LOGIN_DATA,
   type BossLoginResult,
+  FIRST_ENTER_MINI_MAIN,
+  FIRST_ENTER_QR_SHOP,
   getBossToken,
   getChainStoreList,
   getCurrentStoreInfo,
   getLocalObj,
   getSessionState,
   getStoreId,
+  IS_TEST,
   inventoryOperation,
   isHomeChainAuth,
   LANGUAGE_KEY,
@@ -391,12 +394,12 @@ function openModulePage(record: ModuleTileData, link: string): void {
 /** The mini-program shop's first-use rules. */
 function openMiniAppShop(link: string, fresh: boolean, extras: Record<string, unknown>): void {
   const storeId = text(getStoreId());
-  const flagA = __IS_DEV__ ? '1' : storeGet(`IsFirstEnterMiniAppQrShop_${storeId}`);
+  const flagA = __IS_DEV__ ? '1' : storeGet(FIRST_ENTER_QR_SHOP.at(storeId));
   if (flagA !== '1') {
     openPage('../miniapp/service_storeinfo_set.html', true, {});
     return;
   }
-  if (storeGet(`IsFirstEnterMiniAppMain_${storeId}`) !== '1') {
+  if (storeGet(FIRST_ENTER_MINI_MAIN.at(storeId)) !== '1') {
     extras._win_type = 'store_main';
     openPage(link, fresh, extras);
     return;
@@ -480,7 +483,7 @@ function chainStores(): unknown[] {
 export function inOutStock(type: 1 | 2 | 3): void {
   const state = getSessionState();
   inventoryOperation({
-    env: storeGet('isTest') ?? '0',
+    env: storeGet(IS_TEST) ?? '0',
     storeId: state.storeId,
     userId: state.userId,
     userName: state.userName,

@@ -244,6 +244,11 @@ export function startMemberReport<R>(config: MemberReportConfig<R>): MemberRepor
         }
         pullup.end(rows.length < PAGE_SIZE);
       },
+      (failure) => {
+        if (mine !== generation) return;
+        msg(failure.message);
+        pullup.end(false);
+      },
     );
   };
 
