@@ -42,6 +42,35 @@ export interface PageEntry {
   shows?: string;
 }
 
+/** A report page opened by its tile on the boss tab page's report tab. */
+function reportTile(
+  page: string,
+  ready: string,
+  shows: string,
+  moduleExtras: Record<string, unknown> = {},
+): PageEntry {
+  const name = page.replace(/^.*\//, '').replace(/\.html$/, '');
+  return {
+    page,
+    id: page,
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: {
+      by: 'tap',
+      from: 'veboss/tabbar.html',
+      tab: '#tabbar_1',
+      tap: `#report-content-id .ve-menu-item[ve-data*="${name}"]`,
+    },
+    extras: {
+      ...moduleExtras,
+      callbackId: 'tabbar',
+      listenerId: 'module_panel_min',
+      callbackName: 'module_panel_min',
+    },
+    ready,
+    shows,
+  };
+}
+
 export const PAGES: PageEntry[] = [
   // ---------------------------------------------------------------- package root
   {
@@ -138,62 +167,10 @@ export const PAGES: PageEntry[] = [
     sessions: [],
     reach: { by: 'fragment', of: 'veboss/tabbar.html' },
   },
-  {
-    page: 'veboss/report_account_detail.html',
-    id: 'veboss/report_account_detail.html',
-    sessions: ['boss-owner', 'boss-employee'],
-    reach: {
-      by: 'tap',
-      from: 'veboss/tabbar.html',
-      tab: '#tabbar_1',
-      tap: '#report-content-id .ve-menu-item[ve-data*="report_account_detail"]',
-    },
-    extras: { callbackId: 'tabbar', listenerId: 'module_panel_min', callbackName: 'module_panel_min' },
-    ready: '.balance-value',
-    shows: '#title',
-  },
-  {
-    page: 'veboss/member_consume_report.html',
-    id: 'veboss/member_consume_report.html',
-    sessions: ['boss-owner', 'boss-employee'],
-    reach: {
-      by: 'tap',
-      from: 'veboss/tabbar.html',
-      tab: '#tabbar_1',
-      tap: '#report-content-id .ve-menu-item[ve-data*="member_consume_report"]',
-    },
-    extras: { callbackId: 'tabbar', listenerId: 'module_panel_min', callbackName: 'module_panel_min' },
-    ready: '#totals .total-cell',
-    shows: '#report-list',
-  },
-  {
-    page: 'veboss/member_recharge_report.html',
-    id: 'veboss/member_recharge_report.html',
-    sessions: ['boss-owner', 'boss-employee'],
-    reach: {
-      by: 'tap',
-      from: 'veboss/tabbar.html',
-      tab: '#tabbar_1',
-      tap: '#report-content-id .ve-menu-item[ve-data*="member_recharge_report"]',
-    },
-    extras: { callbackId: 'tabbar', listenerId: 'module_panel_min', callbackName: 'module_panel_min' },
-    ready: '#totals .total-cell',
-    shows: '#report-list',
-  },
-  {
-    page: 'veboss/member_score_report.html',
-    id: 'veboss/member_score_report.html',
-    sessions: ['boss-owner', 'boss-employee'],
-    reach: {
-      by: 'tap',
-      from: 'veboss/tabbar.html',
-      tab: '#tabbar_1',
-      tap: '#report-content-id .ve-menu-item[ve-data*="member_score_report"]',
-    },
-    extras: { callbackId: 'tabbar', listenerId: 'module_panel_min', callbackName: 'module_panel_min' },
-    ready: '#totals .total-cell',
-    shows: '#report-list',
-  },
+  reportTile('veboss/report_account_detail.html', '.balance-value', '#title'),
+  reportTile('veboss/member_consume_report.html', '#totals .total-cell', '#report-list'),
+  reportTile('veboss/member_recharge_report.html', '#totals .total-cell', '#report-list'),
+  reportTile('veboss/member_score_report.html', '#totals .total-cell', '#report-list'),
   // ---------------------------------------------------------------- module
   {
     page: 'module/all_module.html',
@@ -209,26 +186,10 @@ export const PAGES: PageEntry[] = [
     shows: 'body',
   },
   // ---------------------------------------------------------------- setting
-  {
-    page: 'setting/menu_newstatistics.html',
-    id: 'setting/menu_newstatistics.html',
-    sessions: ['boss-owner', 'boss-employee'],
-    reach: {
-      by: 'tap',
-      from: 'veboss/tabbar.html',
-      tab: '#tabbar_1',
-      tap: '#report-content-id .ve-menu-item[ve-data*="menu_newstatistics"]',
-    },
-    extras: {
-      title: 'Business summary',
-      period: 'this month',
-      callbackId: 'tabbar',
-      listenerId: 'module_panel_min',
-      callbackName: 'module_panel_min',
-    },
-    ready: '#content:not([hidden]) #ring-total',
-    shows: '#summary-lists',
-  },
+  reportTile('setting/menu_newstatistics.html', '#content:not([hidden]) #ring-total', '#summary-lists', {
+    title: 'Business summary',
+    period: 'this month',
+  }),
   {
     page: 'setting/menu_new_date.html',
     id: 'setting/menu_new_date.html',
