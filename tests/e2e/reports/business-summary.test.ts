@@ -171,6 +171,16 @@ test.describe('business summary', () => {
     await expect(locator.locator('#bar-card')).toBeHidden();
   });
 
+  test('a request that reaches no reply shows its message and resets the figures', async ({ app }) => {
+    const { locator } = await openSummary(app, '2026-12-20T10:00:00+08:00');
+    await expect(locator.locator('#ring-total')).toHaveText('1959.5');
+    await app.script('queryServer', { error: -1004, times: 1 });
+    await locator.locator('#periods .summary-period').nth(2).click();
+    await app.expectToast('请求失败，请稍后重试！');
+    await expect(locator.locator('#ring-total')).toHaveText('0');
+    await expect(locator.locator('#summary-lists .summary-block')).toHaveCount(0);
+  });
+
   test('a payment name with markup shows as text in the bars and their tooltip', async ({ app }) => {
     const name = hostile.markup[0];
     app.seed((d) => {

@@ -96,6 +96,20 @@ test.describe('member consumption report', () => {
     await expect(other.locator.locator('#totals .total-value')).toHaveText(['￥100', '￥0.00', '￥100']);
   });
 
+  test('a request that reaches no reply releases the loader and is asked again', async ({ app }) => {
+    const { locator } = await openReport(app, '会员消费', PAGE);
+    const rows = locator.locator('#report-list .report-row');
+    const loader = locator.locator('.ui-pullup');
+    await expect(rows).toHaveCount(10);
+    await app.script('queryServer', { error: -1004, times: 1 });
+    await loader.dispatchEvent('click');
+    await app.expectToast('请求失败，请稍后重试！');
+    await expect(loader).toHaveText('上拉显示更多');
+    await loader.dispatchEvent('click');
+    await expect(rows).toHaveCount(20);
+    expect(sent(app, OP).map((f) => f.pageNo)).toEqual([1, 2]);
+  });
+
   test('the custom panel checks its range and keeps its dates', async ({ app }) => {
     const { locator } = await openReport(app, '会员消费', PAGE);
     await expect(locator.locator('#report-list .report-row')).toHaveCount(10);
