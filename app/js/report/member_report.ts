@@ -158,6 +158,8 @@ export function startMemberReport<R>(config: MemberReportConfig<R>): MemberRepor
   let loadedPage = 0;
   /** Raised by every reset: replies to an older period are dropped. */
   let generation = 0;
+  /** A page of the current period is on its way: a pull meanwhile asks nothing more. */
+  let busy = false;
   let panel: RangePanel | null = null;
 
   const pullup: PullupLoader = createPullup(
@@ -213,6 +215,8 @@ export function startMemberReport<R>(config: MemberReportConfig<R>): MemberRepor
   };
 
   const send = (pageNo: number) => {
+    if (busy) return;
+    busy = true;
     const mine = generation;
     const asked = bounds;
     callApi(
@@ -229,6 +233,7 @@ export function startMemberReport<R>(config: MemberReportConfig<R>): MemberRepor
       (reply: ServerReply) => {
         printLog(reply);
         if (mine !== generation) return;
+        busy = false;
         if (reply.code !== 1) {
           msg(text(reply.message));
           // The same page is asked again on the next pull.
@@ -246,6 +251,7 @@ export function startMemberReport<R>(config: MemberReportConfig<R>): MemberRepor
       },
       (failure) => {
         if (mine !== generation) return;
+        busy = false;
         msg(failure.message);
         pullup.end(false);
       },
@@ -266,6 +272,7 @@ export function startMemberReport<R>(config: MemberReportConfig<R>): MemberRepor
     },
     resetPage() {
       generation++;
+      busy = false;
       loadedPage = 0;
       pullup.rearm();
       render(html``, list);
