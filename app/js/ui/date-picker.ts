@@ -81,7 +81,6 @@ export function showDatePicker(options: DatePickerOptions): void {
       <select
         class="ui-date-select"
         name=${name}
-        .value=${String(value)}
         @change=${(e: Event) => {
           set(Number((e.target as HTMLSelectElement).value));
           settle();
@@ -119,6 +118,15 @@ export function showDatePicker(options: DatePickerOptions): void {
         </div>`,
       layer,
     );
+    // The chosen values, once every column has its options.
+    for (const [name, value] of [
+      ['year', year],
+      ['month', month],
+      ['day', day],
+    ] as const) {
+      const select = layer.querySelector<HTMLSelectElement>(`select[name=${name}]`);
+      if (select) select.value = String(value);
+    }
   };
   draw();
 }

@@ -122,4 +122,14 @@ test.describe('account balances', () => {
     await expect(locator.locator('#title')).toHaveText('Account');
     await expect(locator.getByRole('button', { name: 'Go to cash' })).toBeVisible();
   });
+
+  test('on iOS the balances are read through the bare paths and the app-wide store', async ({ app }) => {
+    const { locator } = await openReport(app, '账户余额', PAGE, { platform: 'ios' });
+    await expect(figures(locator)).toHaveText(['200.60', '45.00', '300.25']);
+    const calls = (await app.calls('queryKQServer')).map((c) => c.second);
+    expect(calls).toEqual(
+      expect.arrayContaining(['/withdrawals/account/1003/balance', '/v2/withdrawals/account/1003/balance']),
+    );
+    await expect(locator.locator('#title')).toHaveText('Bloom Lifestyle -- 账户');
+  });
 });

@@ -274,6 +274,20 @@ test.describe('business summary', () => {
     await expect.poll(() => dates(app).at(-1)).toEqual(['2026-12-20', '2026-12-20', '2010']);
     await expect(locator.locator('#title')).toHaveText('Branch 10 -- 营业汇总');
   });
+  test('on iOS the range is kept in the app-wide store', async ({ app }) => {
+    const summary = await openReport(app, '营业汇总', PAGE, { platform: 'ios' }, '2026-12-20T10:00:00+08:00');
+    await expect(summary.locator.locator('#ring-total')).toHaveText('1959.5');
+    await summary.locator.locator('#periods .summary-custom').click();
+    const range = await app.win(RANGE);
+    await pickDay(range, '#begin-field', '2026-12-01');
+    await pickDay(range, '#end-field', '2026-12-01');
+    await range.locator.locator('#confirm').click();
+    await expect.poll(() => dates(app).at(-1)).toEqual(['2026-12-01', '2026-12-01', '1003']);
+    expect(JSON.parse((await app.storage()).customDate)).toEqual({
+      beginDate: '2026-12-01',
+      endDate: '2026-12-01',
+    });
+  });
 });
 
 test.describe('business summary across a daylight-saving change', () => {
