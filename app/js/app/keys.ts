@@ -152,3 +152,23 @@ export const FIRST_ENTER_MINI_MAIN = keyFamily('IsFirstEnterMiniAppMain_');
 keysOf('reports');
 /** The business summary's last confirmed custom range; an empty record once Custom is tapped. */
 export const CUSTOM_DATE = recordKey<{ beginDate?: string; endDate?: string }>('customDate');
+
+// ---------------------------------------------------------------- portal scripts
+
+// Kept by the portal scripts (`main_files/`) in the local storage of the portal page's own
+// origin, outside the container: the portal session from the page address or a token request.
+keysOf('portal');
+/** The portal session's bearer token. */
+export const PORTAL_TOKEN = textKey('token');
+export const PORTAL_RANDOM_CODE = textKey('randomCode');
+/** The address parameters the portal page keeps at start, the two above among them. */
+export const PORTAL_ADDRESS_KEYS: TextKey[] = [
+  textKey('openId'),
+  textKey('unionId'),
+  PORTAL_TOKEN,
+  PORTAL_RANDOM_CODE,
+  textKey('shopId'),
+  textKey('storeId'),
+  textKey('shopTableCode'),
+  textKey('qrCode'),
+];
