@@ -1,6 +1,7 @@
 import hostile from '../../fixtures/hostile-text.json' with { type: 'json' };
+import { bossStorage, CHAIN_HEAD } from '../boss-modules/helpers';
 import { expect, test } from '../fixtures';
-import { openReport, sent } from './helpers';
+import { NOW, openReport, sent } from './helpers';
 
 const PAGE = 'veboss/member_consume_report.html';
 const OP = 'MiniAppsMemberManager.consumeList';
@@ -202,5 +203,18 @@ test.describe('member consumption report', () => {
     expect(
       await frame.evaluate(() => (window as unknown as { __hostile?: number }).__hostile),
     ).toBeUndefined();
+  });
+
+  test('the development build reads the list through the development proxy', async ({ app }) => {
+    await app.page.clock.setFixedTime(new Date(NOW));
+    await app.open({ pkg: 'dev', start: PAGE, id: PAGE, ...bossStorage({ stores: [CHAIN_HEAD] }) });
+    const { locator } = await app.win(PAGE);
+    await expect(locator.locator('#report-list .report-row')).toHaveCount(10);
+    await locator.locator('.ui-pullup').scrollIntoViewIfNeeded();
+    await expect(locator.locator('#report-list .report-row')).toHaveCount(20);
+    expect(app.requests({ operation: OP }).map((r) => [r.via, r.fields.pageNo])).toEqual([
+      ['proxy', 1],
+      ['proxy', 2],
+    ]);
   });
 });
