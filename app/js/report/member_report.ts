@@ -203,7 +203,19 @@ export function startMemberReport<R>(config: MemberReportConfig<R>): MemberRepor
             ${config.lines(row)}
             <div class="report-hidden">${config.details(row)}</div>
           </div>
-          <div class="report-expand" role="button" aria-expanded="false" @click=${(e: Event) => page.arrowClick(e.currentTarget as Element)}>
+          <div
+            class="report-expand"
+            role="button"
+            tabindex="0"
+            aria-expanded="false"
+            @click=${(e: Event) => page.arrowClick(e.currentTarget as Element)}
+            @keydown=${(e: KeyboardEvent) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                page.arrowClick(e.currentTarget as Element);
+              }
+            }}
+          >
             <span class="report-amount ${amount.tone ?? ''}">${amount.text}</span>
             <span class="report-arrow" aria-hidden="true"></span>
           </div>

@@ -82,10 +82,10 @@ export function createRangePanel(options: RangePanelOptions): RangePanel {
       html`<div class="ui-mask ui-range-mask"></div>
         <div class="ui-range-panel" role="dialog" aria-modal="true">
           <div class="ui-range-title">${options.texts.title}</div>
-          <div class="ui-range-row ui-range-begin" role="button" @click=${() => pick('begin')}>
+          <div class="ui-range-row ui-range-begin" role="button" tabindex="0" @click=${() => pick('begin')}>
             <span>${options.texts.begin}</span><span class="ui-range-value">${begin}</span>
           </div>
-          <div class="ui-range-row ui-range-end" role="button" @click=${() => pick('end')}>
+          <div class="ui-range-row ui-range-end" role="button" tabindex="0" @click=${() => pick('end')}>
             <span>${options.texts.end}</span><span class="ui-range-value">${end}</span>
           </div>
           <div class="ui-dialog-buttons">
