@@ -72,6 +72,13 @@ export function setBalanceView(first: FirstLevelBalance, second: SecondLevelBala
   figure('withdrawable').hidden = hidesWithdrawable(getLocalObj(BOSS_STORE_PAY_INFO), first.amount);
 }
 
+/** A failed read: its message, and the placeholders, since the title may name another store now. */
+function failed(message: string): void {
+  msg(message);
+  showFigures(PLACEHOLDER, PLACEHOLDER, PLACEHOLDER);
+  figure('withdrawable').hidden = false;
+}
+
 function balanceRequest(path: string, done: (data: Record<string, unknown>) => void): void {
   const storeId = text(viewedStoreId);
   const mine = load;
@@ -80,14 +87,14 @@ function balanceRequest(path: string, done: (data: Record<string, unknown>) => v
     (reply: ServerReply) => {
       if (mine !== load) return;
       if (reply.code !== 1) {
-        msg(text(reply.message));
-        // The title may already name another store: its figures must not stay under it.
-        showFigures(PLACEHOLDER, PLACEHOLDER, PLACEHOLDER);
-        figure('withdrawable').hidden = false;
+        failed(text(reply.message));
         return;
       }
       const data = reply.data;
       done(data && typeof data === 'object' ? (data as Record<string, unknown>) : {});
+    },
+    (failure) => {
+      if (mine === load) failed(failure.message);
     },
   );
 }

@@ -42,6 +42,35 @@ export interface PageEntry {
   shows?: string;
 }
 
+/** A report page opened by its tile on the boss tab page's report tab. */
+function reportTile(
+  page: string,
+  ready: string,
+  shows: string,
+  moduleExtras: Record<string, unknown> = {},
+): PageEntry {
+  const name = page.replace(/^.*\//, '').replace(/\.html$/, '');
+  return {
+    page,
+    id: page,
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: {
+      by: 'tap',
+      from: 'veboss/tabbar.html',
+      tab: '#tabbar_1',
+      tap: `#report-content-id .ve-menu-item[ve-data*="${name}"]`,
+    },
+    extras: {
+      ...moduleExtras,
+      callbackId: 'tabbar',
+      listenerId: 'module_panel_min',
+      callbackName: 'module_panel_min',
+    },
+    ready,
+    shows,
+  };
+}
+
 export const PAGES: PageEntry[] = [
   // ---------------------------------------------------------------- package root
   {
@@ -121,54 +150,6 @@ export const PAGES: PageEntry[] = [
     shows: 'body',
   },
   {
-    page: 'veboss/report_account_detail.html',
-    id: '',
-    sessions: ['boss-owner', 'boss-employee'],
-    reach: {
-      by: 'tap',
-      from: 'veboss/tabbar.html',
-      tab: '#tabbar_1',
-      tap: '#report-content-id .ve-menu-item[ve-data*="report_account_detail"]',
-    },
-    extras: { callbackId: 'tabbar', listenerId: 'module_panel_min', callbackName: 'module_panel_min' },
-  },
-  {
-    page: 'veboss/member_consume_report.html',
-    id: '',
-    sessions: ['boss-owner', 'boss-employee'],
-    reach: {
-      by: 'tap',
-      from: 'veboss/tabbar.html',
-      tab: '#tabbar_1',
-      tap: '#report-content-id .ve-menu-item[ve-data*="member_consume_report"]',
-    },
-    extras: { callbackId: 'tabbar', listenerId: 'module_panel_min', callbackName: 'module_panel_min' },
-  },
-  {
-    page: 'veboss/member_recharge_report.html',
-    id: '',
-    sessions: ['boss-owner', 'boss-employee'],
-    reach: {
-      by: 'tap',
-      from: 'veboss/tabbar.html',
-      tab: '#tabbar_1',
-      tap: '#report-content-id .ve-menu-item[ve-data*="member_recharge_report"]',
-    },
-    extras: { callbackId: 'tabbar', listenerId: 'module_panel_min', callbackName: 'module_panel_min' },
-  },
-  {
-    page: 'veboss/member_score_report.html',
-    id: '',
-    sessions: ['boss-owner', 'boss-employee'],
-    reach: {
-      by: 'tap',
-      from: 'veboss/tabbar.html',
-      tab: '#tabbar_1',
-      tap: '#report-content-id .ve-menu-item[ve-data*="member_score_report"]',
-    },
-    extras: { callbackId: 'tabbar', listenerId: 'module_panel_min', callbackName: 'module_panel_min' },
-  },
-  {
     page: 'veboss/tabbar_with_home.html',
     id: '',
     sessions: [],
@@ -186,6 +167,10 @@ export const PAGES: PageEntry[] = [
     sessions: [],
     reach: { by: 'fragment', of: 'veboss/tabbar.html' },
   },
+  reportTile('veboss/report_account_detail.html', '.balance-value', '#title'),
+  reportTile('veboss/member_consume_report.html', '#totals .total-cell', '#report-list'),
+  reportTile('veboss/member_recharge_report.html', '#totals .total-cell', '#report-list'),
+  reportTile('veboss/member_score_report.html', '#totals .total-cell', '#report-list'),
   // ---------------------------------------------------------------- module
   {
     page: 'module/all_module.html',
@@ -296,20 +281,7 @@ export const PAGES: PageEntry[] = [
     shows: '#set-panes',
   },
   // ---------------------------------------------------------------- setting: goods sales statistics
-  {
-    page: 'setting/menu_statistics.html',
-    id: '',
-    sessions: ['boss-owner', 'boss-employee'],
-    reach: {
-      by: 'tap',
-      from: 'veboss/tabbar.html',
-      tab: '#tabbar_1',
-      tap: '#report-content-id .ve-menu-item[ve-data*="menu_statistics"]',
-    },
-    extras: { callbackId: 'tabbar', listenerId: 'module_panel_min', callbackName: 'module_panel_min' },
-    ready: '#stat-list',
-    shows: '#stat-list',
-  },
+  reportTile('setting/menu_statistics.html', '#stat-list', '#stat-list'),
   {
     page: 'setting/menu_date.html',
     id: '',
@@ -336,6 +308,18 @@ export const PAGES: PageEntry[] = [
       searchDate: JSON.stringify({ beginDate: '2025-07-01', endDate: '2025-07-31', storeId: '1003' }),
     },
     ready: '#search-input',
+  },
+  // ---------------------------------------------------------------- setting: business summary
+  reportTile('setting/menu_newstatistics.html', '#content:not([hidden]) #ring-total', '#summary-lists', {
+    title: 'Business summary',
+    period: 'this month',
+  }),
+  {
+    page: 'setting/menu_new_date.html',
+    id: 'setting/menu_new_date.html',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'setting/menu_newstatistics.html', tap: '#periods .summary-custom' },
+    ready: '#begin-field',
   },
 ];
 

@@ -196,6 +196,11 @@ export const POST_TASTE_INFO = recordKey<Record<string, unknown>>('PostTasteInfo
 export const PRINT_MENUS = listKey<Record<string, unknown>>('PrintMenus');
 /** The label template kept by the template editor; the multi-select only tests whether it is empty. */
 export const PRINT_TAG_JSON_OBJ = textKey('PrintTagJsonObj');
+// ---------------------------------------------------------------- reports
+
+keysOf('reports');
+/** The business summary's last confirmed custom range; an empty record once Custom is tapped. */
+export const CUSTOM_DATE = recordKey<{ beginDate?: string; endDate?: string }>('customDate');
 
 // ---------------------------------------------------------------- portal scripts
 

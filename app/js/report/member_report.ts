@@ -158,6 +158,8 @@ export function startMemberReport<R>(config: MemberReportConfig<R>): MemberRepor
   let loadedPage = 0;
   /** Raised by every reset: replies to an older period are dropped. */
   let generation = 0;
+  /** A page of the current period is on its way: a pull meanwhile asks nothing more. */
+  let busy = false;
   let panel: RangePanel | null = null;
 
   const pullup: PullupLoader = createPullup(
@@ -201,7 +203,19 @@ export function startMemberReport<R>(config: MemberReportConfig<R>): MemberRepor
             ${config.lines(row)}
             <div class="report-hidden">${config.details(row)}</div>
           </div>
-          <div class="report-expand" role="button" aria-expanded="false" @click=${(e: Event) => page.arrowClick(e.currentTarget as Element)}>
+          <div
+            class="report-expand"
+            role="button"
+            tabindex="0"
+            aria-expanded="false"
+            @click=${(e: Event) => page.arrowClick(e.currentTarget as Element)}
+            @keydown=${(e: KeyboardEvent) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                page.arrowClick(e.currentTarget as Element);
+              }
+            }}
+          >
             <span class="report-amount ${amount.tone ?? ''}">${amount.text}</span>
             <span class="report-arrow" aria-hidden="true"></span>
           </div>
@@ -213,6 +227,8 @@ export function startMemberReport<R>(config: MemberReportConfig<R>): MemberRepor
   };
 
   const send = (pageNo: number) => {
+    if (busy) return;
+    busy = true;
     const mine = generation;
     const asked = bounds;
     callApi(
@@ -229,6 +245,7 @@ export function startMemberReport<R>(config: MemberReportConfig<R>): MemberRepor
       (reply: ServerReply) => {
         printLog(reply);
         if (mine !== generation) return;
+        busy = false;
         if (reply.code !== 1) {
           msg(text(reply.message));
           // The same page is asked again on the next pull.
@@ -243,6 +260,12 @@ export function startMemberReport<R>(config: MemberReportConfig<R>): MemberRepor
           showTotals(config.totals(total as Record<string, unknown>, symbol));
         }
         pullup.end(rows.length < PAGE_SIZE);
+      },
+      (failure) => {
+        if (mine !== generation) return;
+        busy = false;
+        msg(failure.message);
+        pullup.end(false);
       },
     );
   };
@@ -261,6 +284,7 @@ export function startMemberReport<R>(config: MemberReportConfig<R>): MemberRepor
     },
     resetPage() {
       generation++;
+      busy = false;
       loadedPage = 0;
       pullup.rearm();
       render(html``, list);
@@ -299,7 +323,7 @@ export function startMemberReport<R>(config: MemberReportConfig<R>): MemberRepor
       panel.show();
     },
     confirmClick() {
-      document.querySelector<HTMLElement>('.ui-range-confirm')?.click();
+      panel?.confirm();
     },
     cancelClick() {
       panel?.maskDismiss();

@@ -93,7 +93,6 @@ export function showDatePicker(options: DatePickerOptions): void {
         class="ui-date-select"
         name=${name}
         aria-label=${label}
-        .value=${String(value)}
         @change=${(e: Event) => {
           set(Number((e.target as HTMLSelectElement).value));
           settle();
@@ -135,6 +134,15 @@ export function showDatePicker(options: DatePickerOptions): void {
         </div>`,
       layer,
     );
+    // The chosen values, once every column has its options.
+    for (const [name, value] of [
+      ['year', year],
+      ['month', month],
+      ['day', day],
+    ] as const) {
+      const select = layer.querySelector<HTMLSelectElement>(`select[name=${name}]`);
+      if (select) select.value = String(value);
+    }
   };
   draw();
 }

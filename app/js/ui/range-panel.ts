@@ -33,6 +33,8 @@ export interface RangePanel {
   show(): void;
   /** `maskDismiss`: closes the backdrop with the panel in it. */
   maskDismiss(): void;
+  /** The panel's Confirm: checks the range and, when it passes, closes and answers it. */
+  confirm(): void;
   /** The two rows as shown: a "YYYY-MM-DD" day or the placeholder. */
   values(): { begin: string; end: string };
   isOpen(): boolean;
@@ -80,10 +82,10 @@ export function createRangePanel(options: RangePanelOptions): RangePanel {
       html`<div class="ui-mask ui-range-mask"></div>
         <div class="ui-range-panel" role="dialog" aria-modal="true">
           <div class="ui-range-title">${options.texts.title}</div>
-          <div class="ui-range-row ui-range-begin" role="button" @click=${() => pick('begin')}>
+          <div class="ui-range-row ui-range-begin" role="button" tabindex="0" @click=${() => pick('begin')}>
             <span>${options.texts.begin}</span><span class="ui-range-value">${begin}</span>
           </div>
-          <div class="ui-range-row ui-range-end" role="button" @click=${() => pick('end')}>
+          <div class="ui-range-row ui-range-end" role="button" tabindex="0" @click=${() => pick('end')}>
             <span>${options.texts.end}</span><span class="ui-range-value">${end}</span>
           </div>
           <div class="ui-dialog-buttons">
@@ -105,6 +107,7 @@ export function createRangePanel(options: RangePanelOptions): RangePanel {
       draw();
     },
     maskDismiss,
+    confirm,
     values: () => ({ begin, end }),
     isOpen: () => open,
   };

@@ -178,13 +178,20 @@ function memberListOp(
     action: 'MiniAppsMemberManager',
     cmd,
     required: ['appid', 'storeId', 'pageSize', 'pageNo', 'startDate', 'endDate'],
-    handle: ({ fields, data }) => {
+    handle: ({ fields, data, backend }) => {
       if (fields.appid !== '3') return fail('appid错误');
-      const pageNo = fields.pageNo;
-      const pageSize = fields.pageSize;
-      if (typeof pageNo !== 'number' || typeof pageSize !== 'number' || pageNo < 1 || pageSize < 1) {
-        return fail('分页参数错误');
-      }
+      // The app sends the paging as numbers; the development proxy passes every field as text.
+      const paging = (v: unknown) =>
+        backend === 'boss'
+          ? typeof v === 'number'
+            ? v
+            : Number.NaN
+          : /^\d+$/.test(text(v))
+            ? Number(v)
+            : Number.NaN;
+      const pageNo = paging(fields.pageNo);
+      const pageSize = paging(fields.pageSize);
+      if (!(pageNo >= 1) || !(pageSize >= 1)) return fail('分页参数错误');
       const start = text(fields.startDate);
       const end = text(fields.endDate);
       if (!DAY_TIME.test(start) || !DAY_TIME.test(end) || start > end) return fail('日期格式错误');
@@ -197,9 +204,7 @@ function memberListOp(
   };
 }
 
-export const reportOps: Operation[] = [
-  balanceOp('/withdrawals/account/:storeId/balance', 'level0'),
-  balanceOp('/v2/withdrawals/account/:storeId/balance', 'level1'),
+const bossOps: Operation[] = [
   {
     backend: 'boss',
     action: 'VeltoBillManager',
@@ -218,4 +223,12 @@ export const reportOps: Operation[] = [
   memberListOp('consumeList', 'consume'),
   memberListOp('rechargeList', 'recharge'),
   memberListOp('creditsList', 'credits'),
+];
+
+/** The balances, and the boss operations, which the development proxy reaches too. */
+export const reportOps: Operation[] = [
+  balanceOp('/withdrawals/account/:storeId/balance', 'level0'),
+  balanceOp('/v2/withdrawals/account/:storeId/balance', 'level1'),
+  ...bossOps,
+  ...bossOps.map((op): Operation => ({ ...op, backend: 'pos' })),
 ];

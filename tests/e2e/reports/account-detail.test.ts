@@ -73,6 +73,16 @@ test.describe('account balances', () => {
     await expect(figures(locator)).toHaveText(['0.00', '0.00', '0.00']);
   });
 
+  test('a balance read that reaches no reply shows its message and the placeholders', async ({ app }) => {
+    const { locator } = await openReport(app, '账户余额', PAGE);
+    await expect(figures(locator)).toHaveText(['200.60', '45.00', '300.25']);
+    await app.script('queryKQServer', { error: -1004, times: 1 });
+    await locator.locator('#chain-stores').click();
+    await locator.locator('.ui-popover-item', { hasText: 'Thread & Needle' }).click();
+    await app.expectToast('请求失败，请稍后重试！');
+    await expect(figures(locator)).toHaveText(['0.00', '0.00', '0.00']);
+  });
+
   test('withdraw: the account checks, then the native withdraw screen', async ({ app }) => {
     const cases: [Record<string, unknown>, Record<string, unknown>, string | null][] = [
       [{}, {}, '请先设置提现银行卡'],
@@ -111,5 +121,15 @@ test.describe('account balances', () => {
     await expect(locator.locator('#chain-stores')).toBeHidden();
     await expect(locator.locator('#title')).toHaveText('Account');
     await expect(locator.getByRole('button', { name: 'Go to cash' })).toBeVisible();
+  });
+
+  test('on iOS the balances are read through the bare paths and the app-wide store', async ({ app }) => {
+    const { locator } = await openReport(app, '账户余额', PAGE, { platform: 'ios' });
+    await expect(figures(locator)).toHaveText(['200.60', '45.00', '300.25']);
+    const calls = (await app.calls('queryKQServer')).map((c) => c.second);
+    expect(calls).toEqual(
+      expect.arrayContaining(['/withdrawals/account/1003/balance', '/v2/withdrawals/account/1003/balance']),
+    );
+    await expect(locator.locator('#title')).toHaveText('Bloom Lifestyle -- 账户');
   });
 });

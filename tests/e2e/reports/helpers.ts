@@ -16,11 +16,16 @@ export async function openReport(
   app: AppDriver,
   tile: string,
   windowId: string,
-  setup: BossSetup = {},
+  setup: BossSetup & { platform?: 'android' | 'ios' } = {},
   now = NOW,
+  beforeTap?: () => Promise<void>,
 ) {
   await app.page.clock.setFixedTime(new Date(now));
-  const tab = await openTab(app, { stores: [CHAIN_HEAD, CHAIN_BRANCH, SINGLE], token: TOKEN, ...setup }, 1);
+  const { platform, ...boss } = setup;
+  const tab = await openTab(app, { stores: [CHAIN_HEAD, CHAIN_BRANCH, SINGLE], token: TOKEN, ...boss }, 1, {
+    platform,
+  });
+  await beforeTap?.();
   await tab.locator.locator('#report-content-id .ve-menu-item', { hasText: tile }).first().click();
   return app.win(windowId);
 }

@@ -1,6 +1,7 @@
 import hostile from '../../fixtures/hostile-text.json' with { type: 'json' };
+import { bossStorage, CHAIN_HEAD } from '../boss-modules/helpers';
 import { expect, test } from '../fixtures';
-import { openReport, sent } from './helpers';
+import { NOW, openReport, sent } from './helpers';
 
 const PAGE = 'veboss/member_consume_report.html';
 const OP = 'MiniAppsMemberManager.consumeList';
@@ -96,6 +97,20 @@ test.describe('member consumption report', () => {
     await expect(other.locator.locator('#totals .total-value')).toHaveText(['￥100', '￥0.00', '￥100']);
   });
 
+  test('a request that reaches no reply releases the loader and is asked again', async ({ app }) => {
+    const { locator } = await openReport(app, '会员消费', PAGE);
+    const rows = locator.locator('#report-list .report-row');
+    const loader = locator.locator('.ui-pullup');
+    await expect(rows).toHaveCount(10);
+    await app.script('queryServer', { error: -1004, times: 1 });
+    await loader.dispatchEvent('click');
+    await app.expectToast('请求失败，请稍后重试！');
+    await expect(loader).toHaveText('上拉显示更多');
+    await loader.dispatchEvent('click');
+    await expect(rows).toHaveCount(20);
+    expect(sent(app, OP).map((f) => f.pageNo)).toEqual([1, 2]);
+  });
+
   test('the custom panel checks its range and keeps its dates', async ({ app }) => {
     const { locator } = await openReport(app, '会员消费', PAGE);
     await expect(locator.locator('#report-list .report-row')).toHaveCount(10);
@@ -188,5 +203,18 @@ test.describe('member consumption report', () => {
     expect(
       await frame.evaluate(() => (window as unknown as { __hostile?: number }).__hostile),
     ).toBeUndefined();
+  });
+
+  test('the development build reads the list through the development proxy', async ({ app }) => {
+    await app.page.clock.setFixedTime(new Date(NOW));
+    await app.open({ pkg: 'dev', start: PAGE, id: PAGE, ...bossStorage({ stores: [CHAIN_HEAD] }) });
+    const { locator } = await app.win(PAGE);
+    await expect(locator.locator('#report-list .report-row')).toHaveCount(10);
+    await locator.locator('.ui-pullup').scrollIntoViewIfNeeded();
+    await expect(locator.locator('#report-list .report-row')).toHaveCount(20);
+    expect(app.requests({ operation: OP }).map((r) => [r.via, r.fields.pageNo])).toEqual([
+      ['proxy', 1],
+      ['proxy', 2],
+    ]);
   });
 });

@@ -60,6 +60,12 @@ test.describe('member recharge report', () => {
       'Gift amount',
     ]);
     await expect(locator.locator('.header .title')).toHaveText('Recharge details');
+    // The custom panel's date picker labels its columns in English.
+    await locator.getByRole('button', { name: 'Custom' }).click();
+    await locator.locator('.ui-range-begin').click();
+    await expect(locator.locator('.ui-date-label')).toHaveText(['Year', 'Mon', 'Day']);
+    await locator.locator('.ui-date-picker').getByRole('button', { name: 'Cancel' }).click();
+    await expect(locator.locator('.ui-range-value')).toHaveText(['00:00:00', '00:00:00']);
   });
 });
 
