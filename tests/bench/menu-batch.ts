@@ -47,18 +47,24 @@ function ms(start: bigint): string {
   return `${(Number(process.hrtime.bigint() - start) / 1e6).toFixed(2)} ms`;
 }
 
-function run(totalGoods: number): void {
+function run(totalGoods: number, quiet = false): void {
   const perCategory = totalGoods / (FIRST_LEVELS * SECOND_PER_FIRST);
   const { send, requests } = stub(perCategory);
   const categories = tree();
-  const before = heap();
+  const choose1 = (): MenuBatchSelector => {
+    const s = new MenuBatchSelector(categories);
+    s.changeSelects({ type: 1, select: true });
+    // The first 50 rows of the All list: the first goods of the first category, unticked.
+    for (let i = 1; i <= 50; i++) s.setMenuChosen({ menuID: `C0-0-${i}`, menuTypeID: 'C0-0' }, false);
+    return s;
+  };
   let t = process.hrtime.bigint();
-  const selector = new MenuBatchSelector(categories);
-  selector.changeSelects({ type: 1, select: true });
-  // The first 50 rows of the All list: the first goods of the first category, unticked.
-  for (let i = 1; i <= 50; i++) selector.setMenuChosen({ menuID: `C0-0-${i}`, menuTypeID: 'C0-0' }, false);
+  const selector = choose1();
   const choose = ms(t);
-  const kept = heap() - before;
+  // The heap of one choice, measured over 200 of them so that the collector's noise averages out.
+  const before = heap();
+  const copies = Array.from({ length: 200 }, choose1);
+  const kept = (heap() - before) / copies.length;
 
   t = process.hrtime.bigint();
   let counted = '';
@@ -75,6 +81,7 @@ function run(totalGoods: number): void {
   });
   const fetch = ms(t);
 
+  if (quiet) return;
   console.log(
     [
       `${totalGoods} goods in ${FIRST_LEVELS * SECOND_PER_FIRST} second levels:`,
@@ -83,9 +90,11 @@ function run(totalGoods: number): void {
       `  fetch of the choice: ${fetch}, ${requests() - countRequests} pages, ${fetched} goods`,
     ].join('\n'),
   );
-  // Keep the selector alive until the heap was measured.
-  if (selector.selects.length === 0) console.log('');
+  // Keep the copies alive until the heap was measured.
+  if (copies.length === 0) console.log('');
 }
 
+// A first run warms the code up.
+run(20_000, true);
 run(20_000);
 run(200_000);

@@ -125,4 +125,18 @@ test.describe('colour picker', () => {
     expect((await storedJson(app, 'currentMenu'))?.colors).toEqual(['红色']);
     expect(await editorEvents(editor)).toEqual([]);
   });
+
+  test('on iOS the hand-off lives in the app-wide store', async ({ app }) => {
+    const editor = await openEditor(app, {
+      platform: 'ios',
+      currentMenu: { cmd: 'update', colors: ['白色'] },
+    });
+    const { locator: page } = await openFromEditor(app, editor, 'open-color', COLOR);
+    await expect(marked(page)).toHaveText(['白色']);
+    await buttons(page).filter({ hasText: '黑色' }).click();
+    await page.locator('#color-confirm').click();
+    await backAtEditor(app);
+    expect((await storedJson(app, 'currentMenu'))?.colors).toEqual(['白色', '黑色']);
+    expect(await app.page.evaluate(() => localStorage.getItem('currentMenu'))).toBeNull();
+  });
 });

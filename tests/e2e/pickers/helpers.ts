@@ -21,6 +21,7 @@ export interface EditorSetup {
   storage?: Record<string, string>;
   state?: Record<string, unknown>;
   pkg?: 'app' | 'dev';
+  platform?: 'android' | 'ios';
 }
 
 /** Opens the editor stand-in signed in to the store, with `currentMenu` seeded. */
@@ -28,7 +29,7 @@ export async function openEditor(app: AppDriver, setup: EditorSetup = {}): Promi
   const storage: Record<string, string> = { ...(setup.storage ?? {}) };
   if (setup.currentMenu) storage.currentMenu = JSON.stringify(setup.currentMenu);
   const boss = bossStorage({ stores: [setup.store ?? CLOTHING_STORE], storage, state: setup.state });
-  await app.open({ start: EDITOR_PAGE, id: EDITOR, pkg: setup.pkg, ...boss });
+  await app.open({ start: EDITOR_PAGE, id: EDITOR, pkg: setup.pkg, platform: setup.platform, ...boss });
   return app.started(EDITOR);
 }
 

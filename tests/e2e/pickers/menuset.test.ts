@@ -1,4 +1,5 @@
 import type { FrameLocator } from '@playwright/test';
+import hostile from '../../fixtures/hostile-text.json' with { type: 'json' };
 import type { AppDriver } from '../fixtures';
 import { expect, test } from '../fixtures';
 import { backAtEditor, editorEvents, openEditor, openFromEditor, RESTAURANT, storedJson } from './helpers';
@@ -225,5 +226,36 @@ test.describe('set-menu item chooser', () => {
     expect(JSON.parse(stored.DepartTypeList)[0].departtypeid).toBe('11');
     expect(JSON.parse(stored.PromoteActiveConfig)).toEqual([{ promoteId: 'P1', promoteName: 'Lunch deal' }]);
     expect(stored.fileserver).toBeUndefined();
+  });
+
+  test('names from outside show as text in the rows, the popover and the cart', async ({ app }) => {
+    const names = hostile.markup.slice(0, 3);
+    app.seed((d) => {
+      const goods = d.catalogues.stores['1001'].goods['111'];
+      names.forEach((name, i) => {
+        goods[i].menuName = name;
+      });
+      goods[0].menuUnitPriceList = [
+        { menuUnit: names[1], menuUnit2: '', menuPrice1: 1, menuPrice3: 1 },
+        { menuUnit: '大', menuUnit2: '', menuPrice1: 2, menuPrice3: 2 },
+      ];
+    });
+    const { page } = await openChooser(app);
+    await expect(pane(page).locator('.set-name').first()).toHaveText(names[0]);
+    await goods(page, '111-1').click();
+    await expect(page.locator('#set-pop-name')).toHaveText(names[0]);
+    await expect(page.locator('#set-pop-units')).toHaveText(names[1]);
+    await page.locator('#set-choose-ok').click();
+    await goods(page, '111-2').click();
+    await page.locator('#set-cart-button').click();
+    await expect(page.locator('#set-cart-lines .set-line-name').first()).toHaveText(
+      `${names[0]}（¥1/${names[1]}）`,
+    );
+    await expect(
+      page.locator('body img:not([src]), body script:not([src]), body svg, body b, #injected'),
+    ).toHaveCount(0);
+    expect(
+      await page.locator('body').evaluate(() => (window as unknown as { __hostile?: number }).__hostile),
+    ).toBeUndefined();
   });
 });
