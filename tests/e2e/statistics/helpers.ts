@@ -1,7 +1,7 @@
 /** Opening the goods sales statistics from the report tab, and reading what it sent and shows. */
 import type { FrameLocator } from '@playwright/test';
 import { type BossSetup, openTab, quiet } from '../boss-modules/helpers';
-import { type AppDriver, expect } from '../fixtures';
+import { type AppDriver, expect, type OpenOptions } from '../fixtures';
 
 export { quiet };
 
@@ -40,9 +40,9 @@ export const RESTAURANT = {
  * Signs in as `setup` says, opens the report tab and taps the goods sales statistics tile; answers
  * the statistics window once its start requests have been answered.
  */
-export async function openStatistics(app: AppDriver, setup: BossSetup = {}) {
+export async function openStatistics(app: AppDriver, setup: BossSetup = {}, options: OpenOptions = {}) {
   await app.page.clock.install({ time: NOW });
-  const tab = await openTab(app, setup, 1);
+  const tab = await openTab(app, setup, 1, options);
   await quiet(app);
   opened = app.requests().length;
   await tab.locator.locator('#report-content-id .ve-menu-item[ve-data*="menu_statistics"]').first().click();

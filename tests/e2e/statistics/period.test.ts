@@ -95,4 +95,22 @@ test.describe('statistics period picker', () => {
     await expect(stats.locator.locator('#stat-period-begin')).toHaveText('2025-02-05');
     await expect(stats.locator.locator('#stat-period-end')).toHaveText('2025-08-04');
   });
+
+  test('on iOS the period is kept in the app-wide store and the statistics read it from there', async ({
+    app,
+  }) => {
+    const stats = await openStatistics(app, { stores: [RESTAURANT] }, { platform: 'ios' });
+    await stats.locator.locator('#stat-period').click();
+    const period = (await app.win(PERIOD)).locator;
+    await pickDate(period, '2025-08-03');
+    await period.locator('#date-confirm').click();
+    await expect.poll(() => app.topId()).toBe(STATISTICS);
+    await quiet(app);
+    expect(sent(app, 'menuStatistics').at(-1)).toMatchObject({
+      beginDate: '2025-08-03',
+      endDate: '2025-08-03',
+    });
+    expect(JSON.parse((await app.storage()).conditionDate)).toEqual({ dateType: 0, day: '2025-08-03' });
+    expect(await app.page.evaluate(() => localStorage.getItem('conditionDate'))).toBeNull();
+  });
 });
