@@ -1,3 +1,4 @@
+import hostile from '../../fixtures/hostile-text.json' with { type: 'json' };
 import { CLOTHING, RETAIL } from '../catalogue/helpers';
 import { expect, test } from '../fixtures';
 import { CATALOGUE, done, EDITOR, formRow, input, openEditor, saves, tabs } from './helpers';
@@ -275,5 +276,39 @@ test.describe('goods editor: picture and cost-price explanation', () => {
     await expect(win.locator.locator('#costprice-explain-mask')).toHaveCount(0);
     await win.locator.locator('.menu-kind-container:not(.none) [data-action="costPriceExplain"]').click();
     await expect(box).toBeVisible();
+  });
+});
+
+test.describe('goods editor: outside text and the clothing store', () => {
+  test('hostile goods and category names stay text in the form and go back unchanged', async ({ app }) => {
+    const [name, category] = hostile.markup;
+    const win = await openEditor(app, name, {
+      seed: (d) => {
+        const cat = d.catalogues.stores['1001'];
+        cat.goods['111'][0].menuName = name;
+        (cat.departs[0].menutype ?? [])[0].menutypename = category;
+      },
+    });
+    await expect(input(win, 'menuName')).toHaveValue(name);
+    await expect(input(win, 'category')).toHaveText(`Noodles——${category}`);
+    expect(
+      await win.frame.evaluate(() => (window as unknown as { __hostile?: number }).__hostile),
+    ).toBeUndefined();
+    await done(win);
+    await app.expectToast('修改成功');
+    expect(saves(app)[0].menuName).toBe(name);
+  });
+
+  test('normal goods of a clothing store open the clothing-shop normal form', async ({ app }) => {
+    const win = await openEditor(app, 'Silk scarf', { store: CLOTHING, depart: 'Own line' });
+    await expect(win.locator.locator('.menu-kind-container')).toHaveAttribute('data-kind', 'clothing-normal');
+    await done(win);
+    await app.expectToast('修改成功');
+    expect(saves(app)[0]).toMatchObject({
+      cmd: 'update',
+      menuID: '421-2',
+      goodsType: 'normal',
+      menuUnitType: 1,
+    });
   });
 });
