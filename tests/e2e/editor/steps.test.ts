@@ -312,3 +312,30 @@ test.describe('goods editor: outside text and the clothing store', () => {
     });
   });
 });
+
+test.describe('goods editor: the cost-price right', () => {
+  const employee = (codes: string[]) => ({
+    bossLoginData: JSON.stringify({ role: 'employee', employeePhone: '13900000011' }),
+    EmployeePrivilege: JSON.stringify(JSON.stringify(codes)),
+  });
+
+  test('an employee sees the cost row by the right alone, whatever the store switch', async ({ app }) => {
+    let win = await openEditor(app, 'add', {
+      storage: employee(['data.lookReport']),
+      common: { costPriceSwitch: 'true' },
+    });
+    await expect(formRow(win, 'salePrice')).toBeVisible();
+    await expect(formRow(win, 'costPrice')).toBeHidden();
+    await input(win, 'menuName').fill('No cost');
+    await input(win, 'price1').fill('4');
+    await done(win);
+    await app.expectToast('添加成功');
+    expect(saves(app)[0]).not.toHaveProperty('MenuPrice0');
+
+    win = await openEditor(app, 'add', {
+      storage: employee(['data.lookCostPrice']),
+      common: { costPriceSwitch: 'false' },
+    });
+    await expect(formRow(win, 'costPrice')).toBeVisible();
+  });
+});
