@@ -45,6 +45,18 @@ test.describe('goods editor: update forms and chain goods', () => {
       '温馨提示：连锁商品仅提供销售价、成本价、会员价、销售提成编辑',
     );
     await expect(input(win, 'menuName')).toHaveJSProperty('readOnly', true);
+    // No chain right at all: every price is locked, and Done still sends what is shown.
+    await expect(input(win, 'price1')).toHaveJSProperty('readOnly', true);
+    await done(win);
+    await app.expectToast('修改成功');
+    expect(saves(app)[0]).toMatchObject({
+      cmd: 'update',
+      menuID: '202-3',
+      goodsType: 'piece',
+      menuUnit: '件',
+      menuUnitType: 1,
+      menuPrice1: '10.50',
+    });
   });
 
   test('chain goods with only "menuSales" granted lock the other prices, and Done sends the shown values', async ({

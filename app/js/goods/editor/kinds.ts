@@ -124,6 +124,7 @@ interface KindSpec {
 }
 
 const MONEY = /^\d+(\.\d{1,2})?$/;
+const PIECE_UNIT = '件';
 const WHOLE = /^\d+$/;
 
 // ---------------------------------------------------------------- reading the record
@@ -536,9 +537,12 @@ export const retailBulk = formKind({
   pictureKey: RETAIL_BULK_SMALL_IMAGE,
   categoryMessage,
   add: (form, ctx) => getRetailBulkAddParams({ ...form, goodsType: 'weight', unit: form.unit || 'kg' }, ctx),
+  // The piece unit is always sent as "件"; only its display is translated.
   update: (form, ctx, copy) =>
     getRetailBulkUpdateParams(
-      { ...form, goodsType: text(copy.goodsType) === 'piece' ? 'piece' : 'weight', unit: form.unit || 'kg' },
+      text(copy.goodsType) === 'piece'
+        ? { ...form, goodsType: 'piece', unit: PIECE_UNIT }
+        : { ...form, goodsType: 'weight', unit: form.unit || 'kg' },
       ctx,
     ),
 });
