@@ -14,8 +14,17 @@ function text(value: unknown): string {
 const MONEY_TEXT = /^-?\d+\.\d{2}$/;
 const COMMON = ['menuID', 'menuTypeID', 'menuName', 'menuPrice1', 'goodsType', 'menuUnitType'];
 
+/** A list field: a list, or its JSON text (the development proxy posts every field as text). */
 function list(value: unknown): Record<string, unknown>[] | null {
-  return Array.isArray(value) ? (value as Record<string, unknown>[]) : null;
+  let v = value;
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v) as unknown;
+    } catch {
+      return null;
+    }
+  }
+  return Array.isArray(v) ? (v as Record<string, unknown>[]) : null;
 }
 
 function numberOrUndefined(value: unknown): number | undefined {
@@ -42,7 +51,7 @@ function checked(fields: Record<string, unknown>, set: boolean): Reply | null {
     'tasteRelatedListJsonString',
     'subMenuListJsonString',
   ]) {
-    if (fields[name] !== undefined && !Array.isArray(fields[name])) return fail(`${name}格式错误`);
+    if (fields[name] !== undefined && !list(fields[name])) return fail(`${name}格式错误`);
   }
   if (set) {
     if (!list(fields.subMenuListJsonString)) return fail('套餐内容格式错误');

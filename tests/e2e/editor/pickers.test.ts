@@ -1,6 +1,6 @@
 import { CLOTHING } from '../catalogue/helpers';
 import { expect, test } from '../fixtures';
-import { done, EDITOR, input, openEditor, saves, tabs } from './helpers';
+import { CATALOGUE, done, EDITOR, input, openEditor, saves, tabs } from './helpers';
 
 test.describe('goods editor: the pickers it opens, and iOS', () => {
   test('the taste row opens the taste picker; its answer shows and is sent with the save', async ({
@@ -136,4 +136,22 @@ test.describe('goods editor: upload in progress and compression', () => {
     expect(app.stub.fileServer.uploads).toEqual([]);
     expect((await app.storage())['retail-barcode-smallImage']).toBe('');
   });
+});
+
+test('in the development build a save goes through the proxy, fires nothing and still goes back', async ({
+  app,
+}) => {
+  const win = await openEditor(app, 'add', { pkg: 'dev' });
+  const lists = () => app.requests().filter((r) => r.path.endsWith('/v2/menu/list')).length;
+  const before = lists();
+  await input(win, 'menuName').fill('Dev noodle');
+  await input(win, 'price1').fill('8');
+  app.page.once('dialog', (d) => void d.accept());
+  await done(win);
+  await expect.poll(async () => (await app.stack()).map((w) => w.id)).toEqual([CATALOGUE]);
+  const [sent] = app.requests().filter((r) => String(r.path).endsWith('/v2/menu/add'));
+  expect(sent.via).toBe('proxy');
+  expect(sent.reply.code).toBe(1);
+  await win.frame.waitForTimeout(300).catch(() => undefined);
+  expect(lists()).toBe(before);
 });
