@@ -201,13 +201,20 @@ function initUpdateConfig(): void {
 
 // ---------------------------------------------------------------- Done, scanner, picture
 
-function doneTap(): void {
-  if (text(frame.menu.cmd) === 'add') {
-    const kind = doneAddKind(frame.businessType, frame.headerGoodsTypeSelectedIndex, frame.switches);
-    if (kind && initialised.has(kind)) kindEditor(kind)?.doneAdd();
-    return;
-  }
+/** Add mode's Done: the kind of the shown tab (nothing for a business type without tabs). */
+function doneAddTap(): void {
+  const kind = doneAddKind(frame.businessType, frame.headerGoodsTypeSelectedIndex, frame.switches);
+  if (kind && initialised.has(kind)) kindEditor(kind)?.doneAdd();
+}
+
+/** Update mode's Done: the kind the update form was chosen for. */
+function doneUpdateTap(): void {
   if (updateKind && initialised.has(updateKind)) kindEditor(updateKind)?.doneUpdate();
+}
+
+function doneTap(): void {
+  if (text(frame.menu.cmd) === 'add') doneAddTap();
+  else doneUpdateTap();
 }
 
 /** The scanner page's answer: handed as values to the kind that opened it. */
@@ -270,8 +277,59 @@ const taps = Object.fromEntries(
   ]),
 );
 
+/** The kinds' protocol operations by their page names. */
+const PROTOCOL_NAMES: [EditorKind, string, string, string, string][] = [
+  [
+    'clothing',
+    'initClothingPage',
+    'saveClothingMenuInfo',
+    'doneAddClothingAction',
+    'doneUpdateClothingAction',
+  ],
+  [
+    'clothing-normal',
+    'initClothingNormalPage',
+    'saveClothingNormalMenuInfo',
+    'doneAddClothingNormalAction',
+    'doneUpdateClothingNormalAction',
+  ],
+  [
+    'retail-barcode',
+    'initRetailBarCodePage',
+    'saveRetailBarCodeMenuInfo',
+    'doneAddRetailBarCodeAction',
+    'doneUpdateRetailBarCodeAction',
+  ],
+  [
+    'retail-bulk',
+    'initRetailBulkPage',
+    'saveRetailBulkMenuInfo',
+    'doneAddRetailBulkAction',
+    'doneUpdateRetailBulkAction',
+  ],
+  ['menuset', 'initMenuSetPage', 'saveMenuSetInfo', 'doneAddMenuSetAction', 'doneUpdateMenuSetAction'],
+];
+const protocol = Object.fromEntries(
+  PROTOCOL_NAMES.flatMap(([kind, init, save, add, update]) => [
+    [init, () => initKind(kind)],
+    [save, () => kindEditor(kind)?.save()],
+    [add, () => kindEditor(kind)?.doneAdd()],
+    [update, () => kindEditor(kind)?.doneUpdate()],
+  ]),
+);
+
 // The functions other windows and the forms reach by name.
-Object.assign(window, { scaned, doneTap, uploadMenuImg, costPriceExplainClick, maskDismiss, ...taps });
+Object.assign(window, {
+  scaned,
+  doneTap,
+  doneAddTap,
+  doneUpdateTap,
+  uploadMenuImg,
+  costPriceExplainClick,
+  maskDismiss,
+  ...taps,
+  ...protocol,
+});
 
 registerKinds();
 bindPage();

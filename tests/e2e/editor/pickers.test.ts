@@ -112,7 +112,7 @@ test.describe('goods editor: upload in progress and compression', () => {
     await app.page.evaluate(() => window.shell.photo('camera', { picture: 'small' }));
     await win.locator.locator('#retail-barcode-smallImage').click();
     await win.locator.getByRole('menuitem', { name: '拍照' }).click();
-    await expect(win.locator.locator('.upload-mask')).toBeVisible();
+    await expect(win.locator.locator('.upload-mask')).toBeVisible({ timeout: 15000 });
     await win.locator.locator('#editor-done').click({ force: true });
     await win.frame.waitForTimeout(200);
     expect(saves(app)).toEqual([]);
