@@ -269,11 +269,20 @@ test.describe('goods editor: picture and cost-price explanation', () => {
     await app.expectToast('上传失败：500');
     expect((await app.storage())['retail-barcode-smallImage']).toBe(path);
 
+    // A second upload replaces the first; the save sends only the second.
+    app.stub.fileServer.uploadStatus = null;
+    await app.page.evaluate(() => window.shell.photo('album', { picture: 'portrait' }));
+    await win.locator.locator('#retail-barcode-smallImage').click();
+    await win.locator.getByRole('menuitem', { name: '从相册选择' }).click();
+    await expect.poll(() => app.stub.fileServer.uploads.filter((u) => u.stored).length).toBe(2);
+    const second = String(app.stub.fileServer.uploads.filter((u) => u.stored)[1].stored);
+    await expect.poll(async () => (await app.storage())['retail-barcode-smallImage']).toBe(second);
+
     await input(win, 'menuName').fill('Pictured');
     await input(win, 'price1').fill('6');
     await done(win);
     await app.expectToast('添加成功');
-    expect(saves(app)[0].picSmallUrl).toBe(path);
+    expect(saves(app)[0].picSmallUrl).toBe(second);
   });
 
   test('the cost-price explanation stays open on taps and closes on "我知道了"', async ({ app }) => {
