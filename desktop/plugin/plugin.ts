@@ -137,13 +137,38 @@ export class NativePlugin {
         if (!handler) throw new NativeError(-1);
         answer = await handler(arg, second, win);
       }
+      if (operation === 'ticketPrint') this.keepReceipt(arg, answer);
       finish(answer);
       return answer;
     } catch (e) {
       const code = e instanceof NativeError ? e.code : String(e);
+      if (operation === 'ticketPrint') this.keepReceipt(arg, undefined, code);
       finish(undefined, code);
       throw code;
     }
+  }
+
+  /**
+   * Every ticket job the native side received, as the receipt it would print, also when the
+   * job failed (a scripted answer other than code 1, or a native error).
+   */
+  private keepReceipt(arg: unknown, answer: unknown, error?: unknown): void {
+    const job = record(arg);
+    const bytes = Array.isArray(job.printBytes) ? (job.printBytes as number[]) : [];
+    const decoded = decodeEscPos(bytes);
+    const reply = Array.isArray(answer) ? record(answer[0]) : {};
+    const printed = error === undefined && reply.code === 1;
+    this.ctx.state.prints.push({
+      kind: 'receipt',
+      printer: job.printerConfig,
+      lines: decoded.lines,
+      scales: decoded.scales,
+      printed,
+      ...(printed
+        ? {}
+        : { failure: error !== undefined ? `native error ${String(error)}` : String(reply.message ?? '') }),
+      detail: decoded,
+    });
   }
 
   execSync(service: string, operation: string, arg: unknown, win: ShellWindow): unknown {
@@ -219,18 +244,7 @@ export class NativePlugin {
       });
       return this.codeOk();
     },
-    ticketPrint: (arg) => {
-      const job = record(arg);
-      const bytes = Array.isArray(job.printBytes) ? (job.printBytes as number[]) : [];
-      const decoded = decodeEscPos(bytes);
-      this.ctx.state.prints.push({
-        kind: 'receipt',
-        printer: job.printerConfig,
-        lines: decoded.lines,
-        detail: decoded,
-      });
-      return this.codeOk();
-    },
+    ticketPrint: () => this.codeOk(),
     saveQRImage: (arg) => {
       this.ctx.notice('saveQRImage', arg);
       return [{ code: 1 }];
