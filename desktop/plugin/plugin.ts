@@ -78,6 +78,8 @@ export class NativePlugin {
     { uuid: 'DC:0D:30:00:00:01', name: 'Label-Printer-01' },
     { uuid: 'DC:0D:30:00:00:02', name: 'Ticket-58' },
   ];
+  /** While set, every ticket job fails as a printer that is off or out of paper would. */
+  failTicketJobs = false;
   /** Translation lookup of the native side (iOS); set up by the shell. */
   localize: (key: string, win: ShellWindow) => string = (key) => key;
 
@@ -244,7 +246,8 @@ export class NativePlugin {
       });
       return this.codeOk();
     },
-    ticketPrint: () => this.codeOk(),
+    ticketPrint: () =>
+      this.failTicketJobs ? [{ code: 0, message: 'The printer did not answer.' }] : this.codeOk(),
     saveQRImage: (arg) => {
       this.ctx.notice('saveQRImage', arg);
       return [{ code: 1 }];

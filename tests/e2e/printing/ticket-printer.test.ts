@@ -166,14 +166,18 @@ test('a stored Bluetooth printer opens as saved; a test without a device is refu
   expect(await ticketJobs(app)).toEqual([]);
 });
 
-test('switching a saved Bluetooth printer to the cloud drops the Bluetooth fields', async ({ app }) => {
-  const { locator } = await openPrinter(app, {
-    bluetoothAddress: 'DC:0D:30:00:00:02',
-    bluetoothDevice: 'Ticket-58 (DC:0D:30:00:00:02) ',
-    printerType: 1,
-    paperType: '80mm',
-    printNum: '1',
-  });
+test('switching a saved Bluetooth printer to the cloud drops the Bluetooth fields (iOS)', async ({ app }) => {
+  const { locator } = await openPrinter(
+    app,
+    {
+      bluetoothAddress: 'DC:0D:30:00:00:02',
+      bluetoothDevice: 'Ticket-58 (DC:0D:30:00:00:02) ',
+      printerType: 1,
+      paperType: '80mm',
+      printNum: '1',
+    },
+    { platform: 'ios' },
+  );
   await pickRow(locator, '#printer-type-row', '云小票');
   await expect(locator.locator('#printer-device-row')).toBeHidden();
   await locator.locator('#printer-device-no').fill('CP-7781');
@@ -214,11 +218,19 @@ test('copies go one after another; the first failure stops them', async ({ app }
     .toHaveLength(2);
   expect(await app.isWaiting()).toBe(false);
 
+  // The shell's switch fails every job until it is turned off.
+  await app.page.locator('#shell-fail-tickets').check();
+  await locator.locator('#printer-test').click();
+  await expect
+    .poll(async () => (await app.toasts()).filter((t) => t === '打印失败，请重新打印'))
+    .toHaveLength(3);
+  await app.page.locator('#shell-fail-tickets').uncheck();
+
   // Three good copies end with the completion message, once.
   await locator.locator('#printer-test').click();
   await app.expectToast('打印完成');
-  await app.settled('ticketPrint', 6);
-  expect(await ticketJobs(app)).toHaveLength(6);
+  await app.settled('ticketPrint', 7);
+  expect(await ticketJobs(app)).toHaveLength(7);
 });
 
 test('device names are shown as text; an empty answer keeps the list; a nameless device is its uuid', async ({
