@@ -240,6 +240,11 @@ describe('EscPrinter', () => {
       expect(written(columns, (p) => p.writelnWithTable(texts, W, aligns), font)).toEqual(lines(...out));
     });
 
+    it('makes progress on a line narrower than a Chinese character', () => {
+      expect(written(1, (p) => p.writelnWithTable(['中文', 'a', 'b'], W, A))).toEqual(lines('中', '文', ' '));
+      expect(written(0, (p) => p.writelnWithTable(['ab', 'c'], [1, 1], A))).toEqual(lines('a', 'b', ''));
+    });
+
     it('spills nothing in a one-column row, which is cut', () => {
       expect(written(32, (p) => p.writelnWithTable(['a'.repeat(40)], [1], [L]))).toEqual(
         lines('a'.repeat(32)),
