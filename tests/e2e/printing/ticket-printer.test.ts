@@ -269,3 +269,18 @@ test('device names are shown as text; an empty answer keeps the list; a nameless
       printerType: 1,
     });
 });
+
+test('a GBK table that does not load fails the test print, and the next one loads it again', async ({
+  app,
+}) => {
+  const { locator } = await openPrinter(app, { printerType: 0, deviceNumber: 'CP-7781' });
+  await app.page.route('**/js/print/gbk_table.js', (route) => route.abort());
+  await locator.locator('#printer-test').click();
+  await app.expectToast('打印失败，请重新打印');
+  expect(await app.isWaiting()).toBe(false);
+  expect(await ticketJobs(app)).toEqual([]);
+  await app.page.unroute('**/js/print/gbk_table.js');
+  await locator.locator('#printer-test').click();
+  await app.expectToast('打印完成');
+  expect(await ticketJobs(app)).toHaveLength(1);
+});
