@@ -138,6 +138,13 @@ export const PAGES: PageEntry[] = [
     sessions: [],
     reach: { by: 'fragment', of: 'veboss/tabbar.html' },
   },
+  {
+    page: 'veboss/printer_setting.html',
+    id: 'veboss/printer_setting.html',
+    sessions: ['boss-owner'],
+    reach: { by: 'none', reason: 'the printer settings hub of the mine tab that opens it is not built yet' },
+    ready: '#printer-type-row',
+  },
   // ---------------------------------------------------------------- module
   {
     page: 'module/all_module.html',

@@ -166,3 +166,10 @@ export const PORTAL_ADDRESS_KEYS: TextKey[] = [
   textKey('shopTableCode'),
   textKey('qrCode'),
 ];
+
+// ---------------------------------------------------------------- ticket printer
+
+keysOf('print');
+/** The ticket printer setting of the device (`js/print/printer_config`). */
+export const TICKET_PRINTER_KEY =
+  recordKey<import('../print/printer_config').TicketPrinterConfig>('KQBossPrinterConfig');
