@@ -3,6 +3,7 @@
  * operations keep. Held in memory; `createDemoData` makes a fresh copy for each reset.
  */
 import { createDemoModules, type DemoModuleData } from './ops/boss-modules';
+import { createDemoMall, type DemoMall } from './ops/mall';
 
 export interface DemoStore {
   storeId: string;
@@ -37,6 +38,8 @@ export interface DemoData {
   bossHome: DemoBossHome;
   /** What the portal scripts' mobile API service answers (see `portal.ts`). */
   portal: DemoPortal;
+  /** The mini-program's orders, express companies and shop order configuration (see `mall` ops). */
+  mall: DemoMall;
 }
 
 /** The portal session and WeChat ticket the portal's stub service hands out. */
@@ -112,6 +115,7 @@ export interface PackageServing {
 export function createDemoData(): DemoData {
   return {
     bossModules: createDemoModules(),
+    mall: createDemoMall(),
     stores: [
       { storeId: '1001', storeName: 'Harbour Noodle Bar', businessType: 2, chainId: '', isHead: '0' },
       { storeId: '1002', storeName: 'Corner Mart', businessType: 11, chainId: '', isHead: '0' },
@@ -296,7 +300,6 @@ export function createDemoData(): DemoData {
       commonConfig: {},
       orderCounts: {
         '1001': { waitHandle: 3, waitComplete: 2, completed: 1, cancelled: 0 },
-        '1003': { waitHandle: 60, waitComplete: 30, completed: 10, cancelled: 5 },
       },
       daily: {},
       payAccount: {},

@@ -159,6 +159,20 @@ export const PAGES: PageEntry[] = [
     ready: '.ve-menu-item',
     shows: 'body',
   },
+  // ---------------------------------------------------------------- miniapp
+  {
+    page: 'miniapp/bill.html',
+    id: 'miniapp/bill.html',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: {
+      by: 'tap',
+      from: 'veboss/tabbar.html',
+      tap: '#home-item-list .ve-menu-item[ve-data*="miniapp/bill.html"]',
+    },
+    extras: { callbackId: 'tabbar', listenerId: 'module_panel_min', callbackName: 'module_panel_min' },
+    ready: '.mall-card, #bill-nodata:not([hidden])',
+    shows: '#bill-list',
+  },
 ];
 
 /** The catalogue's windows: every entry that is a page of its own. */

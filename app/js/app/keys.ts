@@ -173,3 +173,11 @@ keysOf('print');
 /** The ticket printer setting of the device (`js/print/printer_config`). */
 export const TICKET_PRINTER_KEY =
   recordKey<import('../print/printer_config').TicketPrinterConfig>('KQBossPrinterConfig');
+
+// ---------------------------------------------------------------- mini-program orders
+
+keysOf('miniapp-orders');
+/** The order the list hands to the detail page (`miniapp/js/mall_order`). */
+export const BILL_INFO_DATA = recordKey<import('../../miniapp/js/mall_order').MallOrder>('BillInfoData');
+/** The id of the order the ship action hands to the shipping page, as plain text. */
+export const BILL_DELIVERY_ORDER_ID = textKey('bill_delivery_orderId');

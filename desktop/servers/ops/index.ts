@@ -4,6 +4,7 @@ import { bossHomeOps } from './boss-home';
 import { bossLoginOps } from './boss-login';
 import { bossModulesOps } from './boss-modules';
 import { entryOps } from './entry';
+import { mallOps } from './mall';
 import { platformOps } from './platform';
 import { staffOps } from './staff';
 
@@ -14,4 +15,5 @@ export const operations: Operation[] = [
   ...bossLoginOps,
   ...bossHomeOps,
   ...bossModulesOps,
+  ...mallOps,
 ];
