@@ -382,11 +382,6 @@ function backToTabbar(): void {
 }
 
 window.reloadByStatus = reloadByStatus;
-declare global {
-  interface Window {
-    reloadByStatus: typeof reloadByStatus;
-  }
-}
 
 setBillPage({
   orders,

@@ -145,6 +145,15 @@ export const PAGES: PageEntry[] = [
     reach: { by: 'none', reason: 'the printer settings hub of the mine tab that opens it is not built yet' },
     ready: '#printer-type-row',
   },
+  {
+    page: 'veboss/select_express.html',
+    id: 'veboss/select_express.html',
+    sessions: ['boss-owner'],
+    reach: { by: 'tap', from: 'miniapp/bill_delivery.html', tap: '#express-row' },
+    extras: { callbackId: 'bill_delivery' },
+    ready: '.mall-express-row',
+    shows: '#express-list',
+  },
   // ---------------------------------------------------------------- module
   {
     page: 'module/all_module.html',
@@ -172,6 +181,35 @@ export const PAGES: PageEntry[] = [
     extras: { callbackId: 'tabbar', listenerId: 'module_panel_min', callbackName: 'module_panel_min' },
     ready: '.mall-card, #bill-nodata:not([hidden])',
     shows: '#bill-list',
+  },
+  {
+    page: 'miniapp/bill_info.html',
+    id: 'bill_info',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'miniapp/bill.html', tap: '.mall-card' },
+    storage: {
+      BillInfoData: JSON.stringify({
+        orderId: 'MO20271000',
+        qrDishesState: 0,
+        dishType: 1,
+        daySeq: 1,
+        userName: '顾客1',
+        userMobile: '13800131000',
+        address: '科技园路1号',
+        orderAmount: 15.5,
+        items: [{ menuName: '招牌牛肉面', itemNum: 1, totalPrice: 12.5 }],
+      }),
+    },
+    ready: '#info-order-id:not(:empty)',
+    shows: 'body',
+  },
+  {
+    page: 'miniapp/bill_delivery.html',
+    id: 'bill_delivery',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'miniapp/bill.html', tap: '.mall-btn[data-opt="fahuo"]' },
+    storage: { bill_delivery_orderId: 'MO20271000' },
+    ready: '#form-0',
   },
 ];
 

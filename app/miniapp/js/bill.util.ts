@@ -72,7 +72,15 @@ export interface BillPage {
   orders: Map<string, MallOrder>;
   storeId(): string | number | undefined;
   consumeSwitch(): number | undefined;
-  reloadByStatus(type?: string): void;
+  /** `orderId`: the order the action was for. */
+  reloadByStatus(type?: string, orderId?: string): void;
+}
+
+declare global {
+  interface Window {
+    /** Called by the shipping and detail pages in their opener, with values only. */
+    reloadByStatus: BillPage['reloadByStatus'];
+  }
 }
 
 let page: BillPage | null = null;
@@ -177,7 +185,7 @@ function sendOrderRequest(
       }
       close(handle);
       msg(t(spec.succ));
-      setTimeout(() => page?.reloadByStatus(key), RELOAD_DELAY_MS);
+      setTimeout(() => page?.reloadByStatus(key, orderId), RELOAD_DELAY_MS);
     },
     '../veboss/',
     (failure: RequestFailure) => failed(failure.message),

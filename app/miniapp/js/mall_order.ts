@@ -253,3 +253,34 @@ export function listedOrders(data: unknown): { all: number; orders: MallOrder[] 
 export function asOrder(value: unknown): MallOrder | null {
   return isRecord(value) && Object.keys(value).length > 0 ? (value as MallOrder) : null;
 }
+
+/**
+ * The check of a shipping form's fields, in order: the translation key of the first failure,
+ * or null when the form may be sent.
+ */
+export function deliveryCheck(fields: Record<string, string>): string | null {
+  switch (fields.deliveryMethod) {
+    case '0':
+      if (!fields.express) return 'MiniBillDelivery_ExpressNameEmpty';
+      if (!fields.express_code) return 'MiniBillDelivery_ExpressNoEmpty';
+      return null;
+    case '1':
+      if (!fields.person) return 'MiniBillDelivery_DeliveryPersonName';
+      if (!fields.contact) return 'MiniBillDelivery_DeliveryPersonConcat';
+      return null;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The shipping details of a form's fields (in the form's order): `code` takes the waybill
+ * number when the form has one, then `express_code` and `deliveryMethod` become null.
+ */
+export function deliveryDetailsOf(fields: Record<string, string>): MallDeliveryDetails {
+  const record: Record<string, string | null> = { ...fields };
+  if ('express_code' in fields) record.code = fields.express_code;
+  record.express_code = null;
+  record.deliveryMethod = null;
+  return record as unknown as MallDeliveryDetails;
+}
