@@ -211,6 +211,14 @@ export const PAGES: PageEntry[] = [
     storage: { bill_delivery_orderId: 'MO20271000' },
     ready: '#form-0',
   },
+  {
+    page: 'miniapp/to_qqmap.html',
+    id: 'to_qqmap',
+    sessions: ['boss-owner'],
+    reach: { by: 'tap', from: 'miniapp/bill.html', tap: '.mall-map' },
+    extras: { region: '广东省深圳市南山区', address: '科技园路1号' },
+    ready: '#map-frame[src]',
+  },
 ];
 
 /** The catalogue's windows: every entry that is a page of its own. */

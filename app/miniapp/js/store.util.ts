@@ -79,6 +79,7 @@ function init(): void {
     display: 'flex',
     background: '#fff',
     borderTop: '1px solid #e5e5e5',
+    boxSizing: 'border-box',
     zIndex: '500',
   });
   render(
