@@ -3,7 +3,7 @@ import { _my_store, STORE_TABS, tabAddress } from './store.util';
 
 describe('mini-program tab bar', () => {
   it('lifts a footer bar by 52 px and ends the scroll areas 104 px above the bottom', async () => {
-    window.happyDOM.setURL('http://localhost/miniapp/setting_menu.html?_win_type=store_menu');
+    history.replaceState(null, '', '/miniapp/setting_menu.html?_win_type=store_menu');
     document.body.innerHTML = '<main class="ui-scroll"></main><footer class="ui-footer-bar"></footer>';
     _my_store.init();
     const bar = document.getElementById('_my_zeb_main_bar') as HTMLElement;
@@ -14,7 +14,7 @@ describe('mini-program tab bar', () => {
   });
 
   it('marks the storefront tab when no tab matches', () => {
-    window.happyDOM.setURL('http://localhost/miniapp/x.html?_win_type=other');
+    history.replaceState(null, '', '/miniapp/x.html?_win_type=other');
     document.body.innerHTML = '<main class="ui-scroll"></main>';
     _my_store.init();
     expect(document.querySelector('#_my_zeb_main_bar .active')?.textContent).toContain('店面');
