@@ -16,6 +16,7 @@ import {
   showWaiting,
   startPage,
   startTicketPrint,
+  TICKET_PRINTER_CONFIG,
   type TicketPrintJob,
 } from '../js/app';
 import { hasHost, host } from '../js/container';
@@ -26,7 +27,6 @@ import {
   PAPER_TYPES,
   PRINT_NUMS,
   printerSettingBack,
-  TICKET_PRINTER_KEY,
   type TicketPrinterConfig,
   type TicketPrinterType,
   type Venew,
@@ -176,7 +176,7 @@ export function savePrinterSettingTap(): void {
       : { bluetoothAddress: shown.bluetoothAddress, bluetoothDevice: shown.bluetoothDevice, printerType: 1 };
   record.paperType = shown.paperType;
   record.printNum = shown.printNum;
-  setLocalObj(TICKET_PRINTER_KEY, record);
+  setLocalObj(TICKET_PRINTER_CONFIG, record);
   backTap();
 }
 

@@ -13,6 +13,7 @@ import { createDemoData, type DemoData } from './data';
 import { FileServer } from './fileserver';
 import { operations } from './ops';
 import { packageRoute } from './packages';
+import { portalRoutes } from './portal';
 import { type Backend, type Environment, Registry, type Reply } from './registry';
 import { standIn } from './standins';
 
@@ -30,7 +31,7 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   /** The operation that answered: "Action.cmd" or the path pattern. */
   operation: string;
-  via: 'plugin' | 'proxy';
+  via: 'plugin' | 'proxy' | 'portal';
   reply: Reply;
 }
 
@@ -114,6 +115,7 @@ export class StubServer {
   constructor(readonly options: StubServerOptions) {
     this.registry.add(...operations);
     this.routes.push(packageRoute(this));
+    this.routes.push(...portalRoutes(this));
   }
 
   get url(): string {
@@ -220,7 +222,7 @@ export class StubServer {
     sendJson(res, out.sort());
   }
 
-  private record(entry: Omit<LoggedRequest, 'seq'>): void {
+  record(entry: Omit<LoggedRequest, 'seq'>): void {
     this.log.push({ ...entry, seq: ++this.seq });
   }
 

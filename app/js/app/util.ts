@@ -7,8 +7,10 @@ import dayjs from 'dayjs';
 import { host } from '../container';
 import { confirmDialog } from '../ui/dialog';
 import { toast } from '../ui/toast';
+import { CURRENCY_SYMBOL, MEMBER_KEY, MODULE_KEY } from './keys';
 import { printLog } from './log';
 import { baiduStatNative } from './native';
+import type { RequestFailure } from './request';
 import { getLocalObj, getSessionState, getStoreId, setLocalObj } from './session';
 import { storeGet } from './store';
 
@@ -127,7 +129,7 @@ export function decimalFormat(number: number | string): string {
 }
 
 export function getCurrencySymbol(): string {
-  const symbol = storeGet('CurrencySymbol');
+  const symbol = storeGet(CURRENCY_SYMBOL);
   return symbol ? symbol : '￥';
 }
 
@@ -161,33 +163,7 @@ export function isEmail(text: string): boolean {
   return EMAIL.test(String(text));
 }
 
-const SINGLE_SYMBOLS = new Set([0x00a9, 0x00ae, 0x303d, 0x3030, 0x2b55, 0x2b1c, 0x2b1b, 0x2b50]);
-
-/** Whether the text holds an emoji (16-bit units; symbols alone count only as the whole text). */
-export function isEmojiCharacter(text: string): boolean {
-  const s = String(text);
-  for (let i = 0; i < s.length; i++) {
-    const hs = s.charCodeAt(i);
-    if (hs >= 0xd800 && hs <= 0xdbff) {
-      if (s.length > i + 1) {
-        const ls = s.charCodeAt(i + 1);
-        const uc = (hs - 0xd800) * 0x400 + (ls - 0xdc00) + 0x10000;
-        if (uc >= 0x1d000 && uc <= 0x1f77f) return true;
-      }
-    } else if (s.length > 1) {
-      if (s.charCodeAt(i + 1) === 0x20e3) return true;
-    } else if (
-      (hs >= 0x2100 && hs <= 0x27ff) ||
-      (hs >= 0x2b05 && hs <= 0x2b07) ||
-      (hs >= 0x2934 && hs <= 0x2935) ||
-      (hs >= 0x3297 && hs <= 0x3299) ||
-      SINGLE_SYMBOLS.has(hs)
-    ) {
-      return true;
-    }
-  }
-  return false;
-}
+export { isEmojiCharacter } from './emoji';
 
 /** Whether `text` ends with `suffix`; false for a missing or empty suffix or an empty text. */
 export function endWith(text: string, suffix: string | null | undefined): boolean {
@@ -265,6 +241,11 @@ export function msg(text: string): void {
     return;
   }
   toast(text);
+}
+
+/** The failure handler of a request whose page shows only a message: the failure's message. */
+export function showFailure(failure: RequestFailure): void {
+  msg(failure.message);
 }
 
 /** Opens the page in a new window with that id, even when one with the id is open. */
@@ -420,11 +401,11 @@ export function getPrinterSystemKeyArray(): string[] {
 
 /** Keeps the module record last opened by the module router. */
 export function setModule(record?: unknown): void {
-  setLocalObj('ve_module', record ?? {});
+  setLocalObj(MODULE_KEY, (record ?? {}) as Record<string, unknown>);
 }
 
 export function getModule(): unknown {
-  return getLocalObj<unknown>('ve_module');
+  return getLocalObj(MODULE_KEY);
 }
 
 /**
@@ -462,10 +443,10 @@ export interface PricedLine {
  */
 export function getPrice(line: PricedLine): number | string | undefined {
   const discountOn = line.enablememberdiscount === 1 || line.enablememberdiscount === '1';
-  const member = getLocalObj<{ memberId?: unknown; discount?: unknown } | null>('$member');
-  const memberId = member && typeof member === 'object' ? member.memberId : undefined;
+  const member = getLocalObj(MEMBER_KEY);
+  const memberId = member.memberId;
   if (!discountOn || memberId === undefined || memberId === null || memberId === '') return line.price;
   const payMethod = getSessionState().payMethod;
   if (payMethod === '1' || payMethod === 1) return line.price3;
-  return Number(member?.discount) * Number(line.price);
+  return Number(member.discount) * Number(line.price);
 }
