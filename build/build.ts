@@ -150,13 +150,13 @@ async function buildTree(srcRoot: string, outDir: string, v: VariantSpec): Promi
     pages.push(c);
   }
   await bundle([...entries], srcRoot, outDir, defines(v));
-  for (const c of classic) {
-    const built = path.join(outDir, path.relative(srcRoot, c.scripts[0]).replace(/\.ts$/, '.js'));
-    checkReplacedGlobals(c.name, await readFile(built, 'utf8'));
-  }
   if (srcRoot === appDir) {
     await mkdir(path.dirname(path.join(outDir, GBK_TABLE_FILE)), { recursive: true });
     await writeFile(path.join(outDir, GBK_TABLE_FILE), gbkTable());
+  }
+  for (const c of classic) {
+    const built = path.join(outDir, path.relative(srcRoot, c.scripts[0]).replace(/\.ts$/, '.js'));
+    checkReplacedGlobals(c.name, await readFile(built, 'utf8'));
   }
   const rows: SizeRow[] = [];
   for (const p of pages) {

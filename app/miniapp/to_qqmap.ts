@@ -11,7 +11,7 @@ const SAMPLE = { region: '广东省深圳市南山区', address: '科技园' };
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 
 /** The content area as high as the window under the header. */
-function fit(): void {
+function fitContent(): void {
   const height = Math.max(0, window.innerHeight - $('map-header').offsetHeight);
   $('map-content').style.height = `${height}px`;
   $('map-frame').style.height = `${height}px`;
@@ -27,6 +27,6 @@ startPage(() => {
     textOf(extras.address),
   );
   $('map-back').addEventListener('click', back);
-  fit();
-  window.addEventListener('resize', fit);
+  fitContent();
+  window.addEventListener('resize', fitContent);
 });

@@ -4,6 +4,7 @@
  * `TicketPrinterConfig`; and a test print of a fixed sample receipt, copy by copy, with the
  * values shown on the page.
  */
+import { html, render } from 'lit-html';
 import {
   type BleDevice,
   type CodeReply,
@@ -16,6 +17,7 @@ import {
   showWaiting,
   startPage,
   startTicketPrint,
+  TICKET_PRINTER_CONFIG,
   type TicketPrintJob,
 } from '../js/app';
 import { hasHost, host } from '../js/container';
@@ -26,7 +28,6 @@ import {
   PAPER_TYPES,
   PRINT_NUMS,
   printerSettingBack,
-  TICKET_PRINTER_KEY,
   type TicketPrinterConfig,
   type TicketPrinterType,
   type Venew,
@@ -34,13 +35,12 @@ import {
 } from '../js/print/printer_config';
 import { writeSampleReceipt } from '../js/print/sample_receipt';
 import { showPicker } from '../js/ui/picker';
-import { type Popover, showPopover } from '../js/ui/popover';
+import { hidePopover, isPopoverShown, showPopover } from '../js/ui/popover';
 
 let venew: Venew = {};
 /** The type texts, by `printerType`. */
 let types: string[] = [];
 let bleList: BleDevice[] = [];
-let devicePopover: Popover | null = null;
 /** True while a test print's copies are being sent. */
 let printing = false;
 
@@ -118,26 +118,35 @@ export function selectPrintNumClick(): void {
   });
 }
 
-/** Opens the device list (and asks the phone for the devices it finds), or closes it. */
+/** Opens the device list below the device text (and asks the phone for devices), or closes it. */
 export function selectBluetoothClick(): void {
-  if (devicePopover?.isOpen()) {
-    devicePopover.close();
+  const popover = $('printer-device-popover');
+  if (isPopoverShown(popover)) {
+    hidePopover();
     return;
   }
-  devicePopover = showPopover({
-    anchor: $('printer-device'),
-    title: getStrByLang('SelectPrintDevice'),
-    rows: bleList.map(bleDeviceText),
-    onPick: bleConnectTap,
-  });
+  popover.style.top = `${Math.round($('printer-device').getBoundingClientRect().bottom + 6)}px`;
+  showPopover(popover);
   if (!__IS_DEV__) getBluetoothList(configBleList);
+}
+
+function drawDeviceList(): void {
+  render(
+    html`${bleList.map(
+      (device, i) =>
+        html`<li class="printer-popover-item" role="option" @click=${() => bleConnectTap(i)}>
+          ${bleDeviceText(device)}
+        </li>`,
+    )}`,
+    $('printer-device-list'),
+  );
 }
 
 /** An answer with at least one device replaces the list; an empty one leaves it as it was. */
 export function configBleList(list: BleDevice[]): void {
   if (!Array.isArray(list) || list.length === 0) return;
   bleList = list;
-  devicePopover?.setRows(bleList.map(bleDeviceText));
+  drawDeviceList();
 }
 
 /** Chooses a device of the list; the page never connects to it. */
@@ -146,7 +155,7 @@ export function bleConnectTap(index: number): void {
   if (!device) return;
   shown.bluetoothDevice = bleDeviceText(device);
   shown.bluetoothAddress = String(device.uuid ?? '');
-  devicePopover?.close();
+  hidePopover();
   drawRows();
 }
 
@@ -176,7 +185,7 @@ export function savePrinterSettingTap(): void {
       : { bluetoothAddress: shown.bluetoothAddress, bluetoothDevice: shown.bluetoothDevice, printerType: 1 };
   record.paperType = shown.paperType;
   record.printNum = shown.printNum;
-  setLocalObj(TICKET_PRINTER_KEY, record);
+  setLocalObj(TICKET_PRINTER_CONFIG, record);
   backTap();
 }
 

@@ -3,7 +3,9 @@
  * operations keep. Held in memory; `createDemoData` makes a fresh copy for each reset.
  */
 import { createDemoModules, type DemoModuleData } from './ops/boss-modules';
+import { createDemoCatalogues, type DemoCatalogues } from './ops/catalogue';
 import { createDemoMall, type DemoMall } from './ops/mall';
+import { createDemoPickers, type DemoPickerData } from './ops/pickers';
 
 export interface DemoStore {
   storeId: string;
@@ -36,6 +38,10 @@ export interface DemoData {
   bossModules: DemoModuleData;
   /** The boss home tab's records of the mobile and POS servers (see `boss-home` ops). */
   bossHome: DemoBossHome;
+  /** The goods catalogue of each store (see `catalogue` ops). */
+  catalogues: DemoCatalogues;
+  /** The goods attribute lists: colours, sizes and their categories, taste groups. */
+  pickers: DemoPickerData;
   /** What the portal scripts' mobile API service answers (see `portal.ts`). */
   portal: DemoPortal;
   /** The mini-program's orders, express companies and shop order configuration (see `mall` ops). */
@@ -114,8 +120,10 @@ export interface PackageServing {
 
 export function createDemoData(): DemoData {
   return {
+    catalogues: createDemoCatalogues(),
     bossModules: createDemoModules(),
     mall: createDemoMall(),
+    pickers: createDemoPickers(),
     stores: [
       { storeId: '1001', storeName: 'Harbour Noodle Bar', businessType: 2, chainId: '', isHead: '0' },
       { storeId: '1002', storeName: 'Corner Mart', businessType: 11, chainId: '', isHead: '0' },

@@ -117,20 +117,17 @@ function wrapper(): PluginWrapper | null {
   return (host().plugintest as PluginWrapper | undefined) ?? null;
 }
 
-/**
- * Calls an asynchronous operation of this page's wrapper; nothing happens without one.
- * `failure` runs when the native side reports an error instead of an answer.
- */
+/** Calls an asynchronous operation of this page's wrapper; nothing happens without one. */
 export function pluginAsync(
   operation: string,
   record: unknown,
   success?: Callback,
   second?: string,
-  failure?: Callback,
+  error?: Callback,
 ): void {
   const w = wrapper();
   if (!w) return;
-  (w[operation] as AsyncOperation)(record, success, failure, second);
+  (w[operation] as AsyncOperation)(record, success, error, second);
 }
 
 /** Calls a synchronous operation of this page's wrapper and returns its result. */

@@ -3,14 +3,11 @@
  * the window record `venew`, the back handler that answers the opener, and the device text of
  * a Bluetooth device.
  */
-
-import { TICKET_PRINTER_KEY } from '../app/keys';
+import { TICKET_PRINTER_CONFIG } from '../app/keys';
 import type { BleDevice } from '../app/native';
 import { getLocalObj } from '../app/session';
 import { back } from '../common';
 import { hasHost, host } from '../container';
-
-export { TICKET_PRINTER_KEY };
 
 /** The paper kinds of a ticket printer, and the copies a job may ask for. */
 export const PAPER_TYPES = ['58mm', '80mm', '80mm(42c)', '76mm'] as const;
@@ -33,7 +30,7 @@ export interface TicketPrinterConfig {
 
 /** The stored setting; an empty record when none is stored. */
 export function getTicketPrinterConfig(): TicketPrinterConfig {
-  return getLocalObj(TICKET_PRINTER_KEY);
+  return getLocalObj(TICKET_PRINTER_CONFIG);
 }
 
 /** Whether a ticket printer is set: `printerType` 0 or 1. */

@@ -1,71 +1,28 @@
 /**
- * The screen framework's popover: a small list with a title, anchored below an element of the
- * page over a transparent mask; a tap on a row answers that row, a tap on the mask closes it.
- * Row texts are inserted as text.
+ * The screen framework's popover: an element of the page shown above a mask; a tap on the mask
+ * hides it. One popover shows at a time.
  */
-import { html, render } from 'lit-html';
+let shown: { element: HTMLElement; mask: HTMLElement } | null = null;
 
-export interface PopoverOptions {
-  anchor: HTMLElement;
-  title: string;
-  rows: string[];
-  onPick: (index: number) => void;
+export function hidePopover(): void {
+  if (!shown) return;
+  shown.element.classList.add('none');
+  shown.element.classList.remove('ui-popover-shown');
+  shown.mask.remove();
+  shown = null;
 }
 
-export interface Popover {
-  /** Replaces the rows while the popover is open. */
-  setRows(rows: string[]): void;
-  close(): void;
-  isOpen(): boolean;
+export function showPopover(element: HTMLElement): void {
+  hidePopover();
+  const mask = document.createElement('div');
+  mask.className = 'ui-mask';
+  mask.addEventListener('click', hidePopover);
+  element.before(mask);
+  element.classList.remove('none');
+  element.classList.add('ui-popover-shown');
+  shown = { element, mask };
 }
 
-/** Opens a popover below `anchor`. */
-export function showPopover(options: PopoverOptions): Popover {
-  const layer = document.createElement('div');
-  layer.className = 'ui-popover-layer';
-  document.body.appendChild(layer);
-  let rows = options.rows;
-  let open = true;
-  const close = () => {
-    if (!open) return;
-    open = false;
-    render(html``, layer);
-    layer.remove();
-  };
-  const place = () => {
-    const box = options.anchor.getBoundingClientRect();
-    return `top:${Math.round(box.bottom + 6)}px;right:${Math.max(8, Math.round(window.innerWidth - box.right))}px`;
-  };
-  const draw = () =>
-    render(
-      html`<div class="ui-mask ui-popover-mask" @click=${close}></div>
-        <div class="ui-popover" role="dialog" aria-label=${options.title} style=${place()}>
-          <div class="ui-popover-title">${options.title}</div>
-          <ul class="ui-popover-list" role="listbox">
-            ${rows.map(
-              (text, i) =>
-                html`<li
-                  role="option"
-                  class="ui-popover-item"
-                  @click=${() => {
-                    close();
-                    options.onPick(i);
-                  }}
-                >
-                  ${text}
-                </li>`,
-            )}
-          </ul>
-        </div>`,
-      layer,
-    );
-  draw();
-  return {
-    setRows(next) {
-      rows = next;
-      if (open) draw();
-    },
-    close,
-    isOpen: () => open,
-  };
+export function isPopoverShown(element?: HTMLElement): boolean {
+  return shown !== null && (element === undefined || shown.element === element);
 }

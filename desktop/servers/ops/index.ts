@@ -3,8 +3,10 @@ import type { Operation } from '../registry';
 import { bossHomeOps } from './boss-home';
 import { bossLoginOps } from './boss-login';
 import { bossModulesOps } from './boss-modules';
+import { catalogueOps } from './catalogue';
 import { entryOps } from './entry';
 import { mallOps } from './mall';
+import { pickersOps } from './pickers';
 import { platformOps } from './platform';
 import { staffOps } from './staff';
 
@@ -15,5 +17,7 @@ export const operations: Operation[] = [
   ...bossLoginOps,
   ...bossHomeOps,
   ...bossModulesOps,
+  ...catalogueOps,
+  ...pickersOps,
   ...mallOps,
 ];

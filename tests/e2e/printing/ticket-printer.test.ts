@@ -46,10 +46,13 @@ test('from the mine tab, a Bluetooth printer is chosen, saved and the opener is 
   await expect(locator.locator('#printer-device-no-row')).toBeHidden();
   await expect(locator.locator('#printer-device')).toHaveText('打开手机蓝牙搜索设备');
   await locator.locator('#printer-device-row').click();
-  await expect(locator.locator('.ui-popover-title')).toHaveText('请选择打印设备');
-  await expect(locator.locator('.ui-popover-item')).toHaveText(DEVICES.map((d) => `${d.name} (${d.uuid})`));
-  await locator.locator('.ui-popover-item', { hasText: 'Ticket-58' }).click();
-  await expect(locator.locator('.ui-popover')).toHaveCount(0);
+  await expect(locator.locator('#printer-device-popover')).toBeVisible();
+  await expect(locator.locator('#printer-popover-title')).toHaveText('请选择打印设备');
+  await expect(locator.locator('.printer-popover-item')).toHaveText(
+    DEVICES.map((d) => `${d.name} (${d.uuid})`),
+  );
+  await locator.locator('.printer-popover-item', { hasText: 'Ticket-58' }).click();
+  await expect(locator.locator('#printer-device-popover')).toBeHidden();
   await expect(locator.locator('#printer-device')).toHaveText('Ticket-58 (DC:0D:30:00:00:02)');
   await pickRow(locator, '#printer-paper-row', '80mm(42c)');
   await pickRow(locator, '#printer-num-row', '2');
@@ -249,16 +252,17 @@ test('device names are shown as text; an empty answer keeps the list; a nameless
     'BB:01',
     'BB:02',
   ];
-  await expect(locator.locator('.ui-popover-item')).toHaveText(rows.map((r) => r.trim()));
+  await expect(locator.locator('.printer-popover-item')).toHaveText(rows.map((r) => r.trim()));
   expect(await frame.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined();
   await expect(locator.locator('#injected')).toHaveCount(0);
 
   // Closing and opening again asks again; the empty answer leaves the rows.
-  await locator.locator('.ui-popover-mask').click({ position: { x: 5, y: 5 } });
+  await locator.locator('.ui-mask').click({ position: { x: 5, y: 5 } });
+  await expect(locator.locator('#printer-device-popover')).toBeHidden();
   await locator.locator('#printer-device-row').click();
   await app.settled('getBleList', 2);
-  await expect(locator.locator('.ui-popover-item')).toHaveCount(rows.length);
-  await locator.locator('.ui-popover-item', { hasText: 'BB:01' }).click();
+  await expect(locator.locator('.printer-popover-item')).toHaveCount(rows.length);
+  await locator.locator('.printer-popover-item', { hasText: 'BB:01' }).click();
   await expect(locator.locator('#printer-device')).toHaveText('BB:01');
   await locator.locator('#printer-save').click();
   await expect
