@@ -277,7 +277,7 @@ export function getBillList(no?: number, size?: number): void {
       close(handle);
       if (gen !== generation) return;
       if (reply.code !== 1) {
-        msg(textOf(reply.message));
+        msg(textOf(reply.message) || t('RequestFailedTip'));
         loader?.fail();
         return;
       }

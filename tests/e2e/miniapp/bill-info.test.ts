@@ -39,6 +39,8 @@ test('a pending delivery order: receiver, freight, steps at 1, its buttons; ship
   await expect(l('.veui-step.done')).toHaveCount(2);
   await expect(l('#row-ship')).toBeVisible();
   await expect(l('#block-shipping')).toBeVisible();
+  // The detail never asks for the order: company and number show once it is opened again.
+  await expect(l('#info-express')).toHaveText('');
   await expect(l('#info-tip')).toHaveText('待买家确认收货后，订单自动完成');
   await expect.poll(async () => (await app.prints()).length).toBe(1);
   expect((await app.prints())[0].lines).toContain('状态: 待完成');

@@ -134,9 +134,13 @@ test('a non-owner whose store has no employeeId gets the no-data block', async (
   expect(sent(app, 'getOrderList')).toHaveLength(0);
 });
 
-test('the back key opens the boss tab page over the list', async ({ app }) => {
+test('the back key opens the boss tab page over the list; "设置" opens the shop settings', async ({ app }) => {
   seedOrders(app, [order('B')]);
-  await openList(app);
+  const win = await openList(app);
+  await win.locator.locator('#bill-setting').click();
+  await expect.poll(async () => (await app.stack()).at(-1)?.url).toBe('miniapp/setting_main.html');
+  expect((await app.stack()).at(-1)?.extras).toEqual({});
+  await app.back();
   await app.back();
   await expect.poll(async () => (await app.stack()).map((w) => w.id)).toEqual([LIST_WINDOW, 'tabbar']);
 });
