@@ -7,6 +7,7 @@ import { html, render } from 'lit-html';
 import {
   BILL_INFO_DATA,
   callApi,
+  getCurrencySymbol,
   getCurrentStoreInfo,
   getDeviceLanguage,
   getLocalObj,
@@ -81,7 +82,7 @@ function drawGoods(o: MallOrder): number {
         }}>
         <div class="mall-goods-main">
           <div class="mall-row"><span class="mall-goods-name">${itemName(item)}</span><span>x${numberOf(item.itemNum)}</span></div>
-          <div class="mall-row"><span></span><span>¥ ${amount}</span></div>
+          <div class="mall-row"><span></span><span>${getCurrencySymbol()} ${amount}</span></div>
           ${setParts(item).map(
             (p) =>
               html`<div class="mall-row mall-set-part"><span>${textOf(p.subMenuName)}</span><span>${withUnit(`x${Math.round(numberOf(p.amount))}`, p.menuUnit)}</span></div>`,
@@ -137,12 +138,13 @@ function drawOrder(o: MallOrder): void {
   setAll('.info-user-mobile', textOf(o.userMobile));
   setText('info-address', regionOf(o, ['provinceName', 'cityName', 'countyName', 'address']));
 
+  const cur = getCurrencySymbol();
   const discount = orderDiscount(o);
   const off = discount ? numberOf(discount.promoteActiveDiscount) + numberOf(discount.totalDiscount) : 0;
-  setText('info-discount', `- ¥ ${money(off)}`);
-  setText('info-package', `+ ¥ ${money(numberOf(o.packageFee))}`);
-  setText('info-freight', `+ ¥ ${money(numberOf(o.shippingFee))}`);
-  setText('info-paid', `¥ ${money(numberOf(o.orderAmount))}`);
+  setText('info-discount', `- ${cur} ${money(off)}`);
+  setText('info-package', `+ ${cur} ${money(numberOf(o.packageFee))}`);
+  setText('info-freight', `+ ${cur} ${money(numberOf(o.shippingFee))}`);
+  setText('info-paid', `${cur} ${money(numberOf(o.orderAmount))}`);
 
   const seq = numberOf(o.daySeq) === 0 ? '' : textOf(o.daySeq);
   setText('info-order-id', orderId);
@@ -161,7 +163,7 @@ function drawOrder(o: MallOrder): void {
   setText('info-express', shipping.express);
   setText('info-waybill', shipping.code);
 
-  setText('info-goods-amount', `¥ ${toMoney(drawGoods(o))}`);
+  setText('info-goods-amount', `${cur} ${toMoney(drawGoods(o))}`);
   showBtns($('info-bar'), o);
   if (barGone) $('info-bar').hidden = true;
   $('info-map').hidden = __IS_DEV__ || !textOf(getDeviceLanguage()).includes('zh');

@@ -106,6 +106,7 @@ describe('ticket labels', () => {
     expect(ticketSubtitle({ dishType: 2, daySeq: 12, deliveryTime: '2027-02-01 12:30' }, t, NOW)).toBe(
       '2027-02-01 12:30 自取 #12',
     );
+    expect(ticketSubtitle({ dishType: 2, daySeq: 12 }, t, NOW)).toBe('自取 #12');
     expect(ticketSubtitle({ dishType: 1 }, t, NOW)).toBe('立即配送 #0');
     expect(ticketSubtitle({ dishType: 0, daySeq: 3 }, t, NOW)).toBe('堂食 #3');
     expect(ticketSubtitle({ dishType: 5 }, t, NOW)).toBe('');

@@ -107,7 +107,9 @@ export function ticketSubtitle(order: MallOrder, t: Translate, now?: Date): stri
     case 1:
       return t('ImmediateDelivery') + seq;
     case 2: {
+      // An order without a pick-up time prints none (not the time of printing).
       const delivery = PrintUtils.getString(order, 'deliveryTime');
+      if (delivery === '') return t('SelfTaking') + seq;
       const time = PrintUtils.getTimeText(delivery, t, now) || delivery;
       return `${time} ${t('SelfTaking')}${seq}`;
     }

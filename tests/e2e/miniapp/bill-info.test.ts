@@ -24,8 +24,8 @@ test('a pending delivery order: receiver, freight, steps at 1, its buttons; ship
   await expect(l('.veui-step')).toHaveText(['1买家付款', '2商家发货', '3交易完成']);
   await expect(l('.veui-step.done')).toHaveCount(1);
   await expect(l('#info-bar .mall-btn:visible')).toHaveText(['取消订单', '打印小票', '发货']);
-  await expect(l('#info-discount')).toHaveText('- ¥ 0.00');
-  await expect(l('#info-goods-amount')).toHaveText('¥ 15.50');
+  await expect(l('#info-discount')).toHaveText('- ￥ 0.00');
+  await expect(l('#info-goods-amount')).toHaveText('￥ 15.50');
   await expect(l('#info-remark')).toHaveText('<b>不要辣</b>');
   await expect(l('#info-address')).toHaveText('广东省深圳市南山区科技园路1号');
   await expect(l('#info-store-name')).toHaveText(MALL_STORE.storeName);
@@ -82,20 +82,20 @@ test('a self pick-up order: pick-up point, picker block, steps; confirm pick-up 
   await expect.poll(() => sent(app, 'getOrderList').length).toBe(3);
 });
 
-test('a cancelled order shows the cancelled steps at 3, no buttons, and its discounts summed', async ({
+test('a cancelled order shows the cancelled steps at 3, no buttons, its discounts summed in the store currency', async ({
   app,
 }) => {
   seedOrders(app, [
     order('X', { qrDishesState: 4, discountConfig: '{"promoteActiveDiscount":2,"totalDiscount":1.5}' }),
   ]);
-  const list = await openList(app);
+  const list = await openList(app, {}, { storage: { CurrencySymbol: 'HK$' } });
   await list.locator.locator('.mall-tab[data-tab="4"]').click();
   await list.locator.locator('.mall-card[data-order-id="X"] .mall-card-footer').click();
   const win = await app.win('bill_info');
   await expect(win.locator.locator('.veui-step')).toHaveText(['1买家付款', '2商家接单', '3已取消']);
   await expect(win.locator.locator('.veui-step.done')).toHaveCount(3);
   await expect(win.locator.locator('#info-bar')).toBeHidden();
-  await expect(win.locator.locator('#info-discount')).toHaveText('- ¥ 3.50');
+  await expect(win.locator.locator('#info-discount')).toHaveText('- HK$ 3.50');
 });
 
 test('without a stored order the detail says so and draws nothing', async ({ app }) => {

@@ -134,7 +134,9 @@ test('a non-owner whose store has no employeeId gets the no-data block', async (
   expect(sent(app, 'getOrderList')).toHaveLength(0);
 });
 
-test('the back key opens the boss tab page over the list; "设置" opens the shop settings', async ({ app }) => {
+test('the back key opens the boss tab page over the list; "设置" opens the shop settings', async ({
+  app,
+}) => {
   seedOrders(app, [order('B')]);
   const win = await openList(app);
   await win.locator.locator('#bill-setting').click();
