@@ -140,6 +140,7 @@ test('confirm pick-up without the write-off switch; dial and map links', async (
   await expect
     .poll(() => app.page.evaluate(() => window.shell.state.dialled))
     .toEqual([{ number: '13800138000', confirm: true, window: LIST_WINDOW }]);
+  await expect(app.page.locator('#panel-notices')).toContainText('dial 13800138000');
   await win.locator.locator('.mall-card[data-order-id="N"] .mall-map').click();
   await expect.poll(async () => (await app.stack()).at(-1)?.id).toBe('to_qqmap');
   expect((await app.stack()).at(-1)?.extras).toEqual({
