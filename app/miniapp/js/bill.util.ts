@@ -17,7 +17,9 @@ import { isTicketPrinterSet } from '../../js/print/printer_config';
 import { confirmDialog, promptDialog } from '../../js/ui/dialog';
 import { close, isMobile, isPhone, loadding } from '../../js/veui';
 import { billPrint } from './bill_print';
-import { type MallOrder, ORDER_REGION, orderState, regionOf, textOf } from './mall_order';
+import { type MallOrder, ORDER_REGION, orderState, regionOf, textOf, withMessage } from './mall_order';
+
+export { withMessage };
 
 export type ActionKey = 'quxiao' | 'dayin' | 'fahuo' | 'jiedan' | 'hexiao' | 'qucan' | 'telephone' | 'tomap';
 /** The six buttons of the action bar, in their order. */
@@ -114,12 +116,6 @@ export function showBtns(bar: HTMLElement, order: MallOrder): void {
 }
 
 const t = getStrByLang;
-
-/** A failure text, followed by "，" and the message when there is one. */
-export function withMessage(text: string, message: unknown): string {
-  const m = textOf(message);
-  return m === '' ? text : `${text}，${m}`;
-}
 
 const REQUESTS: Record<
   'quxiao' | 'jiedan' | 'hexiao' | 'qucan',
