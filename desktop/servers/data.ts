@@ -6,6 +6,8 @@ import { createDemoModules, type DemoModuleData } from './ops/boss-modules';
 import { createDemoCatalogues, type DemoCatalogues } from './ops/catalogue';
 import { createDemoMall, type DemoMall } from './ops/mall';
 import { createDemoPickers, type DemoPickerData } from './ops/pickers';
+import { createDemoReports, type DemoReports } from './ops/reports';
+import { createDemoStatistics, type DemoStatistics } from './ops/statistics';
 
 export interface DemoStore {
   storeId: string;
@@ -38,10 +40,14 @@ export interface DemoData {
   bossModules: DemoModuleData;
   /** The boss home tab's records of the mobile and POS servers (see `boss-home` ops). */
   bossHome: DemoBossHome;
-  /** The goods catalogue of each store (see `catalogue` ops). */
-  catalogues: DemoCatalogues;
+  /** The goods sales statistics: sold goods, filter lists, exports received. */
+  statistics: DemoStatistics;
   /** The goods attribute lists: colours, sizes and their categories, taste groups. */
   pickers: DemoPickerData;
+  /** The goods catalogue of each store (see `catalogue` ops). */
+  catalogues: DemoCatalogues;
+  /** The report pages' records: balances, business summaries and member lists, by store id. */
+  reports: DemoReports;
   /** What the portal scripts' mobile API service answers (see `portal.ts`). */
   portal: DemoPortal;
   /** The mini-program's orders, express companies and shop order configuration (see `mall` ops). */
@@ -123,6 +129,7 @@ export function createDemoData(): DemoData {
     catalogues: createDemoCatalogues(),
     bossModules: createDemoModules(),
     mall: createDemoMall(),
+    statistics: createDemoStatistics(),
     pickers: createDemoPickers(),
     stores: [
       { storeId: '1001', storeName: 'Harbour Noodle Bar', businessType: 2, chainId: '', isHead: '0' },
@@ -314,6 +321,7 @@ export function createDemoData(): DemoData {
       payApply: {},
       devices: [],
     },
+    reports: createDemoReports(),
     portal: {
       countries: [
         { countryCode: '中国', phoneCode: '86' },
