@@ -156,19 +156,19 @@ function sendOrderRequest(
   orderId: string,
   fields: Record<string, unknown> = {},
 ): void {
-  const spec = REQUESTS[key];
+  const request = REQUESTS[key];
   inert.add(orderId);
   const handle = loadding();
   const failed = (message: unknown) => {
     close(handle);
     inert.delete(orderId);
-    msg(withMessage(t(spec.fail), message));
+    msg(withMessage(t(request.fail), message));
   };
   callApi(
     {
       action: 'PosMallController',
-      cmd: spec.cmd,
-      uri: spec.uri,
+      cmd: request.cmd,
+      uri: request.uri,
       appid: 3,
       storeId: page?.storeId(),
       orderId,
@@ -180,7 +180,7 @@ function sendOrderRequest(
         return;
       }
       close(handle);
-      msg(t(spec.succ));
+      msg(t(request.succ));
       setTimeout(() => page?.reloadByStatus(key, orderId), RELOAD_DELAY_MS);
     },
     '../veboss/',
