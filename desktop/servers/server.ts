@@ -15,6 +15,7 @@ import { operations } from './ops';
 import { packageRoute } from './packages';
 import { type Backend, type Environment, Registry, type Reply } from './registry';
 import { standIn } from './standins';
+import { hostileReply, type Tamper, type TamperKind, tamperedAnswer } from './tamper';
 
 export interface LoggedRequest {
   seq: number;
@@ -32,6 +33,8 @@ export interface LoggedRequest {
   operation: string;
   via: 'plugin' | 'proxy';
   reply: Reply;
+  /** The malformed answer sent instead of `reply`, when a tamper applied. */
+  tampered?: TamperKind;
 }
 
 const TYPES: Record<string, string> = {
@@ -105,6 +108,10 @@ export class StubServer {
   readonly fileServer = new FileServer();
   private seq = 0;
   private server: http.Server | null = null;
+  /** Malformed answers to send to chosen requests (the sweeps). */
+  private tampers: (Tamper & { seen: number })[] = [];
+  /** The hostile corpus, while the hostile mode is on; the texts served under it. */
+  private hostile: { corpus: string[]; next: { i: number }; served: Set<string> } | null = null;
   /** Extra routes of areas that need more than JSON operations (files, packages). */
   readonly routes: {
     prefix: string;
@@ -125,6 +132,33 @@ export class StubServer {
     this.data = createDemoData();
     this.log.length = 0;
     this.fileServer.reset();
+    this.tampers = [];
+    this.hostile = null;
+  }
+
+  /** Answers the chosen request (or every request) of an operation with a malformed answer. */
+  tamper(t: Tamper | null): void {
+    if (t === null) this.tampers = [];
+    else this.tampers.push({ ...t, seen: 0 });
+  }
+
+  /** Turns the hostile mode on (with its corpus) or off. */
+  hostileMode(corpus: string[] | null): void {
+    this.hostile = corpus ? { corpus, next: { i: 0 }, served: new Set() } : null;
+  }
+
+  /** The hostile texts served since the mode was turned on. */
+  hostileServed(): string[] {
+    return [...(this.hostile?.served ?? [])];
+  }
+
+  private takeTamper(operation: string): TamperKind | undefined {
+    for (const t of this.tampers) {
+      if (t.operation !== operation) continue;
+      t.seen++;
+      if (t.nth === undefined || t.nth === t.seen) return t.kind;
+    }
+    return undefined;
   }
 
   /** Changes the demo data in place, for a test's own case. */
@@ -258,6 +292,9 @@ export class StubServer {
         data: this.data,
       }));
     }
+    if (this.hostile)
+      reply = hostileReply(reply, this.hostile.corpus, this.hostile.next, this.hostile.served);
+    const tampered = this.takeTamper(name);
     this.record({
       env: base.env,
       backend: base.backend,
@@ -271,8 +308,16 @@ export class StubServer {
       operation: name,
       via: 'plugin',
       reply,
+      ...(tampered ? { tampered } : {}),
     });
-    sendJson(res, reply);
+    if (!tampered) return sendJson(res, reply);
+    const answer = tamperedAnswer(reply, tampered);
+    if ('drop' in answer) {
+      res.socket?.destroy();
+      return;
+    }
+    if ('json' in answer) return sendJson(res, answer.json);
+    send(res, answer.status, answer.body);
   }
 
   /**

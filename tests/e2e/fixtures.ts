@@ -25,6 +25,8 @@ export interface OpenOptions {
   id?: string;
   /** The records the first page's window is opened with, as its opener would hand them. */
   extras?: Record<string, unknown>;
+  /** Plug-in behaviours in force before the first page starts (see `script`). */
+  script?: Record<string, Behaviour>;
 }
 
 export class AppDriver {
@@ -64,6 +66,7 @@ export class AppDriver {
     if (options.deviceLanguage) q.set('lang', options.deviceLanguage);
     if (options.id) q.set('id', options.id);
     if (options.extras) q.set('extras', JSON.stringify(options.extras));
+    if (options.script) q.set('script', JSON.stringify(options.script));
     await this.page.goto(`${this.stub.url}/?${q}`);
   }
 

@@ -9,7 +9,7 @@ import path from 'node:path';
 import type { Frame } from '@playwright/test';
 import { bossStorage, CHAIN_BRANCH, CHAIN_HEAD } from '../boss-modules/helpers';
 import { type PageEntry, type SessionKind, windowPages } from '../catalogue';
-import type { AppDriver } from '../fixtures';
+import type { AppDriver, OpenOptions } from '../fixtures';
 
 export const STAFF = { mobile: '13800000001', userPhone: '13900000001', password: 'pass1234' };
 export const OWNER = { account: 'owner@shop.example', password: 'boss5678' };
@@ -81,6 +81,8 @@ export interface OpenPageOptions {
   storage?: Record<string, string>;
   /** How long to wait for the page's start (ms). */
   timeout?: number;
+  /** Plug-in behaviours in force from the start. */
+  script?: OpenOptions['script'];
 }
 
 /** Opens a catalogue page as its opener would, and waits until its start has run. */
@@ -92,26 +94,35 @@ export async function openPage(app: AppDriver, entry: PageEntry, options: OpenPa
     id: entry.id,
     extras: entry.extras,
     platform: options.platform,
+    script: options.script,
     credentials: session.credentials,
     storage: { ...session.storage, ...(entry.storage ?? {}), ...(options.storage ?? {}) },
   });
   const { frame } = await app.win(windowId(entry));
-  await frame.waitForFunction(() => performance.getEntriesByName('page-start-done').length > 0, null, {
-    timeout: options.timeout ?? 5000,
-  });
+  await frame.waitForFunction(
+    () =>
+      (window as { __pageStarted?: boolean }).__pageStarted === true ||
+      performance.getEntriesByName?.('page-start-done').length > 0,
+    null,
+    { timeout: options.timeout ?? 5000 },
+  );
   return { frame, entry };
 }
 
+/** Whether a request of the pages is unanswered. */
+export function requestsPending(app: AppDriver): Promise<boolean> {
+  return app.page.evaluate(() =>
+    window.shell.state.calls.some(
+      (c) => (c.operation === 'queryServer' || c.operation === 'queryKQServer') && !c.done,
+    ),
+  );
+}
+
 /** Waits until no request of the pages is unanswered, twice over a short pause. */
-export async function settle(app: AppDriver, pauseMs = 150): Promise<void> {
-  const busy = () =>
-    app.page.evaluate(() =>
-      window.shell.state.calls.some(
-        (c) => (c.operation === 'queryServer' || c.operation === 'queryKQServer') && !c.done,
-      ),
-    );
+export async function settle(app: AppDriver, pauseMs = 150, maxMs = 25_000): Promise<void> {
+  const busy = () => requestsPending(app);
   for (let i = 0; i < 2; i++) {
-    const until = Date.now() + 25_000;
+    const until = Date.now() + maxMs;
     while ((await busy()) && Date.now() < until) await app.page.waitForTimeout(30);
     await app.page.waitForTimeout(pauseMs);
   }
@@ -159,6 +170,9 @@ export async function installMarks(app: AppDriver): Promise<void> {
       set: () => {
         marks()?.executions.push(here);
       },
+    });
+    window.addEventListener('pagestartdone', () => {
+      (window as { __pageStarted?: boolean }).__pageStarted = true;
     });
     window.addEventListener('error', (e) => {
       marks()?.errors.push(`${here}: ${e.message}`);
