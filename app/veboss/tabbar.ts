@@ -124,14 +124,21 @@ function requestLocal(name: string): Promise<string> {
   });
 }
 
+/** The fragments beside this page, read once, from the moment the script runs. */
+let fragmentReads: Promise<string[]> | null = null;
+
+function readFragments(): Promise<string[]> {
+  fragmentReads ??= Promise.all(FRAGMENTS.map((path) => requestLocal(path.slice(path.lastIndexOf('/') + 1))));
+  return fragmentReads;
+}
+
 export function configTabbarContentContainer(): void {
   if (!__IS_DEV__ && hasHost() && host().device.platform === 'ios') {
     startTabs(ajaxLocalHTML(FRAGMENTS));
     return;
   }
-  Promise.all(FRAGMENTS.map((path) => requestLocal(path.slice(path.lastIndexOf('/') + 1)))).then(
-    startTabs,
-    (e: unknown) => printLog(`Tab fragments not loaded: ${e instanceof Error ? e.message : String(e)}`),
+  readFragments().then(startTabs, (e: unknown) =>
+    printLog(`Tab fragments not loaded: ${e instanceof Error ? e.message : String(e)}`),
   );
 }
 
@@ -178,4 +185,7 @@ export function initTabbarConfig(): void {
   reportDeviceToken();
 }
 
+// Android reads the fragments beside the page (iOS through the plug-in): they are on their way
+// while the container attaches and the texts are read.
+readFragments().catch(() => undefined);
 startPage(initTabbarConfig);

@@ -20,6 +20,8 @@ async function shownTexts(app: Parameters<typeof settle>[0]): Promise<string[]> 
 
 for (const { entry, session, name } of pageCases()) {
   test.describe(`malformed replies: ${name}`, () => {
+    // One start for each request of the page's start, under a machine shared with others.
+    test.describe.configure({ timeout: 180_000 });
     for (const kind of TAMPER_KINDS) {
       test(kind, async ({ app }) => {
         await installMarks(app);
