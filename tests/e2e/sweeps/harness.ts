@@ -99,14 +99,26 @@ export async function openPage(app: AppDriver, entry: PageEntry, options: OpenPa
     storage: { ...session.storage, ...(entry.storage ?? {}), ...(options.storage ?? {}) },
   });
   const { frame } = await app.win(windowId(entry));
-  await frame.waitForFunction(
-    () =>
-      (window as { __pageStarted?: boolean }).__pageStarted === true ||
-      performance.getEntriesByName?.('page-start-done').length > 0,
-    null,
-    { timeout: options.timeout ?? 5000 },
-  );
+  await waitForStart(app, frame, entry, options.timeout ?? 5000);
   return { frame, entry };
+}
+
+/** Waits for the page's start; a start that does not finish says why, with the page's errors. */
+async function waitForStart(app: AppDriver, frame: Frame, entry: PageEntry, timeout: number): Promise<void> {
+  try {
+    await frame.waitForFunction(
+      () =>
+        (window as { __pageStarted?: boolean }).__pageStarted === true ||
+        performance.getEntriesByName?.('page-start-done').length > 0,
+      null,
+      { timeout },
+    );
+  } catch {
+    const { errors } = await marks(app);
+    throw new Error(
+      `${entry.page}: its start did not finish within ${timeout} ms; uncaught errors: ${errors.join(' | ') || 'none'}`,
+    );
+  }
 }
 
 /** Whether a request of the pages is unanswered. */
@@ -128,18 +140,26 @@ export async function settle(app: AppDriver, pauseMs = 150, maxMs = 25_000): Pro
   }
 }
 
-/** Whether the page's first view is drawn: its ready selector (or body) is in its document. */
+/** Whether the page's first view is drawn: its `view` selector (or a child of body) is there. */
 export async function firstViewDrawn(frame: Frame, entry: PageEntry): Promise<boolean> {
   if (entry.opensWindow) return true;
-  return frame
-    .evaluate((sel) => document.querySelector(sel) !== null, entry.ready ?? 'body')
-    .catch(() => false);
+  const sel = entry.view ?? 'body > *';
+  return frame.evaluate((s) => document.querySelector(s) !== null, sel).catch(() => false);
+}
+
+/** Whether the page's first server reply is drawn (its `ready` selector, else its first view). */
+export async function firstReplyDrawn(frame: Frame, entry: PageEntry): Promise<boolean> {
+  if (entry.opensWindow) return true;
+  const sel = entry.ready ?? entry.view ?? 'body > *';
+  return frame.evaluate((s) => document.querySelector(s) !== null, sel).catch(() => false);
 }
 
 // ---------------------------------------------------------------- markers
 
 export interface Marks {
   errors: string[];
+  /** Local-storage keys the pages read, in order, once each. */
+  reads: string[];
   /** Script that ran from outside text (it set `window.__hostile`). */
   executions: string[];
   /** Elements that outside text became. */
@@ -161,9 +181,18 @@ export async function installMarks(app: AppDriver): Promise<void> {
     const top = window.top as Window;
     const here = location.pathname;
     if (window === top) {
-      window.__sweepMarks = { errors: [], executions: [], injected: [], dialogs: [] };
+      window.__sweepMarks = { errors: [], reads: [], executions: [], injected: [], dialogs: [] };
     }
     const marks = () => (top as Window).__sweepMarks;
+    if (window !== top) {
+      // Every key a page reads, so the corrupt-storage sweep knows them and undeclared ones show.
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        const m = marks();
+        if (m && this === window.localStorage && !m.reads.includes(key)) m.reads.push(key);
+        return getItem.call(this, key);
+      };
+    }
     Object.defineProperty(window, '__hostile', {
       configurable: false,
       get: () => undefined,
@@ -205,7 +234,7 @@ export async function installMarks(app: AppDriver): Promise<void> {
 
 export async function marks(app: AppDriver): Promise<Marks> {
   return app.page.evaluate(
-    () => window.__sweepMarks ?? { errors: [], executions: [], injected: [], dialogs: [] },
+    () => window.__sweepMarks ?? { errors: [], reads: [], executions: [], injected: [], dialogs: [] },
   );
 }
 
@@ -214,6 +243,7 @@ export async function clearMarks(app: AppDriver): Promise<void> {
     const m = window.__sweepMarks;
     if (!m) return;
     m.errors.length = 0;
+    m.reads.length = 0;
     m.executions.length = 0;
     m.injected.length = 0;
     m.dialogs.length = 0;
