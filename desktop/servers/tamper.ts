@@ -29,6 +29,9 @@ export const TAMPER_KINDS: TamperKind[] = [
   'drop',
 ];
 
+/** The message of a failure answer: hostile markup that a page must show as text. */
+export const TAMPER_MESSAGE = '<img src=x onerror="window.__hostile=1">失败 & <b>bold</b>';
+
 export interface Tamper {
   /** The operation's name as the log gives it ("Action.cmd" or the path pattern). */
   operation: string;
@@ -53,7 +56,7 @@ export function tamperedAnswer(reply: Reply, kind: TamperKind): TamperedAnswer {
       // A list where a record is expected, and the reverse.
       return { json: { ...rest, data: Array.isArray(reply.data) ? { id: 1 } : [{ id: 1 }] } };
     case 'code-0':
-      return { json: { ...reply, code: 0, message: 'Sweep failure message' } };
+      return { json: { ...reply, code: 0, message: TAMPER_MESSAGE } };
     case 'code-0-no-message': {
       const { message: _m, ...noMessage } = reply;
       return { json: { ...noMessage, code: 0 } };
@@ -73,8 +76,8 @@ const OUTSIDE_TEXT = /(name|title|message|msg|address|remark|note|desc|descripti
 const NOT_OUTSIDE = /^(role|link|url|icon|type|token|code|classname|iconclass)$/i;
 
 /**
- * The reply with every outside text replaced, in turn, by the corpus's entries. `served` gets
- * each entry that went out, so a test can look for it on the page.
+ * The reply with every outside text replaced, in turn, by the corpus's entries, each followed by
+ * its mark "⟨n⟩". `served` gets each text that went out, so a test can look for it on the page.
  */
 export function hostileReply(
   reply: Reply,
@@ -85,7 +88,9 @@ export function hostileReply(
   const swap = (value: unknown, key: string): unknown => {
     if (typeof value === 'string') {
       if (!OUTSIDE_TEXT.test(key) || NOT_OUTSIDE.test(key) || value === '') return value;
-      const text = corpus[next.i++ % corpus.length];
+      // Each text served carries its own mark at the end, so a test can tell where it went.
+      const n = next.i++;
+      const text = `${corpus[n % corpus.length]}⟨${n}⟩`;
       served.add(text);
       return text;
     }

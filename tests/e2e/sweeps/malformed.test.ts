@@ -4,7 +4,7 @@
  * give; then with every start request left unanswered for 20 s. The page must throw nothing,
  * must not leave the waiting dialog up, and must never show a made-up text.
  */
-import { TAMPER_KINDS } from '../../../desktop/servers/tamper';
+import { TAMPER_KINDS, TAMPER_MESSAGE } from '../../../desktop/servers/tamper';
 import { expect, test } from '../fixtures';
 import { clearMarks, installMarks, marks, openPage, pageCases, requestsPending, settle } from './harness';
 
@@ -53,9 +53,10 @@ for (const { entry, session, name } of pageCases()) {
             .toBe(false);
           const made = (await shownTexts(app)).filter((t) => MADE_UP.test(t));
           expect(made, `${what}: texts made up from missing fields`).toEqual([]);
+          expect([...m.executions, ...m.injected], `${what}: the failure message ran as markup`).toEqual([]);
           if (kind === 'code-0') {
-            const odd = (await app.toasts()).filter(
-              (t) => t.includes('Sweep') && t !== 'Sweep failure message',
+            const odd = (await shownTexts(app)).filter(
+              (t) => t.includes('失败 &') && !t.includes(TAMPER_MESSAGE),
             );
             expect(odd, `${what}: the failure message was not shown as sent`).toEqual([]);
           }
