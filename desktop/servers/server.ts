@@ -15,7 +15,7 @@ import { operations } from './ops';
 import { packageRoute } from './packages';
 import { type Backend, type Environment, Registry, type Reply } from './registry';
 import { standIn } from './standins';
-import { hostileReply, type Tamper, type TamperKind, tamperedAnswer } from './tamper';
+import { hostileReply, type Tamper, type TamperKind, tamperedAnswer, unsafeLinkReply } from './tamper';
 
 export interface LoggedRequest {
   seq: number;
@@ -112,6 +112,8 @@ export class StubServer {
   private tampers: (Tamper & { seen: number })[] = [];
   /** The hostile corpus, while the hostile mode is on; the texts served under it. */
   private hostile: { corpus: string[]; next: { i: number }; served: Set<string> } | null = null;
+  /** The unsafe links served in place of every link, while that mode is on. */
+  private unsafe: { links: string[]; next: { i: number } } | null = null;
   /** Extra routes of areas that need more than JSON operations (files, packages). */
   readonly routes: {
     prefix: string;
@@ -134,6 +136,12 @@ export class StubServer {
     this.fileServer.reset();
     this.tampers = [];
     this.hostile = null;
+    this.unsafe = null;
+  }
+
+  /** Serves every link (keys ending in link, url or href) as the given links, in turn. */
+  unsafeLinks(links: string[] | null): void {
+    this.unsafe = links ? { links, next: { i: 0 } } : null;
   }
 
   /** Answers the chosen request (or every request) of an operation with a malformed answer. */
@@ -294,6 +302,7 @@ export class StubServer {
     }
     if (this.hostile)
       reply = hostileReply(reply, this.hostile.corpus, this.hostile.next, this.hostile.served);
+    if (this.unsafe) reply = unsafeLinkReply(reply, this.unsafe.links, this.unsafe.next);
     const tampered = this.takeTamper(name);
     this.record({
       env: base.env,

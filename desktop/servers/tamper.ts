@@ -85,15 +85,43 @@ export function hostileReply(
   next: { i: number },
   served: Set<string>,
 ): Reply {
-  const swap = (value: unknown, key: string): unknown => {
-    if (typeof value === 'string') {
-      if (!OUTSIDE_TEXT.test(key) || NOT_OUTSIDE.test(key) || value === '') return value;
+  const out = replaceTexts(
+    reply,
+    (key) => OUTSIDE_TEXT.test(key) && !NOT_OUTSIDE.test(key),
+    (n) => {
       // Each text served carries its own mark at the end, so a test can tell where it went.
-      const n = next.i++;
       const text = `${corpus[n % corpus.length]}⟨${n}⟩`;
       served.add(text);
       return text;
-    }
+    },
+    next,
+  );
+  // A failure's message is outside text too, but a success's is not what the sweep looks at.
+  if (reply.code === 1) out.message = reply.message;
+  return out;
+}
+
+/** Keys whose values are addresses a page may open. */
+const LINK = /(link|url|href)$/i;
+
+/** The reply with every link it carries replaced, in turn, by the given (unsafe) links. */
+export function unsafeLinkReply(reply: Reply, links: string[], next: { i: number }): Reply {
+  return replaceTexts(
+    reply,
+    (key) => LINK.test(key),
+    (n) => links[n % links.length],
+    next,
+  );
+}
+
+function replaceTexts(
+  reply: Reply,
+  replaces: (key: string) => boolean,
+  text: (n: number) => string,
+  next: { i: number },
+): Reply {
+  const swap = (value: unknown, key: string): unknown => {
+    if (typeof value === 'string') return replaces(key) && value !== '' ? text(next.i++) : value;
     if (Array.isArray(value)) return value.map((v) => swap(v, key));
     if (value && typeof value === 'object') {
       const out: Record<string, unknown> = {};
@@ -102,8 +130,5 @@ export function hostileReply(
     }
     return value;
   };
-  const out = swap(reply, '') as Reply;
-  // A failure's message is outside text too, but a success's is not what the sweep looks at.
-  if (reply.code === 1) out.message = reply.message;
-  return out;
+  return swap(reply, '') as Reply;
 }
