@@ -10,3 +10,5 @@ declare const __PACKAGE_CONFIG__: {
   agreementUrl: string;
   operationGuideSite: string;
 };
+/** Set at build time in the portal scripts: their hosts and settings (`PortalConfig`). */
+declare const __PORTAL_CONFIG__: import('../../build/config').PortalConfig;

@@ -3,6 +3,8 @@
  * operations keep. Held in memory; `createDemoData` makes a fresh copy for each reset.
  */
 import { createDemoModules, type DemoModuleData } from './ops/boss-modules';
+import { createDemoCatalogues, type DemoCatalogues } from './ops/catalogue';
+import { createDemoPickers, type DemoPickerData } from './ops/pickers';
 
 export interface DemoStore {
   storeId: string;
@@ -35,6 +37,22 @@ export interface DemoData {
   bossModules: DemoModuleData;
   /** The boss home tab's records of the mobile and POS servers (see `boss-home` ops). */
   bossHome: DemoBossHome;
+  /** The goods catalogue of each store (see `catalogue` ops). */
+  catalogues: DemoCatalogues;
+  /** The goods attribute lists: colours, sizes and their categories, taste groups. */
+  pickers: DemoPickerData;
+  /** What the portal scripts' mobile API service answers (see `portal.ts`). */
+  portal: DemoPortal;
+}
+
+/** The portal session and WeChat ticket the portal's stub service hands out. */
+export interface DemoPortal {
+  /** The telephone country codes. */
+  countries: { countryCode: string; phoneCode: string }[];
+  /** The WeChat page-interface ticket's signature fields. */
+  ticket: { appId: string; timestamp: number; nonceStr: string; signature: string };
+  /** Session tokens issued by the token request, with their random codes. */
+  tokens: { token: string; randomCode: string }[];
 }
 
 /** What the boss home tab's operations answer; each map is by store id unless said otherwise. */
@@ -99,7 +117,9 @@ export interface PackageServing {
 
 export function createDemoData(): DemoData {
   return {
+    catalogues: createDemoCatalogues(),
     bossModules: createDemoModules(),
+    pickers: createDemoPickers(),
     stores: [
       { storeId: '1001', storeName: 'Harbour Noodle Bar', businessType: 2, chainId: '', isHead: '0' },
       { storeId: '1002', storeName: 'Corner Mart', businessType: 11, chainId: '', isHead: '0' },
@@ -290,6 +310,20 @@ export function createDemoData(): DemoData {
       payAccount: {},
       payApply: {},
       devices: [],
+    },
+    portal: {
+      countries: [
+        { countryCode: '中国', phoneCode: '86' },
+        { countryCode: '中国香港', phoneCode: '852' },
+        { countryCode: '新加坡', phoneCode: '65' },
+      ],
+      ticket: {
+        appId: 'wx-stub-app',
+        timestamp: 1798761600,
+        nonceStr: 'stub-nonce',
+        signature: 'stub-signature',
+      },
+      tokens: [],
     },
   };
 }

@@ -13,6 +13,7 @@ import { createDemoData, type DemoData } from './data';
 import { FileServer } from './fileserver';
 import { operations } from './ops';
 import { packageRoute } from './packages';
+import { portalRoutes } from './portal';
 import { type Backend, type Environment, Registry, type Reply } from './registry';
 import { standIn } from './standins';
 import { hostileReply, type Tamper, type TamperKind, tamperedAnswer, unsafeLinkReply } from './tamper';
@@ -31,7 +32,7 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   /** The operation that answered: "Action.cmd" or the path pattern. */
   operation: string;
-  via: 'plugin' | 'proxy';
+  via: 'plugin' | 'proxy' | 'portal';
   reply: Reply;
   /** The malformed answer sent instead of `reply`, when a tamper applied. */
   tampered?: TamperKind;
@@ -123,6 +124,7 @@ export class StubServer {
   constructor(readonly options: StubServerOptions) {
     this.registry.add(...operations);
     this.routes.push(packageRoute(this));
+    this.routes.push(...portalRoutes(this));
   }
 
   get url(): string {
@@ -262,7 +264,7 @@ export class StubServer {
     sendJson(res, out.sort());
   }
 
-  private record(entry: Omit<LoggedRequest, 'seq'>): void {
+  record(entry: Omit<LoggedRequest, 'seq'>): void {
     this.log.push({ ...entry, seq: ++this.seq });
   }
 

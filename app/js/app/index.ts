@@ -5,6 +5,7 @@
 
 export * from './boss';
 export * from './cache';
+export * from './clothing';
 export * from './env';
 export * from './i18n';
 export * from './keys';
@@ -18,4 +19,5 @@ export * from './session';
 export * from './store';
 export type * from './types';
 export * from './update';
+export * from './upload';
 export * from './util';

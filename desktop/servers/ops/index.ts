@@ -3,7 +3,9 @@ import type { Operation } from '../registry';
 import { bossHomeOps } from './boss-home';
 import { bossLoginOps } from './boss-login';
 import { bossModulesOps } from './boss-modules';
+import { catalogueOps } from './catalogue';
 import { entryOps } from './entry';
+import { pickersOps } from './pickers';
 import { platformOps } from './platform';
 import { staffOps } from './staff';
 
@@ -14,4 +16,6 @@ export const operations: Operation[] = [
   ...bossLoginOps,
   ...bossHomeOps,
   ...bossModulesOps,
+  ...catalogueOps,
+  ...pickersOps,
 ];
