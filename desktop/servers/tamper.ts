@@ -29,6 +29,12 @@ export const TAMPER_KINDS: TamperKind[] = [
   'drop',
 ];
 
+/**
+ * The answers a page reads differently; the three native failures (text that is not JSON,
+ * HTTP 500, a dropped connection) reach it the same way, through the request's failure path.
+ */
+export const NATIVE_FAILURES: TamperKind[] = ['not-json', 'http-500', 'drop'];
+
 /** The message of a failure answer: hostile markup that a page must show as text. */
 export const TAMPER_MESSAGE = '<img src=x onerror="window.__hostile=1">失败 & <b>bold</b>';
 

@@ -29,6 +29,11 @@ export interface OpenOptions {
   script?: Record<string, Behaviour>;
 }
 
+/** A storage value of `text` repeated `times` times, expanded only in the browser. */
+export function repeated(text: string, times: number): string {
+  return `\u0000repeat:${times}:${text}`;
+}
+
 export class AppDriver {
   private openings = 0;
 
@@ -57,7 +62,13 @@ export class AppDriver {
       if (sessionStorage.getItem('__seeded') === s.n) return;
       sessionStorage.setItem('__seeded', s.n);
       localStorage.clear();
-      for (const [k, v] of Object.entries(s.local)) localStorage.setItem(k, v);
+      // A value made by `repeated` is expanded here, so a long text never travels in the script.
+      const expand = (v: string) => {
+        const m = /^\u0000repeat:(\d+):([\s\S]*)$/.exec(v);
+        return m ? m[2].repeat(Number(m[1])) : v;
+      };
+      for (const [k, v] of Object.entries(s.local)) localStorage.setItem(k, expand(v));
+      for (const [k, v] of Object.entries(s.appStore)) (s.appStore as Record<string, string>)[k] = expand(v);
       (window as unknown as { __shellSeed: unknown }).__shellSeed = s;
     }, seed);
     const q = new URLSearchParams({ platform, pkg: options.pkg ?? 'app', seed: n });

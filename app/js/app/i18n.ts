@@ -43,8 +43,20 @@ export function parseProperties(source: string): [string, string][] {
   return pairs;
 }
 
+/** Reads of package files under way or done, by address: each file is asked once. */
+const reads = new Map<string, Promise<string | null>>();
+
 /** Reads a package file without blocking the page; null when it cannot be read. */
 function readFileAsync(address: string): Promise<string | null> {
+  let read = reads.get(address);
+  if (!read) {
+    read = readFileOnce(address);
+    reads.set(address, read);
+  }
+  return read;
+}
+
+function readFileOnce(address: string): Promise<string | null> {
   return new Promise((resolve) => {
     try {
       const xhr = new XMLHttpRequest();
@@ -270,6 +282,24 @@ export function localizePage(): void {
   LocalizedString(loadedFolder ?? pageFolder());
 }
 
+/**
+ * Starts reading the page's property files as soon as its script runs, before the container is
+ * attached, when the build told the script its package root and the kept language is known.
+ * The start's own read then finds them under way.
+ */
+export function prefetchPageTexts(): void {
+  if (__IS_DEV__ || typeof __PAGE_ROOT__ !== 'string') return;
+  let language: string | null = null;
+  try {
+    language = window.localStorage.getItem(LANGUAGE_KEY.name);
+  } catch {
+    language = null;
+  }
+  if (!language) return;
+  for (const address of propertyFiles(`${__PAGE_ROOT__}${DEFAULT_FOLDER}`, language))
+    void readFileAsync(address);
+}
+
 /** Reads the page's property files without blocking it (nothing to read on iOS). */
 export function loadPageTexts(): Promise<boolean> {
   if (usesNativeTexts()) return Promise.resolve(false);
@@ -302,6 +332,7 @@ export function setLanguageFromDevice(): DisplayLanguage | null {
 export function resetTexts(): void {
   texts.clear();
   readFiles.clear();
+  reads.clear();
   loadedFolder = null;
   triedLoad = false;
 }

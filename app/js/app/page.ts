@@ -4,10 +4,11 @@
  * start is marked on the page's performance timeline, where measurements of start-up read it.
  */
 import { markStartDone, onHostReady } from '../container';
-import { loadPageTexts, localizePage } from './i18n';
+import { loadPageTexts, localizePage, prefetchPageTexts } from './i18n';
 import { initPlus } from './plugin';
 
 export function startPage(start: () => void): void {
+  prefetchPageTexts();
   onHostReady(() => {
     initPlus();
     void loadPageTexts().then(() => {

@@ -4,7 +4,12 @@
  * give; then with every start request left unanswered for 20 s. The page must throw nothing,
  * must not leave the waiting dialog up, and must never show a made-up text.
  */
-import { TAMPER_KINDS, TAMPER_MESSAGE } from '../../../desktop/servers/tamper';
+import {
+  NATIVE_FAILURES,
+  TAMPER_KINDS,
+  TAMPER_MESSAGE,
+  type TamperKind,
+} from '../../../desktop/servers/tamper';
 import { expect, test } from '../fixtures';
 import { clearMarks, installMarks, marks, openPage, pageCases, requestsPending, settle } from './harness';
 
@@ -22,8 +27,13 @@ for (const { entry, session, name } of pageCases()) {
   test.describe(`malformed replies: ${name}`, () => {
     // One start for each request of the page's start, under a machine shared with others.
     test.describe.configure({ timeout: 180_000 });
-    for (const kind of TAMPER_KINDS) {
-      test(kind, async ({ app }) => {
+    // The native failures take turns over the requests: each request meets one of them.
+    const kinds: (TamperKind | 'native failure')[] = [
+      ...TAMPER_KINDS.filter((k) => !NATIVE_FAILURES.includes(k)),
+      'native failure',
+    ];
+    for (const group of kinds) {
+      test(group, async ({ app }) => {
         await installMarks(app);
         await openPage(app, entry, { session });
         await settle(app);
@@ -36,13 +46,14 @@ for (const { entry, session, name } of pageCases()) {
         });
         test.skip(starts.length === 0, `${entry.page} sends no request while it starts`);
         let tried = 0;
-        for (const { operation, nth } of starts) {
+        for (const [index, { operation, nth }] of starts.entries()) {
+          const kind = group === 'native failure' ? NATIVE_FAILURES[index % NATIVE_FAILURES.length] : group;
           const what = `${name}: request ${operation} #${nth} answered with ${kind}`;
           app.stub.reset();
           app.stub.tamper({ operation, nth, kind });
           await clearMarks(app);
           await openPage(app, entry, { session });
-          await settle(app);
+          await settle(app, 80);
           const hit = app.requests().some((r) => r.tampered === kind);
           if (!hit) continue; // The page did not send it this time (a reply it depends on changed).
           tried++;
@@ -61,7 +72,7 @@ for (const { entry, session, name } of pageCases()) {
             expect(odd, `${what}: the failure message was not shown as sent`).toEqual([]);
           }
         }
-        expect(tried, `${name}: no start request could be answered with ${kind}`).toBeGreaterThan(0);
+        expect(tried, `${name}: no start request could be answered with ${group}`).toBeGreaterThan(0);
       });
     }
 

@@ -4,7 +4,7 @@
  * drawn) with each key it reads set, in turn, to each broken value.
  */
 import { STORAGE_KEY_FAMILIES, STORAGE_KEYS } from '../../../app/js/app/keys';
-import { expect, test } from '../fixtures';
+import { expect, repeated, test } from '../fixtures';
 import { clearMarks, firstViewDrawn, installMarks, marks, openPage, pageCases, settle } from './harness';
 
 const BROKEN: [name: string, value: string][] = [
@@ -12,7 +12,7 @@ const BROKEN: [name: string, value: string][] = [
   ['null', 'null'],
   ['an empty list', '[]'],
   ['a JSON text', '"x"'],
-  ['a 1 MB text', 'x'.repeat(1 << 20)],
+  ['a 1 MB text', repeated('x', 1 << 20)],
   [
     'an object of the wrong shape',
     JSON.stringify({ length: 2, 0: null, storeId: {}, role: [], account: {}, modules: 'x', isCurrent: 'x' }),
