@@ -110,7 +110,7 @@ class Bench {
           const cw = f?.contentWindow as
             | (Window & { __bench?: { ready?: number; started?: number; settledAt?: number } })
             | null;
-          if (!cw || cw.document.readyState !== 'complete') return null;
+          if (cw?.document.readyState !== 'complete') return null;
           const nav = cw.performance.getEntriesByType('navigation')[0] as
             | PerformanceNavigationTiming
             | undefined;

@@ -31,7 +31,7 @@ export interface OpenOptions {
 
 /** A storage value of `text` repeated `times` times, expanded only in the browser. */
 export function repeated(text: string, times: number): string {
-  return `\u0000repeat:${times}:${text}`;
+  return `~repeat~${times}~${text}`;
 }
 
 export class AppDriver {
@@ -64,7 +64,7 @@ export class AppDriver {
       localStorage.clear();
       // A value made by `repeated` is expanded here, so a long text never travels in the script.
       const expand = (v: string) => {
-        const m = /^\u0000repeat:(\d+):([\s\S]*)$/.exec(v);
+        const m = /^~repeat~(\d+)~([\s\S]*)$/.exec(v);
         return m ? m[2].repeat(Number(m[1])) : v;
       };
       for (const [k, v] of Object.entries(s.local)) localStorage.setItem(k, expand(v));
