@@ -275,9 +275,18 @@ export async function builtPages(): Promise<string[]> {
   return out.sort();
 }
 
-/** The catalogue's windows, each with every session it lists: the cases of a sweep. */
-export function pageCases(): { entry: PageEntry; session: SessionKind; name: string }[] {
+/**
+ * The catalogue's windows, each with every session it lists (or only its usual one, for the
+ * sweeps that open a page once per request or per key): the cases of a sweep.
+ */
+export function pageCases(
+  sessions: 'every' | 'usual' = 'every',
+): { entry: PageEntry; session: SessionKind; name: string }[] {
   return windowPages().flatMap((entry) =>
-    entry.sessions.map((session) => ({ entry, session, name: `${entry.page} (${session})` })),
+    (sessions === 'every' ? entry.sessions : entry.sessions.slice(0, 1)).map((session) => ({
+      entry,
+      session,
+      name: `${entry.page} (${session})`,
+    })),
   );
 }

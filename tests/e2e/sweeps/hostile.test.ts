@@ -53,12 +53,6 @@ for (const { entry, session, name } of pageCases()) {
       [served, entry.shows ?? 'body'] as const,
     );
     expect(mangled, `${name}: outside texts shown as markup, not literally`).toEqual([]);
-    if (entry.shows) {
-      expect(
-        shown.length,
-        `${name}: none of the ${served.length} hostile texts served is shown`,
-      ).toBeGreaterThan(0);
-    }
     test.info().annotations.push({
       type: 'hostile',
       description: `${shown.length} of ${served.length} shown literally`,

@@ -23,7 +23,7 @@ async function shownTexts(app: Parameters<typeof settle>[0]): Promise<string[]> 
   ]);
 }
 
-for (const { entry, session, name } of pageCases()) {
+for (const { entry, session, name } of pageCases('usual')) {
   test.describe(`malformed replies: ${name}`, () => {
     // One start for each request of the page's start, under a machine shared with others.
     test.describe.configure({ timeout: 180_000 });

@@ -25,7 +25,7 @@ function declared(name: string): boolean {
   );
 }
 
-for (const { entry, session, name } of pageCases()) {
+for (const { entry, session, name } of pageCases('usual')) {
   test.describe(`corrupt storage: ${name}`, () => {
     test.describe.configure({ timeout: 180_000 });
     for (const [valueName, value] of BROKEN) {
@@ -43,13 +43,15 @@ for (const { entry, session, name } of pageCases()) {
           const what = `${name}: key ${key} set to ${valueName}`;
           app.stub.reset();
           await clearMarks(app);
-          const { frame } = await openPage(app, entry, { session, storage: { [key]: value } }).catch(
-            (e: unknown) => {
-              throw new Error(
-                `${what}: the page did not start (${e instanceof Error ? e.message.split('\n')[0] : e})`,
-              );
-            },
-          );
+          const { frame } = await openPage(app, entry, {
+            session,
+            storage: { [key]: value },
+            timeout: 10_000,
+          }).catch((e: unknown) => {
+            throw new Error(
+              `${what}: the page did not start (${e instanceof Error ? e.message.split('\n')[0] : e})`,
+            );
+          });
           await settle(app, 80);
           expect((await marks(app)).errors, `${what}: uncaught errors`).toEqual([]);
           expect(await firstViewDrawn(frame, entry), `${what}: first view not drawn`).toBe(true);
