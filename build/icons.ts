@@ -67,7 +67,7 @@ async function main(): Promise<void> {
 }
 .iconfont::before,
 .ui-icon::before {
-  font-family: "iconfont";
+  font-family: "iconfont", sans-serif;
 }
 ${rules}
 `,
