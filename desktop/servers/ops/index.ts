@@ -7,7 +7,9 @@ import { catalogueOps } from './catalogue';
 import { entryOps } from './entry';
 import { pickersOps } from './pickers';
 import { platformOps } from './platform';
+import { reportOps } from './reports';
 import { staffOps } from './staff';
+import { statisticsOps } from './statistics';
 
 export const operations: Operation[] = [
   ...platformOps,
@@ -16,6 +18,8 @@ export const operations: Operation[] = [
   ...bossLoginOps,
   ...bossHomeOps,
   ...bossModulesOps,
-  ...catalogueOps,
+  ...statisticsOps,
   ...pickersOps,
+  ...catalogueOps,
+  ...reportOps,
 ];
