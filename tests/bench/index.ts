@@ -7,6 +7,10 @@ import { benchStart } from './start';
 
 const only = process.argv[2];
 if (!only || only === 'start') await benchStart();
+if (!only || only === 'print') {
+  console.log('\nprinting (vitest bench)');
+  spawnSync('npx', ['vitest', 'bench', '--run', 'app/js/print'], { stdio: 'inherit' });
+}
 for (const script of ['menu-batch.ts']) {
   if (only && !script.startsWith(only)) continue;
   console.log(`\n${script}`);
