@@ -39,14 +39,18 @@ for (const { entry, session, name } of pageCases()) {
     }
     await settle(app, 100);
     const root = `${app.url}/app/`;
-    // The agreement page's child view shows the configured remote agreement, not outside data.
+    // Configured peers, not outside data: the agreement page's child view shows the remote
+    // agreement, and the map page's frame the configured map service.
     const configured = new URL(packageConfig.agreementUrl);
     const agreement = `${app.url}/hosts/${configured.host}${configured.pathname}`;
+    const mapService = `${app.url}${packageConfig.mapService.base}/`;
     const outside = app.page
       .frames()
       .filter((f) => f !== app.page.mainFrame())
       .map((f) => f.url())
-      .filter((u) => u !== 'about:blank' && !u.startsWith(root) && u !== agreement);
+      .filter(
+        (u) => u !== 'about:blank' && !u.startsWith(root) && u !== agreement && !u.startsWith(mapService),
+      );
     const unsafe = (await app.stack())
       .map((w) => w.url)
       .filter((u) => /^[a-z][\w+.-]*:|^\/|\.\.|%2e/i.test(u));
