@@ -20,6 +20,12 @@ export interface PackageConfig {
   agreementUrl: string;
   /** Site of the operation guide that the mine tab opens in a native screen. */
   operationGuideSite: string;
+  /**
+   * Bases of the takeout module's mobile service, each ending in "/": production, development
+   * and the development server on the local network. The desktop build serves them from the
+   * stub process on the pages' own origin.
+   */
+  takeoutApi: { production: string; development: string; lan: string };
 }
 
 export const packageConfig: PackageConfig = {
@@ -36,6 +42,11 @@ export const packageConfig: PackageConfig = {
     'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEC5CKed/8NQ7VvAKSxa+7m43+Po5nq12PEhNQp1N5qWQ279jkVmbwg6AdpcAR3OdtB2ggR7dPTuOWD74WiZJlBw==',
   agreementUrl: 'https://agreement.stub.invalid/user-agreement.html',
   operationGuideSite: 'https://guide.stub.invalid',
+  takeoutApi: {
+    production: '/hosts/prod.stub.invalid/mobile/',
+    development: '/hosts/dev.stub.invalid/torvik-cloud-mobile/',
+    lan: '/hosts/lan.stub.invalid/torvik-cloud-mobile/',
+  },
 };
 
 /** Size limits of a page's script, gzipped, in bytes. */

@@ -9,4 +9,5 @@ declare const __PACKAGE_CONFIG__: {
   packagePublicKey: string;
   agreementUrl: string;
   operationGuideSite: string;
+  takeoutApi: { production: string; development: string; lan: string };
 };

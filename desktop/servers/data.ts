@@ -3,6 +3,7 @@
  * operations keep. Held in memory; `createDemoData` makes a fresh copy for each reset.
  */
 import { createDemoModules, type DemoModuleData } from './ops/boss-modules';
+import { createDemoTakeout, type DemoTakeout } from './ops/takeout';
 
 export interface DemoStore {
   storeId: string;
@@ -35,6 +36,8 @@ export interface DemoData {
   bossModules: DemoModuleData;
   /** The boss home tab's records of the mobile and POS servers (see `boss-home` ops). */
   bossHome: DemoBossHome;
+  /** The takeout module's links, bindings, orders and printer settings (see `takeout` ops). */
+  takeout: DemoTakeout;
 }
 
 /** What the boss home tab's operations answer; each map is by store id unless said otherwise. */
@@ -100,6 +103,7 @@ export interface PackageServing {
 export function createDemoData(): DemoData {
   return {
     bossModules: createDemoModules(),
+    takeout: createDemoTakeout(),
     stores: [
       { storeId: '1001', storeName: 'Harbour Noodle Bar', businessType: 2, chainId: '', isHead: '0' },
       { storeId: '1002', storeName: 'Corner Mart', businessType: 11, chainId: '', isHead: '0' },

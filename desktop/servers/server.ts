@@ -13,8 +13,9 @@ import { createDemoData, type DemoData } from './data';
 import { FileServer } from './fileserver';
 import { operations } from './ops';
 import { packageRoute } from './packages';
-import { type Backend, type Environment, Registry, type Reply } from './registry';
+import { type Backend, type Environment, type HttpAnswer, Registry, type Reply } from './registry';
 import { standIn } from './standins';
+import { takeoutPlatformRoute } from './takeout-platforms';
 
 export interface LoggedRequest {
   seq: number;
@@ -32,6 +33,8 @@ export interface LoggedRequest {
   operation: string;
   via: 'plugin' | 'proxy';
   reply: Reply;
+  /** The HTTP status answered. */
+  status?: number;
 }
 
 const TYPES: Record<string, string> = {
@@ -61,10 +64,14 @@ function send(
   status: number,
   body: string | Buffer,
   type = 'text/plain; charset=utf-8',
+  extra: Record<string, string> = {},
 ) {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...extra });
   res.end(body);
 }
+
+/** The takeout module's pages carry their session token in the address: no page sends it on. */
+const TAKEOUT_PAGES = /^\/[a-z]+\/takeout\//;
 
 function sendJson(res: ServerResponse, value: unknown, status = 200) {
   send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
@@ -113,7 +120,7 @@ export class StubServer {
 
   constructor(readonly options: StubServerOptions) {
     this.registry.add(...operations);
-    this.routes.push(packageRoute(this));
+    this.routes.push(packageRoute(this), takeoutPlatformRoute(this));
   }
 
   get url(): string {
@@ -185,7 +192,10 @@ export class StubServer {
           this.inside(path.join(this.options.distDir, 'testpages', PACKAGES[m[1]]), rest.slice(9)),
         );
       }
-      return this.file(res, this.inside(path.join(this.options.distDir, PACKAGES[m[1]]), rest));
+      const headers: Record<string, string> = TAKEOUT_PAGES.test(p)
+        ? { 'Referrer-Policy': 'no-referrer' }
+        : {};
+      return this.file(res, this.inside(path.join(this.options.distDir, PACKAGES[m[1]]), rest), headers);
     }
     send(res, 404, 'Not found');
   }
@@ -196,13 +206,18 @@ export class StubServer {
     return full === root || full.startsWith(root + path.sep) ? full : null;
   }
 
-  private async file(res: ServerResponse, file: string | null): Promise<void> {
+  private async file(
+    res: ServerResponse,
+    file: string | null,
+    headers: Record<string, string> = {},
+  ): Promise<void> {
     if (!file || !existsSync(file) || !(await stat(file)).isFile()) return send(res, 404, 'Not found');
     send(
       res,
       200,
       await readFile(file),
       TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      headers,
     );
   }
 
@@ -242,11 +257,12 @@ export class StubServer {
     for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
     let reply: Reply;
     let name: string;
+    let http: HttpAnswer = { status: 200 };
     if (fromBody === null) {
       reply = { code: 0, message: 'Malformed request body' };
       name = '(malformed)';
     } else {
-      ({ reply, name } = await this.registry.dispatch({
+      ({ reply, name, http } = await this.registry.dispatch({
         env: base.env,
         backend: base.backend,
         path: after,
@@ -271,8 +287,10 @@ export class StubServer {
       operation: name,
       via: 'plugin',
       reply,
+      status: http.status,
     });
-    sendJson(res, reply);
+    if (http.body !== undefined) return send(res, http.status, http.body);
+    sendJson(res, reply, http.status);
   }
 
   /**

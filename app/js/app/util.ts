@@ -258,9 +258,20 @@ export function $$arr(name: string): Element[] {
   );
 }
 
-/** A toast; in the desktop development mode a browser alert. */
+/** Whether `msg` shows a blocking alert: in the desktop development mode, or as a page says. */
+let msgAlerts = __IS_DEV__;
+
+/**
+ * Pages that carry a development flag of their own (the takeout pages, from their address)
+ * choose here whether `msg` alerts.
+ */
+export function setMsgAlerts(on: boolean): void {
+  msgAlerts = on;
+}
+
+/** A toast; in the development mode a blocking browser alert. */
 export function msg(text: string): void {
-  if (__IS_DEV__) {
+  if (msgAlerts) {
     window.alert(text);
     return;
   }

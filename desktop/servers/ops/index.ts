@@ -6,6 +6,7 @@ import { bossModulesOps } from './boss-modules';
 import { entryOps } from './entry';
 import { platformOps } from './platform';
 import { staffOps } from './staff';
+import { takeoutOps } from './takeout';
 
 export const operations: Operation[] = [
   ...platformOps,
@@ -14,4 +15,5 @@ export const operations: Operation[] = [
   ...bossLoginOps,
   ...bossHomeOps,
   ...bossModulesOps,
+  ...takeoutOps,
 ];
