@@ -24,7 +24,10 @@ export function pullUp(scroller: HTMLElement, loader: HTMLElement, options: Pull
   let finished = false;
   let touchY = 0;
   const draw = () => {
-    loader.hidden = !loading && !finished;
+    // The loader keeps its place when idle, so that the list's end does not move under the user
+    // (a shrinking list would scroll by itself and pull again).
+    loader.hidden = false;
+    loader.style.visibility = loading || finished ? 'visible' : 'hidden';
     loader.textContent = finished
       ? (options.contentnomore ?? '没有更多数据了')
       : (options.contentrefresh ?? '正在加载...');
