@@ -285,7 +285,7 @@ export const takeoutOps: Operation[] = [
     const q = ctx.query;
     const number = Number(q.get('printNumber'));
     const auto = q.get('autoConfirm');
-    if (!Number.isInteger(number) || number < 1 || number > 5) return fail('printNumber错误');
+    if (!Number.isInteger(number) || number < 1) return fail('printNumber错误');
     if (auto !== '0' && auto !== '1') return fail('autoConfirm错误');
     const kept = t.devices[storeId] ?? {};
     if (text(kept.id) !== text(q.get('id'))) return fail('设置不存在');
