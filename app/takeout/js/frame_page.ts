@@ -54,7 +54,9 @@ export function startFramePage(
         f.src = reply.data;
       }
     },
-    refused: (reply) => showFrameError(refusedText ? refusedText(reply.message ?? '') : failText),
+    // A success without an address counts as a failure, not as a message to show.
+    refused: (reply) =>
+      showFrameError(reply.code !== 1 && refusedText ? refusedText(reply.message ?? '') : failText),
     failed: () => showFrameError(failText),
   });
 }

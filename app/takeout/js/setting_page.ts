@@ -24,9 +24,15 @@ function start(): void {
   const drawCopies = (n: number) => {
     badge.textContent = `${shownCopies(n)}张`;
   };
+  let readFailed = false;
+  /** Until the setting has loaded nothing saves; after a failed read a change says so. */
+  const notLoaded = () => {
+    if (readFailed) msg('获取设置信息出错!', '错误提示');
+  };
   const toggle = initSwitch($$('autoConfirm') as HTMLElement, (on) => {
     if (!held) {
       toggle.set(false);
+      notLoaded();
       return;
     }
     held = { ...held, autoConfirm: on ? 1 : 0 };
@@ -63,7 +69,10 @@ function start(): void {
   }
 
   $$('printNumberRow')?.addEventListener('click', () => {
-    if (!held) return;
+    if (!held) {
+      notLoaded();
+      return;
+    }
     showPicker({
       items: COPIES,
       selected: String(shownCopies(held.printNumber)),
@@ -83,6 +92,14 @@ function start(): void {
       saved = s;
       held = s;
       draw(s);
+    },
+    refused: () => {
+      readFailed = true;
+      msg('获取设置信息出错!', '错误提示');
+    },
+    failed: () => {
+      readFailed = true;
+      msg('获取设置信息出错!', '错误提示');
     },
   });
 }

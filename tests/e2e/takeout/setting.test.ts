@@ -104,3 +104,19 @@ test('defaults for missing fields; a number outside 1 to 5 shows 1 and is kept u
   await app.page.locator('#printNumberRow').click();
   await expect(app.page.locator('.ui-picker-item.selected')).toHaveText('1张');
 });
+
+test("after a failed read nothing saves and a change repeats the read's message", async ({ app }) => {
+  app.seed((d) => {
+    d.takeout.httpFailure = { status: 500, body: 'down' };
+  });
+  await openTakeout(app, 'setting');
+  await expect(toast(app.page)).toHaveText('获取设置信息出错!');
+  app.seed((d) => {
+    d.takeout.httpFailure = null;
+  });
+  await app.page.getByRole('switch').click();
+  await app.page.locator('#printNumberRow').click();
+  await expect(app.page.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+  await expect(app.page.locator('.ui-picker')).toHaveCount(0);
+  expect(saves(app)).toHaveLength(0);
+});
