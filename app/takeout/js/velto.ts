@@ -9,7 +9,7 @@
  * The address carries the token: nothing here logs it, and the pages send no referrer.
  */
 import { msg as coreMsg, setMsgAlerts } from '../../js/app/util';
-import { getParameter, zeb_util_request } from './request';
+import { zeb_util_request } from './request';
 
 export interface TakeoutSession {
   storeId: string;
@@ -311,5 +311,3 @@ export function startVelto(options: { requireSession?: boolean } = {}): boolean 
   }
   return true;
 }
-
-export { getParameter };
