@@ -8,7 +8,7 @@
 import { getUrl } from './js/app/env';
 import { initPlus, type PluginWrapper } from './js/app/plugin';
 import { back } from './js/common';
-import { hasHost, host, onHostReady } from './js/container';
+import { hasHost, host, markStartDone, onHostReady } from './js/container';
 
 interface TestAccount {
   userId: string;
@@ -80,4 +80,5 @@ void loadAccount();
 onHostReady(() => {
   initPlus();
   if (hasHost() && host().device.platform === 'android') host().onBack(() => host().runtime.quit());
+  markStartDone();
 });

@@ -5,6 +5,7 @@
  */
 
 import {
+  BOSS_LANGUAGE_SWITCH,
   type DisplayLanguage,
   LANGUAGE_KEY,
   setDeviceLanguage,
@@ -15,9 +16,6 @@ import {
 } from './js/app';
 import { openNewWindow } from './js/app/entry';
 import { hasHost, host } from './js/container';
-
-/** Set by the boss mine tab just before it opens this page. */
-export const BOSS_LANGUAGE_SWITCH = 'BossLanguageSwitch';
 
 const LANGUAGES: DisplayLanguage[] = ['zh', 'en'];
 let marked = 0;

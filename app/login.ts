@@ -4,6 +4,7 @@
  */
 
 import {
+  AGREE_PROTOCOL,
   callApi,
   deviceTokenInfo,
   getSessionState,
@@ -11,6 +12,7 @@ import {
   getStrByLang,
   login,
   msg,
+  showFailure,
   startPage,
   storeGet,
   storeSet,
@@ -52,31 +54,36 @@ function signIn(): void {
     userPhone: input('userPhone').value,
     password: input('password').value,
   };
-  login(form, (reply) => {
-    if (reply.code !== 1) {
-      msg(reply.message ?? '');
-      return;
-    }
-    const platform = hasHost() ? host().device.platform : 'android';
-    callApi(
-      {
-        action: 'VeltoWaiterApp',
-        cmd: 'saveLoginInfo',
-        storeId: getStoreId(),
-        userPhone: form.userPhone,
-        deviceType: platform === 'ios' ? 'ios' : 'android',
-        deviceToken,
-      },
-      (saved) => {
-        if (saved.code !== 1) {
-          msg(saved.message ?? '');
-          return;
-        }
-        storeSet('AgreeProtocol', '1');
-        openHome();
-      },
-    );
-  });
+  login(
+    form,
+    (reply) => {
+      if (reply.code !== 1) {
+        msg(reply.message ?? '');
+        return;
+      }
+      const platform = hasHost() ? host().device.platform : 'android';
+      callApi(
+        {
+          action: 'VeltoWaiterApp',
+          cmd: 'saveLoginInfo',
+          storeId: getStoreId(),
+          userPhone: form.userPhone,
+          deviceType: platform === 'ios' ? 'ios' : 'android',
+          deviceToken,
+        },
+        (saved) => {
+          if (saved.code !== 1) {
+            msg(saved.message ?? '');
+            return;
+          }
+          storeSet(AGREE_PROTOCOL, '1');
+          openHome();
+        },
+        showFailure,
+      );
+    },
+    showFailure,
+  );
 }
 
 function openHome(): void {
@@ -106,7 +113,7 @@ function fill(): void {
   input('userPhone').value =
     state.userPhone === undefined || state.userPhone === null ? '' : String(state.userPhone);
   input('password').value = '';
-  setAgreed(storeGet('AgreeProtocol') === '1', '#000');
+  setAgreed(storeGet(AGREE_PROTOCOL) === '1', '#000');
 }
 
 startPage(() => {

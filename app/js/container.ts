@@ -314,6 +314,14 @@ export function hasHost(): boolean {
  * Runs `start` once the container is attached to this page. In the desktop development mode
  * there is no container, and the signal fires at once.
  */
+/** The mark on the page's performance timeline that says its start has run. */
+export const START_DONE_MARK = 'page-start-done';
+
+/** Marks the end of the page's start, where measurements of start-up read it. */
+export function markStartDone(): void {
+  performance.mark?.(START_DONE_MARK);
+}
+
 export function onHostReady(start: () => void): void {
   if (__IS_DEV__ || window.appHost) {
     setTimeout(start, 0);

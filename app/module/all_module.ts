@@ -101,6 +101,7 @@ export function initMenuItem(): void {
       drawGroups(reply.data);
     },
     PROXY,
+    (failure) => msg(failure.message),
   );
 }
 
@@ -203,6 +204,10 @@ export function confirmTap(): void {
       }, 1000);
     },
     PROXY,
+    (failure) => {
+      closeLoading(loading);
+      msg(failure.message);
+    },
   );
 }
 

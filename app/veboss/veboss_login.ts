@@ -6,6 +6,7 @@
  */
 import md5 from 'blueimp-md5';
 import {
+  AGREE_PROTOCOL,
   BOSS_LOGIN_DATA,
   BOSS_LOGIN_INFO,
   type BossCredentials,
@@ -17,9 +18,11 @@ import {
   initNativeUMPush,
   msg,
   pushNativeViewController,
+  recordOrEmpty,
   SESSION_KEY,
   setBossPassword,
   setLocalObj,
+  showFailure,
   startPage,
   storeGet,
   storeSet,
@@ -63,7 +66,7 @@ function initLoginPage(): void {
   roleTap(kept.role === 'employee' ? 1 : 0);
   input('account').value = typeof kept.account === 'string' ? kept.account : '';
   input('password').value = getBossPassword();
-  if (storeGet('AgreeProtocol') === '1') setAgreed(true);
+  if (storeGet(AGREE_PROTOCOL) === '1') setAgreed(true);
 }
 
 /** The input checks; the first failure is shown in a toast. */
@@ -117,14 +120,15 @@ function vebossLoginTap(): void {
         msg(reply.message ?? '');
         return;
       }
-      setLocalObj(BOSS_LOGIN_DATA, reply.data ?? {});
+      setLocalObj(BOSS_LOGIN_DATA, recordOrEmpty(reply.data));
       const credentials: BossCredentials = { account, role };
       setLocalObj(BOSS_LOGIN_INFO, credentials);
       if (hasHost()) setBossPassword(password);
-      storeSet('AgreeProtocol', '1');
+      storeSet(AGREE_PROTOCOL, '1');
       leaveStaffFlow();
       openStoreList();
     },
+    showFailure,
   );
 }
 

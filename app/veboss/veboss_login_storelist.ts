@@ -6,8 +6,9 @@
 import { html, render } from 'lit-html';
 import {
   BOSS_LOGIN_DATA,
+  BOSS_STORE_APPLY_INFO,
   BOSS_STORE_LIST,
-  type BossLoginResult,
+  BOSS_STORE_PAY_INFO,
   type BossStore,
   callApi,
   getCurrentStoreInfo,
@@ -15,6 +16,7 @@ import {
   getStrByLang,
   msg,
   setLocalObj,
+  showFailure,
   startPage,
   storeRemove,
 } from '../js/app';
@@ -39,24 +41,26 @@ function text(value: unknown): string {
 }
 
 function sendStoreListRequest(): void {
-  const kept = getLocalObj<BossLoginResult | null>(BOSS_LOGIN_DATA);
-  const login = kept && typeof kept === 'object' && !Array.isArray(kept) ? kept : {};
-  callApi(storeListRequest(login), (reply) => {
-    if (reply.code !== 1) {
-      msg(reply.message ?? '');
-      return;
-    }
-    if (reply.data === undefined || reply.data === null) return;
-    storeList = Array.isArray(reply.data)
-      ? (reply.data as unknown[]).filter((s): s is BossStore => s !== null && typeof s === 'object')
-      : [];
-    if (storeList.length === 1) {
-      selectedIndex = 0;
-      enterHomePage();
-      return;
-    }
-    drawStores();
-  });
+  callApi(
+    storeListRequest(getLocalObj(BOSS_LOGIN_DATA)),
+    (reply) => {
+      if (reply.code !== 1) {
+        msg(reply.message ?? '');
+        return;
+      }
+      if (reply.data === undefined || reply.data === null) return;
+      storeList = Array.isArray(reply.data)
+        ? (reply.data as unknown[]).filter((s): s is BossStore => s !== null && typeof s === 'object')
+        : [];
+      if (storeList.length === 1) {
+        selectedIndex = 0;
+        enterHomePage();
+        return;
+      }
+      drawStores();
+    },
+    showFailure,
+  );
 }
 
 function screenWidth(): number {
@@ -105,8 +109,8 @@ function enterHomePage(): void {
   const marked = storeList.map((store, index) => ({ ...store, isCurrent: index === selectedIndex }));
   if (!before || text(before.storeId) !== text(marked[selectedIndex].storeId)) {
     // The settlement records belong to the former store; the tab page fetches the new store's.
-    storeRemove('BossStorePayInfo');
-    storeRemove('BossStoreApplyInfo');
+    storeRemove(BOSS_STORE_PAY_INFO);
+    storeRemove(BOSS_STORE_APPLY_INFO);
   }
   setLocalObj(BOSS_STORE_LIST, marked);
   if (!hasHost()) {

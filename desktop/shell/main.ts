@@ -188,13 +188,23 @@ declare global {
 }
 window.shell = shell;
 
+/** The records the first window is opened with (`extras`, a JSON record), as an opener hands them. */
+function firstExtras(): Record<string, unknown> {
+  try {
+    const v: unknown = JSON.parse(params.get('extras') ?? '{}');
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
 async function start(): Promise<void> {
   const first = params.get('start') ?? 'checklogin_menu.html';
   const probe = await fetch(new URL(first.replace(/[?#].*$/, ''), new URL(packageRoot, location.href)), {
     method: 'HEAD',
   });
   if (probe.ok) {
-    windows.open(first, params.get('id') ?? '', {});
+    windows.open(first, params.get('id') ?? '', { extras: firstExtras() });
     return;
   }
   // No entry page yet: list the built pages.

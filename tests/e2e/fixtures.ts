@@ -23,6 +23,8 @@ export interface OpenOptions {
   deviceLanguage?: string;
   /** Window id of the first page. */
   id?: string;
+  /** The records the first page's window is opened with, as its opener would hand them. */
+  extras?: Record<string, unknown>;
 }
 
 export class AppDriver {
@@ -61,6 +63,7 @@ export class AppDriver {
     if (options.version) q.set('version', options.version);
     if (options.deviceLanguage) q.set('lang', options.deviceLanguage);
     if (options.id) q.set('id', options.id);
+    if (options.extras) q.set('extras', JSON.stringify(options.extras));
     await this.page.goto(`${this.stub.url}/?${q}`);
   }
 

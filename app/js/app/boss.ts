@@ -6,7 +6,8 @@
  * store only. The helpers read afresh on every call and never write.
  */
 import { hasHost, host } from '../container';
-import { getLocalObj, getSessionState } from './session';
+import { BOSS_LOGIN_DATA, BOSS_LOGIN_INFO, BOSS_STORE_LIST, EMPLOYEE_PRIVILEGE } from './keys';
+import { getLocalArr, getLocalJsonText, getLocalObj, getSessionState } from './session';
 
 /** The `data` object of the boss sign-in reply, kept as the server sent it. */
 export interface BossLoginResult {
@@ -49,10 +50,6 @@ export interface MobileApiToken {
 /** The JSON text of the employee's list of privilege codes, tested by substring. */
 export type EmployeePrivilegeCodes = string;
 
-export const BOSS_LOGIN_DATA = 'bossLoginData';
-export const BOSS_LOGIN_INFO = 'bossLoginInfo';
-export const BOSS_STORE_LIST = 'bossStoreList';
-export const EMPLOYEE_PRIVILEGE = 'EmployeePrivilege';
 export const BOSS_TOKEN_PREFIX = 'BossToken_';
 export const EMPLOYEE_TOKEN_PREFIX = 'EmployeeToken_';
 /** The one credential entry holding the boss password as typed. */
@@ -77,8 +74,7 @@ function credentials() {
 }
 
 export function getBossStoreList(): BossStore[] {
-  const list = getLocalObj<unknown>(BOSS_STORE_LIST);
-  return Array.isArray(list) ? (list as BossStore[]) : [];
+  return getLocalArr(BOSS_STORE_LIST);
 }
 
 export function getCurrentStoreInfo(): BossStore | undefined {
@@ -111,13 +107,11 @@ export function isHomeRoleOwner(): boolean {
   if (__IS_DEV__) return true;
   const mobile: unknown = getSessionState().mobile;
   if (mobile !== undefined && mobile !== null && mobile !== '') return false;
-  const login = getLocalObj<BossLoginResult | null>(BOSS_LOGIN_DATA);
-  return login !== null && typeof login === 'object' && login.role === 'owner';
+  return getLocalObj(BOSS_LOGIN_DATA).role === 'owner';
 }
 
 function signedInAccount(): string {
-  const info = getLocalObj<Partial<BossCredentials> | null>(BOSS_LOGIN_INFO);
-  const account = info && typeof info === 'object' ? info.account : undefined;
+  const account: unknown = getLocalObj(BOSS_LOGIN_INFO).account;
   return account === undefined || account === null ? '' : String(account);
 }
 
@@ -173,10 +167,8 @@ export function bossTokenIsExpire(): boolean {
 }
 
 export function isEmployeeOfCostPriceAuth(): boolean {
-  const codes = getLocalObj<unknown>(EMPLOYEE_PRIVILEGE);
-  // The codes are kept as the JSON text of their list; a list stored as such reads the same.
-  const text = typeof codes === 'string' ? codes : Array.isArray(codes) ? JSON.stringify(codes) : '';
-  return text.includes('data.lookCostPrice');
+  // The codes are kept as the JSON text of their list; an older entry of the raw list reads the same.
+  return getLocalJsonText(EMPLOYEE_PRIVILEGE).includes('data.lookCostPrice');
 }
 
 /** The boss password as typed at the last successful sign-in; the empty text when none. */

@@ -2,6 +2,7 @@
  * Server environments and their bases. The environment is read afresh at every request, so a
  * change takes effect with the next one without reloading any page.
  */
+import { IS_TEST } from './keys';
 import { storeGet } from './store';
 import type { ServerEnvironment } from './types';
 
@@ -37,7 +38,7 @@ export function normalizeEnvironment(value: string | null | undefined): ServerEn
 }
 
 export function currentEnvironment(): ServerEnvironment {
-  return normalizeEnvironment(storeGet('isTest'));
+  return normalizeEnvironment(storeGet(IS_TEST));
 }
 
 export function basesOf(env: ServerEnvironment): ServerBases {

@@ -9,12 +9,12 @@
  */
 import { parseLines } from 'dot-properties';
 import { hasHost, host } from '../container';
+import { LANGUAGE_KEY } from './keys';
 import { getDeviceLanguage, getNativeLocalizedStr, setDeviceLanguage } from './native';
 import { storeGet, storeSet } from './store';
 
 export type DisplayLanguage = 'zh' | 'en';
 
-export const LANGUAGE_KEY = 'VeLanguage';
 const BASE_NAME = 'strings';
 const DEFAULT_FOLDER = 'il8n/';
 

@@ -7,6 +7,7 @@ export * from './boss';
 export * from './cache';
 export * from './env';
 export * from './i18n';
+export * from './keys';
 export * from './log';
 export * from './native';
 export * from './page';

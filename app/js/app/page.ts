@@ -1,8 +1,9 @@
 /**
  * How every page starts: after the container's ready signal, build the plug-in wrapper, fill
- * the page's texts, then run the page's own start.
+ * the page's texts, then run the page's own start. The end of the start is marked on the page's
+ * performance timeline ("page-start-done"), where measurements of start-up read it.
  */
-import { onHostReady } from '../container';
+import { markStartDone, onHostReady } from '../container';
 import { localizePage } from './i18n';
 import { initPlus } from './plugin';
 
@@ -11,5 +12,6 @@ export function startPage(start: () => void): void {
     initPlus();
     localizePage();
     start();
+    markStartDone();
   });
 }

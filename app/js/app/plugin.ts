@@ -118,10 +118,16 @@ function wrapper(): PluginWrapper | null {
 }
 
 /** Calls an asynchronous operation of this page's wrapper; nothing happens without one. */
-export function pluginAsync(operation: string, record: unknown, success?: Callback, second?: string): void {
+export function pluginAsync(
+  operation: string,
+  record: unknown,
+  success?: Callback,
+  second?: string,
+  error?: Callback,
+): void {
   const w = wrapper();
   if (!w) return;
-  (w[operation] as AsyncOperation)(record, success, undefined, second);
+  (w[operation] as AsyncOperation)(record, success, error, second);
 }
 
 /** Calls a synchronous operation of this page's wrapper and returns its result. */

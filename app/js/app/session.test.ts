@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonTextKey, ListKey, RecordKey } from './keys';
+import { SESSION_KEY } from './keys';
 import {
   getLocalArr,
+  getLocalJsonText,
   getLocalObj,
   getStoreId,
   getStoreName,
@@ -13,31 +16,49 @@ import {
 
 beforeEach(() => localStorage.clear());
 
+const RECORD: RecordKey<Record<string, unknown>> = { name: 'k', shape: 'record', area: 'test' };
+const LIST: ListKey<unknown> = { name: 'k', shape: 'list', area: 'test' };
+const JSON_TEXT: JsonTextKey = { name: 'k', shape: 'jsonText', area: 'test' };
+
 describe('JSON helpers of local storage', () => {
   const cases: [string, string | null, unknown, unknown][] = [
     ['missing key', null, {}, []],
     ['empty text', '', {}, []],
     ['the text "null"', 'null', {}, []],
-    ['a JSON list', '[1,{"a":2}]', [1, { a: 2 }], [1, { a: 2 }]],
-    ['a JSON record', '{"a":"x"}', { a: 'x' }, { a: 'x' }],
+    ['a JSON list', '[1,{"a":2}]', {}, [1, { a: 2 }]],
+    ['a JSON record', '{"a":"x"}', { a: 'x' }, []],
     ['unreadable JSON', '{oops', {}, []],
+    ['a JSON text', '"x"', {}, []],
+    ['a number', '12', {}, []],
   ];
   it.each(cases)('%s', (_name, stored, obj, arr) => {
     if (stored !== null) localStorage.setItem('k', stored);
-    expect(getLocalObj('k')).toEqual(obj);
-    expect(getLocalArr('k')).toEqual(arr);
+    expect(getLocalObj(RECORD)).toEqual(obj);
+    expect(getLocalArr(LIST)).toEqual(arr);
   });
 
   it('setLocalObj replaces the whole JSON text, and a read in another step sees it', () => {
-    setLocalObj('k', { a: 1, b: [2] });
-    setLocalObj('k', { c: 'three' });
+    setLocalObj(RECORD, { a: 1, b: [2] });
+    setLocalObj(RECORD, { c: 'three' });
     expect(localStorage.getItem('k')).toBe('{"c":"three"}');
-    expect(getLocalObj('k')).toEqual({ c: 'three' });
+    expect(getLocalObj(RECORD)).toEqual({ c: 'three' });
+  });
+
+  it('a JSON-encoded text reads back as the text; an older raw value as its JSON text', () => {
+    setLocalObj(JSON_TEXT, '["data.lookCostPrice"]');
+    expect(localStorage.getItem('k')).toBe('"[\\"data.lookCostPrice\\"]"');
+    expect(getLocalJsonText(JSON_TEXT)).toBe('["data.lookCostPrice"]');
+    localStorage.setItem('k', '["a"]');
+    expect(getLocalJsonText(JSON_TEXT)).toBe('["a"]');
+    for (const bad of ['{', 'null', '']) {
+      localStorage.setItem('k', bad);
+      expect(getLocalJsonText(JSON_TEXT)).toBe('');
+    }
   });
 
   it('the session getters read $state afresh and give nothing when a field is missing', () => {
     expect(getStoreId()).toBeUndefined();
-    setLocalObj('$state', { storeId: 7, userId: 'u', userName: 'N', storeName: 'S' });
+    setLocalObj(SESSION_KEY, { storeId: 7, userId: 'u', userName: 'N', storeName: 'S' });
     expect([getStoreId(), getUserId(), getUserName(), getStoreName()]).toEqual([7, 'u', 'N', 'S']);
     localStorage.setItem('$state', '[]');
     expect(getStoreId()).toBeUndefined();
@@ -60,10 +81,10 @@ describe('setStoreConfig', () => {
   };
 
   it('copies the row whose id matches loosely and keeps fileserver as text', () => {
-    setLocalObj('$state', { storeId: '1004', storeName: 'T', mobile: 'm' });
+    setLocalObj(SESSION_KEY, { storeId: '1004', storeName: 'T', mobile: 'm' });
     setStoreConfig({ code: 1, data: [{ storeid: 1003 }, row], fileserver: 'http://f' });
     expect(localStorage.getItem('fileserver')).toBe('http://f');
-    expect(getLocalObj('$state')).toEqual({
+    expect(getLocalObj(SESSION_KEY)).toEqual({
       storeId: '1004',
       storeName: 'T',
       mobile: 'm',
@@ -81,7 +102,7 @@ describe('setStoreConfig', () => {
   });
 
   it('leaves $state as it was without a matching row', () => {
-    setLocalObj('$state', { storeId: '1', mobile: 'm' });
+    setLocalObj(SESSION_KEY, { storeId: '1', mobile: 'm' });
     const before = localStorage.getItem('$state');
     setStoreConfig({ code: 1, data: [row] });
     expect(localStorage.getItem('$state')).toBe(before);

@@ -10,9 +10,19 @@ import { hasHost, host, type TextStore } from '../container';
 import { showPicker } from '../ui/picker';
 import { toast } from '../ui/toast';
 import { getStrByLang } from './i18n';
+import {
+  AGREE_PROTOCOL,
+  FILE_SERVER,
+  IS_TEST,
+  type JsonTextKey,
+  type ListKey,
+  type RecordKey,
+  SESSION_KEY,
+  type StorageKey,
+} from './keys';
 import { initPlus } from './plugin';
-import { callApi } from './request';
-import { storeClear, storeGet, storeSet } from './store';
+import { callApi, type FailureHandler } from './request';
+import { storeClear, storeGet, storeGetRaw, storeSet, storeSetRaw } from './store';
 import type { ReplyCallback, ServerReply } from './types';
 import { checkUpdate } from './update';
 
@@ -74,12 +84,10 @@ export interface WaiterLoginReply extends ServerReply<WaiterLoginStore[]> {
   url?: string;
 }
 
-export const SESSION_KEY = '$state';
-
 // ---------------------------------------------------------------- local-store helpers
 
-function parse(key: string): unknown {
-  const text = storeGet(key);
+function parse(key: StorageKey): unknown {
+  const text = storeGetRaw(key);
   if (text === null || text === '') return undefined;
   try {
     return JSON.parse(text) as unknown;
@@ -89,30 +97,49 @@ function parse(key: string): unknown {
 }
 
 /**
- * The JSON value under `key`; a missing key, an empty text, "null" or unreadable JSON give an
- * empty object. Whatever JSON the key holds is returned as it is (a list stays a list).
+ * The object under a record key; a missing key, an empty text, unreadable JSON or any JSON
+ * value that is not an object (null, a list, a text, a number) give an empty object. The
+ * fields are as stored: a reader tests each one it uses.
  */
-// biome-ignore lint/suspicious/noExplicitAny: callers read records of many shapes; the default keeps their field reads short.
-export function getLocalObj<T = any>(key: string): T {
+export function getLocalObj<T>(key: RecordKey<T>): Partial<T> {
   const v = parse(key);
-  return (v === undefined || v === null ? {} : v) as T;
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Partial<T>) : {};
 }
 
-/** The JSON value under `key`; a missing key, an empty text, "null" or unreadable JSON give []. */
-// biome-ignore lint/suspicious/noExplicitAny: as for getLocalObj.
-export function getLocalArr<T = any>(key: string): T[] {
+/** The list under a list key; anything but a JSON list gives []. Entries are as stored. */
+export function getLocalArr<T>(key: ListKey<T>): T[] {
   const v = parse(key);
-  return (v === undefined || v === null ? [] : v) as T[];
+  return Array.isArray(v) ? (v as T[]) : [];
+}
+
+/**
+ * The text under a key stored JSON-encoded as a string; an older entry that holds a JSON value
+ * of another kind (a raw list) reads as that value's JSON text; missing or unreadable gives "".
+ */
+export function getLocalJsonText(key: JsonTextKey): string {
+  const v = parse(key);
+  if (typeof v === 'string') return v;
+  if (v === undefined || v === null) return '';
+  return JSON.stringify(v);
+}
+
+/** A JSON value as a record: the object itself, or an empty object for anything else. */
+export function recordOrEmpty(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 /** Stores the JSON text of `item` under `key`, replacing what was there. */
-export function setLocalObj(key: string, item: unknown): void {
-  storeSet(key, JSON.stringify(item));
+export function setLocalObj<T>(key: RecordKey<T>, item: Partial<T>): void;
+export function setLocalObj<T>(key: ListKey<T>, item: T[] | Record<string, never>): void;
+export function setLocalObj(key: JsonTextKey, item: string): void;
+export function setLocalObj(key: StorageKey, item: unknown): void {
+  storeSetRaw(key, JSON.stringify(item));
 }
 
 export function getSessionState(): SessionState {
-  const v = getLocalObj<unknown>(SESSION_KEY);
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as SessionState) : {};
+  return getLocalObj(SESSION_KEY);
 }
 
 export function getStoreId(): SessionState['storeId'] {
@@ -220,7 +247,11 @@ function signIn(
  * MD5 digest, and with several stores the user picks one first. Cancelling the picker stores
  * nothing and calls nothing back.
  */
-export function login(form: StaffLoginForm, callback: ReplyCallback<WaiterLoginStore[]>): void {
+export function login(
+  form: StaffLoginForm,
+  callback: ReplyCallback<WaiterLoginStore[]>,
+  onFailure?: FailureHandler,
+): void {
   const fields = {
     mobile: text(form?.mobile),
     userPhone: text(form?.userPhone),
@@ -240,33 +271,41 @@ export function login(form: StaffLoginForm, callback: ReplyCallback<WaiterLoginS
     userPhone: fields.userPhone,
     password: digest,
   };
-  callApi(request, (answer) => {
-    const reply = answer as WaiterLoginReply;
-    if (reply.code !== 1) {
-      callback(reply);
-      return;
-    }
-    const stores = Array.isArray(reply.data) ? reply.data : [];
-    if (stores.length === 0) {
-      // Nothing to choose from: a message, not an empty picker; nothing is stored.
-      toast(reply.message || getStrByLang('NoDataRefreshTip'));
-      return;
-    }
-    if (stores.length === 1) {
-      signIn(stores[0], reply, fields, digest, true);
-      callback(reply);
-      return;
-    }
-    showPicker({
-      items: stores.map((s, i) => ({ value: String(i), text: text(s.storename) })),
-      cancelText: getStrByLang('Cancel'),
-      confirmText: getStrByLang('Confirm'),
-      onConfirm: (item) => {
-        signIn(stores[Number(item.value)], reply, fields, digest, false);
+  callApi(
+    request,
+    (answer) => {
+      const reply = answer as WaiterLoginReply;
+      if (reply.code !== 1) {
         callback(reply);
-      },
-    });
-  });
+        return;
+      }
+      // Entries that are no store record are left out, as the boss store list leaves them out.
+      const stores = (Array.isArray(reply.data) ? reply.data : []).filter(
+        (s): s is WaiterLoginStore => s !== null && typeof s === 'object' && !Array.isArray(s),
+      );
+      if (stores.length === 0) {
+        // Nothing to choose from: a message, not an empty picker; nothing is stored. The reply
+        // succeeded, so its message ("success") says nothing to the user.
+        toast(getStrByLang('NoDataRefreshTip'));
+        return;
+      }
+      if (stores.length === 1) {
+        signIn(stores[0], reply, fields, digest, true);
+        callback(reply);
+        return;
+      }
+      showPicker({
+        items: stores.map((s, i) => ({ value: String(i), text: text(s.storename) })),
+        cancelText: getStrByLang('Cancel'),
+        confirmText: getStrByLang('Confirm'),
+        onConfirm: (item) => {
+          signIn(stores[Number(item.value)], reply, fields, digest, false);
+          callback(reply);
+        },
+      });
+    },
+    onFailure,
+  );
 }
 
 /**
@@ -274,7 +313,7 @@ export function login(form: StaffLoginForm, callback: ReplyCallback<WaiterLoginS
  * loosely, so a number matches its text) and keeps the reply's `fileserver` as text.
  */
 export function setStoreConfig(reply: WaiterLoginReply): void {
-  storeSet('fileserver', text(reply?.fileserver));
+  storeSet(FILE_SERVER, text(reply?.fileserver));
   const state = getSessionState();
   const id = text(state.storeId);
   const rows = Array.isArray(reply?.data) ? reply.data : [];
@@ -348,15 +387,15 @@ export function logout(): void {
         return;
       }
       if (reply.code !== 1) return;
-      const isTest = storeGet('isTest') ?? '0';
-      const agree = storeGet('AgreeProtocol');
+      const isTest = storeGet(IS_TEST) ?? '0';
+      const agree = storeGet(AGREE_PROTOCOL);
       const { mobile, userPhone } = getSessionState();
       storeClear();
       if (!__IS_DEV__ && hasHost()) host().runtime.clearCache();
       dropStaffDigests();
       setLocalObj(SESSION_KEY, { mobile, userPhone });
-      storeSet('isTest', isTest);
-      if (agree !== null) storeSet('AgreeProtocol', agree);
+      storeSet(IS_TEST, isTest);
+      if (agree !== null) storeSet(AGREE_PROTOCOL, agree);
       openLoginPage();
     },
   );

@@ -7,8 +7,10 @@ import dayjs from 'dayjs';
 import { host } from '../container';
 import { confirmDialog } from '../ui/dialog';
 import { toast } from '../ui/toast';
+import { CURRENCY_SYMBOL, MEMBER_KEY, MODULE_KEY } from './keys';
 import { printLog } from './log';
 import { baiduStatNative } from './native';
+import type { RequestFailure } from './request';
 import { getLocalObj, getSessionState, getStoreId, setLocalObj } from './session';
 import { storeGet } from './store';
 
@@ -127,7 +129,7 @@ export function decimalFormat(number: number | string): string {
 }
 
 export function getCurrencySymbol(): string {
-  const symbol = storeGet('CurrencySymbol');
+  const symbol = storeGet(CURRENCY_SYMBOL);
   return symbol ? symbol : '￥';
 }
 
@@ -276,6 +278,11 @@ export function msg(text: string): void {
     return;
   }
   toast(text);
+}
+
+/** The failure handler of a request whose page shows only a message: the failure's message. */
+export function showFailure(failure: RequestFailure): void {
+  msg(failure.message);
 }
 
 /** Opens the page in a new window with that id, even when one with the id is open. */
@@ -431,11 +438,11 @@ export function getPrinterSystemKeyArray(): string[] {
 
 /** Keeps the module record last opened by the module router. */
 export function setModule(record?: unknown): void {
-  setLocalObj('ve_module', record ?? {});
+  setLocalObj(MODULE_KEY, (record ?? {}) as Record<string, unknown>);
 }
 
 export function getModule(): unknown {
-  return getLocalObj<unknown>('ve_module');
+  return getLocalObj(MODULE_KEY);
 }
 
 /**
@@ -473,10 +480,10 @@ export interface PricedLine {
  */
 export function getPrice(line: PricedLine): number | string | undefined {
   const discountOn = line.enablememberdiscount === 1 || line.enablememberdiscount === '1';
-  const member = getLocalObj<{ memberId?: unknown; discount?: unknown } | null>('$member');
-  const memberId = member && typeof member === 'object' ? member.memberId : undefined;
+  const member = getLocalObj(MEMBER_KEY);
+  const memberId = member.memberId;
   if (!discountOn || memberId === undefined || memberId === null || memberId === '') return line.price;
   const payMethod = getSessionState().payMethod;
   if (payMethod === '1' || payMethod === 1) return line.price3;
-  return Number(member?.discount) * Number(line.price);
+  return Number(member.discount) * Number(line.price);
 }

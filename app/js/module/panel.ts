@@ -8,7 +8,11 @@
  */
 import {
   BOSS_LOGIN_DATA,
+  BOSS_STORE_APPLY_INFO,
+  BOSS_STORE_PAY_INFO,
   type BossLoginResult,
+  FIRST_ENTER_MINI_MAIN,
+  FIRST_ENTER_QR_SHOP,
   getBossToken,
   getChainStoreList,
   getCurrentStoreInfo,
@@ -16,12 +20,14 @@ import {
   getSessionState,
   getStoreId,
   getStrByLang,
+  IS_TEST,
   inventoryOperation,
   isHomeChainAuth,
   LANGUAGE_KEY,
   msg,
   printLog,
   pushNativeViewController,
+  type RecordKey,
   setModule,
   storeGet,
 } from '../app';
@@ -390,12 +396,12 @@ function openModulePage(record: ModuleTileData, link: string): void {
 /** The mini-program shop's first-use rules. */
 function openMiniAppShop(link: string, fresh: boolean, extras: Record<string, unknown>): void {
   const storeId = text(getStoreId());
-  const flagA = __IS_DEV__ ? '1' : storeGet(`IsFirstEnterMiniAppQrShop_${storeId}`);
+  const flagA = __IS_DEV__ ? '1' : storeGet(FIRST_ENTER_QR_SHOP.at(storeId));
   if (flagA !== '1') {
     openPage('../miniapp/service_storeinfo_set.html', true, {});
     return;
   }
-  if (storeGet(`IsFirstEnterMiniAppMain_${storeId}`) !== '1') {
+  if (storeGet(FIRST_ENTER_MINI_MAIN.at(storeId)) !== '1') {
     extras._win_type = 'store_main';
     openPage(link, fresh, extras);
     return;
@@ -479,7 +485,7 @@ function chainStores(): unknown[] {
 export function inOutStock(type: 1 | 2 | 3): void {
   const state = getSessionState();
   inventoryOperation({
-    env: storeGet('isTest') ?? '0',
+    env: storeGet(IS_TEST) ?? '0',
     storeId: state.storeId,
     userId: state.userId,
     userName: state.userName,
@@ -489,17 +495,15 @@ export function inOutStock(type: 1 | 2 | 3): void {
 }
 
 /** Whether a kept record reads as an empty object. */
-export function isEmptyRecord(key: string): boolean {
-  const value = getLocalObj<unknown>(key);
-  if (value === null || typeof value !== 'object') return true;
-  return Array.isArray(value) ? value.length === 0 : Object.keys(value).length === 0;
+export function isEmptyRecord(key: RecordKey<unknown>): boolean {
+  return Object.keys(getLocalObj(key)).length === 0;
 }
 
 /** The withdraw screen, after the settlement account checks. */
 export function homeWithdraw(): void {
   if (__IS_DEV__) return;
-  const noAccount = isEmptyRecord('BossStorePayInfo');
-  const noApplication = isEmptyRecord('BossStoreApplyInfo');
+  const noAccount = isEmptyRecord(BOSS_STORE_PAY_INFO);
+  const noApplication = isEmptyRecord(BOSS_STORE_APPLY_INFO);
   if (noAccount && noApplication) {
     msg(getStrByLang('HomeSetCashBankCardMsg'));
     return;

@@ -11,14 +11,18 @@ import md5 from 'blueimp-md5';
 import {
   BOSS_LOGIN_DATA,
   BOSS_LOGIN_INFO,
+  BOSS_STORE_APPLY_INFO,
   BOSS_STORE_LIST,
+  BOSS_STORE_PAY_INFO,
   type BossCredentials,
   type BossLoginResult,
   type BossStore,
   bossTokenIsExpire,
+  CURRENCY_SYMBOL,
   callApi,
   callKQApi,
   EMPLOYEE_PRIVILEGE,
+  FILE_SERVER,
   formatDate,
   getBossPassword,
   getBossStoreList,
@@ -28,10 +32,15 @@ import {
   getLocalObj,
   getSessionState,
   getStrByLang,
+  IMAGE_SERVER_URL,
   isEmployeeOfCostPriceAuth,
   isHomeRoleOwner,
   msg,
+  PRINTER_STORE_INFO,
   printLog,
+  QR_SHOP_INFO,
+  type RecordKey,
+  recordOrEmpty,
   SESSION_KEY,
   type SessionState,
   saveMobileApiToken,
@@ -204,7 +213,7 @@ export function homeSendEmployeeAuthRequest(afterRenewal = false): void {
       const json =
         typeof data.privilegeJson === 'string' && data.privilegeJson !== '' ? data.privilegeJson : '[]';
       homeStorePrivilege = parseCodes(json);
-      storeSet(EMPLOYEE_PRIVILEGE, json);
+      setLocalObj(EMPLOYEE_PRIVILEGE, json);
       if (!__IS_DEV__) updateAuthToNative(0, isEmployeeOfCostPriceAuth() ? 1 : 0);
       if (isHomeHaveLookFinanceAuth()) {
         homeSendBusinessAmountRequest();
@@ -356,21 +365,21 @@ export function homeSendStoreInfoRequest(): void {
         fields.userName = getStrByLang('StoreCreator');
         fields.userId = text(loginResult().userId);
       }
-      setLocalObj('PrinterStoreInfo', {
+      setLocalObj(PRINTER_STORE_INFO, {
         storeName: text(data.storeName),
         storePhone: text(data.storePhone),
         storeAddress: text(data.storeAddress),
       });
       const state = writeSessionFields(fields);
-      storeSet('fileserver', text(data.fileServer));
-      storeSet('imageServerUrl', text(data.imageServerUrl));
-      setLocalObj('QrShopInfo', data.qrShopInfo ?? {});
+      storeSet(FILE_SERVER, text(data.fileServer));
+      storeSet(IMAGE_SERVER_URL, text(data.imageServerUrl));
+      setLocalObj(QR_SHOP_INFO, recordOrEmpty(data.qrShopInfo));
       updateNativeUserInfoDataCenter(state);
     },
   );
 }
 
-function sendAccountRead(path: string, key: string): void {
+function sendAccountRead(path: string, key: RecordKey<Record<string, unknown>>): void {
   const storeId = currentStoreId();
   if (storeId === null) return;
   callKQApi({ uri: `${path}${storeId}`, requestMethod: 'GET', storeId, token: getBossToken() }, (reply) => {
@@ -381,16 +390,16 @@ function sendAccountRead(path: string, key: string): void {
       msg(text(reply.message));
       return;
     }
-    setLocalObj(key, reply.data ?? null);
+    setLocalObj(key, recordOrEmpty(reply.data));
   });
 }
 
 export function sendStorePayInfoRequest(): void {
-  sendAccountRead('/withdrawals/account/', 'BossStorePayInfo');
+  sendAccountRead('/withdrawals/account/', BOSS_STORE_PAY_INFO);
 }
 
 export function sendWithdrawInfoRequest(): void {
-  sendAccountRead('/withdrawals/account/apply/', 'BossStoreApplyInfo');
+  sendAccountRead('/withdrawals/account/apply/', BOSS_STORE_APPLY_INFO);
 }
 
 /** The currency symbol of the common settings' JSON text: "￥" when it has none. */
@@ -427,7 +436,7 @@ export function sendStoreCommonConfigRequest(): void {
       }
       const symbol = currencySymbolOf(reply.data);
       if (symbol === null) return;
-      storeSet('CurrencySymbol', symbol);
+      storeSet(CURRENCY_SYMBOL, symbol);
       setText('currentSymbol', `(${symbol})`);
     },
   );
@@ -468,8 +477,8 @@ export function homeChainStoreItemTap(entryId: string): void {
   changeCurrentStore(store.storeId);
   if (before !== text(store.storeId)) {
     // The settlement records belong to the former store until their replies arrive.
-    storeRemove('BossStorePayInfo');
-    storeRemove('BossStoreApplyInfo');
+    storeRemove(BOSS_STORE_PAY_INFO);
+    storeRemove(BOSS_STORE_APPLY_INFO);
   }
   switchHooks?.closePopover();
   switchHooks?.showStoreName(text(store.storeName));

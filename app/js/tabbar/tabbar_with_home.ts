@@ -11,10 +11,14 @@ import {
   getChainStoreList,
   getCurrentStoreInfo,
   getLocalObj,
+  HOME_CONFIG,
   isHomeChainAuth,
+  KEPT_MODULES,
+  type KeptModules,
   localizePage,
   msg,
   pushNativeViewController,
+  recordOrEmpty,
   setLocalObj,
 } from '../app';
 import {
@@ -39,14 +43,6 @@ export { clickHomeItem };
 /** The business-essentials addresses, shared with the module router. */
 export const minew: { shopCodeUrl?: string; meituanUrl?: string; [flag: string]: unknown } = {};
 
-/** The kept module list, with the account and store it was kept for. */
-export interface KeptModules {
-  account: string;
-  storeId: string;
-  modules: AppModule[];
-}
-
-export const KEPT_MODULES = '$ve-modules';
 const NO_PERMISSION = 2011;
 
 function text(value: unknown): string {
@@ -99,7 +95,7 @@ export function initVeJY(): void {
       show(el('jy_pjsc'), shop !== '');
       show(el('jy_meituan'), meituan !== '');
       show(el('ve-jy'), shop !== '' || meituan !== '');
-      setLocalObj('$HomeConfig', reply.data ?? null);
+      setLocalObj(HOME_CONFIG, recordOrEmpty(reply.data));
     },
   );
 }
@@ -119,8 +115,7 @@ export function jy_meituan(): void {
 
 /** The kept list when it was kept for this account and store, else an empty list. */
 export function keptModules(account: string, storeId: string): AppModule[] {
-  const kept = getLocalObj<Partial<KeptModules> | null>(KEPT_MODULES);
-  if (!kept || typeof kept !== 'object' || Array.isArray(kept)) return [];
+  const kept = getLocalObj(KEPT_MODULES) as Partial<KeptModules<AppModule>>;
   if (kept.account !== account || kept.storeId !== storeId || !Array.isArray(kept.modules)) return [];
   return kept.modules;
 }
@@ -147,7 +142,7 @@ export function initHomeItem(): void {
     let modules: AppModule[];
     if (Array.isArray(reply.data) && reply.data.length > 0) {
       modules = reply.data as AppModule[];
-      setLocalObj(KEPT_MODULES, { account, storeId, modules } satisfies KeptModules);
+      setLocalObj(KEPT_MODULES, { account, storeId, modules } satisfies KeptModules<AppModule>);
     } else {
       modules = keptModules(account, storeId);
     }

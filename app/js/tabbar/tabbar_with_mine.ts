@@ -3,8 +3,11 @@
  * (withdrawal, store switch, printers, operation guide, about, language, agreement, sign-out).
  */
 import {
+  BOSS_LANGUAGE_SWITCH,
   BOSS_LOGIN_DATA,
+  BOSS_STORE_APPLY_INFO,
   BOSS_STORE_LIST,
+  BOSS_STORE_PAY_INFO,
   type BossLoginResult,
   getBossStoreList,
   getBossToken,
@@ -81,10 +84,10 @@ export function operationGuidePath(businessType: unknown): string | undefined {
 
 /** The withdrawal-setting page for the kept settlement account and account application. */
 export function withdrawSettingAddress(): string {
-  const pay = getLocalObj<Record<string, unknown>>('BossStorePayInfo');
-  const apply = getLocalObj<Record<string, unknown>>('BossStoreApplyInfo');
-  const noPay = isEmptyRecord('BossStorePayInfo');
-  const noApply = isEmptyRecord('BossStoreApplyInfo');
+  const pay = getLocalObj(BOSS_STORE_PAY_INFO);
+  const apply = getLocalObj(BOSS_STORE_APPLY_INFO);
+  const noPay = isEmptyRecord(BOSS_STORE_PAY_INFO);
+  const noApply = isEmptyRecord(BOSS_STORE_APPLY_INFO);
   const payLimitLevel = noPay ? -1 : Number(pay.payLimitLevel);
   const state = noApply ? -10 : Number(apply.state);
   if ((noApply && payLimitLevel === 0) || state === 1 || state === -1) return WITHDRAW_SCAN_PAGE;
@@ -157,7 +160,7 @@ export function mineAboutTap(): void {
 
 export function mineLanguageTap(): void {
   if (__IS_DEV__) return;
-  storeSet('BossLanguageSwitch', '1');
+  storeSet(BOSS_LANGUAGE_SWITCH, '1');
   openWindow('../language.html', '');
 }
 

@@ -4,6 +4,7 @@
  */
 import { normalizeEnvironment } from '../app/env';
 import { getStrByLang } from '../app/i18n';
+import { IS_TEST } from '../app/keys';
 import { updateEnvInfo } from '../app/native';
 import { storeGet, storeSet } from '../app/store';
 import { showPicker } from './picker';
@@ -16,11 +17,11 @@ export function selectServer(): void {
       { value: '1', text: getStrByLang('Login_Tip4') },
       { value: '2', text: getStrByLang('Login_Tip5') },
     ],
-    selected: normalizeEnvironment(storeGet('isTest')),
+    selected: normalizeEnvironment(storeGet(IS_TEST)),
     cancelText: getStrByLang('Cancel'),
     confirmText: getStrByLang('Confirm'),
     onConfirm: (item) => {
-      storeSet('isTest', item.value);
+      storeSet(IS_TEST, item.value);
       if (!__IS_DEV__) updateEnvInfo(item.value);
     },
   });

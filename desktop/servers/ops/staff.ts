@@ -33,7 +33,8 @@ export const staffOps: Operation[] = [
       );
       if (!waiter || md5(waiter.password) !== password) return fail('账号或密码错误');
       return ok(
-        waiter.stores.map((s) => ({ ...s })),
+        // A test may put entries that are no record into the list; they are sent as they are.
+        waiter.stores.map((s) => (s && typeof s === 'object' ? { ...s } : s)),
         { fileserver: FILE_SERVER, version: data.waiterPackage.version, url: data.waiterPackage.url },
       );
     },

@@ -256,7 +256,10 @@ test.describe('home tab data', () => {
         validToken: true,
         extra: { $state: JSON.stringify({ mobile: '13800000001', goods_setting: 1 }) },
       });
-      await expect.poll(async () => (await app.storage()).EmployeePrivilege, codes).toBe(codes);
+      // The codes' text is kept JSON-encoded, so reading the key gives the text back.
+      await expect
+        .poll(async () => (await app.storage()).EmployeePrivilege, codes)
+        .toBe(JSON.stringify(codes));
       if (shown) {
         await expect(locator.locator('#business-amount-money-id')).toHaveText(today(1004).money);
       } else {

@@ -135,6 +135,27 @@ test.describe('all-modules page', () => {
     ).toEqual(['[]', '[]']);
   });
 
+  test('a save that reaches no readable reply takes the loading overlay down and says so', async ({
+    app,
+  }) => {
+    const failures: [string, { answer?: unknown; error?: unknown }][] = [
+      ['JSON null', { answer: [null] }],
+      ['an HTTP 500', { error: 500 }],
+      ['a reply that is not JSON', { error: -1016 }],
+    ];
+    const { page } = await openAllModules(app);
+    await page.locator.locator('#all-module-layout').click();
+    for (const [name, behaviour] of failures) {
+      await app.script('queryServer', { ...behaviour, times: 1 });
+      await page.locator.locator('#all-module-confirm').click();
+      await app.expectToast(/^(请求失败，请稍后重试！|The request failed, please try again later!)$/);
+      await expect(page.locator.locator('.veui-loading'), name).toHaveCount(0);
+      expect(await app.isWaiting(), name).toBe(false);
+      // As after a refused save, Confirm stays for another try.
+      await expect(page.locator.locator('#all-module-confirm'), name).toBeVisible();
+    }
+  });
+
   test('back fires module_panel_min at the tile page, which reloads once', async ({ app }) => {
     const { page } = await openAllModules(app, {
       stores: [{ ...CHAIN_HEAD, employeeId: 7003 }],

@@ -27,8 +27,8 @@ test('every environment reaches its own bases, switched between requests without
     await frame.evaluate(
       ([value, echo]) => {
         const { core } = window;
-        if (value === null) core.storeRemove('isTest');
-        else core.storeSet('isTest', value);
+        if (value === null) core.storeRemove(core.IS_TEST);
+        else core.storeSet(core.IS_TEST, value);
         core.callApi({ ...echo }, core.keep);
         core.callApi({ ...echo, uri: '/v2/stub/echo' }, core.keep);
         core.callKQApi({ uri: '/v2/stub/echo', token: 'tok' }, core.keep);
@@ -166,7 +166,7 @@ test('queryKQServer gets the bare path on iOS, completed with the environment to
   // The native side completes the path with the base of the environment it was told last.
   await frame.evaluate(() => {
     const { core } = window;
-    core.storeSet('isTest', '1');
+    core.storeSet(core.IS_TEST, '1');
     core.updateEnvInfo('1');
     core.callKQApi({ uri: '/v2/stub/echo' }, core.keep);
   });
@@ -241,9 +241,7 @@ test('development mode: callApi posts version 400 with uri to the proxy page; ca
     core.callKQApi({ uri: '/v2/stub/echo', token: 't' }, core.keep);
     core.callApi({ ...echo, uri: '/v2/stub/none' }, core.keep);
   }, ECHO);
-  await expect
-    .poll(() => errors.some((e) => e.includes('Development proxy request failed: Error: HTTP 404')))
-    .toBe(true);
+  await expect.poll(() => errors.some((e) => e.includes('Request failed (native 404)'))).toBe(true);
   await page.evaluate(
     (echo) => window.core.callApi({ ...echo, uri: '/v2/stub/echo' }, window.core.keep, '../veboss/'),
     ECHO,

@@ -249,7 +249,7 @@ test('storage: local storage shared by windows on Android, the app-wide store on
 }) => {
   let core = await app.openCore({ platform: 'android', storage: { isTest: '1' } });
   await core.evaluate(() => {
-    window.core.storeSet('shared', 'from core');
+    window.core.storeSet({ name: 'shared', shape: 'text', area: 'test' }, 'from core');
     window.core.host().credentials.setItem('BossToken_1001', 'tok-secret');
     window.core.host().windows.open('core.html', 'second');
   });
@@ -257,7 +257,7 @@ test('storage: local storage shared by windows on Android, the app-wide store on
   expect(
     await second.evaluate(() => [
       localStorage.getItem('shared'),
-      window.core.storeGet('isTest'),
+      window.core.storeGet(window.core.IS_TEST),
       window.core.host().credentials.getItem('BossToken_1001'),
     ]),
   ).toEqual(['from core', '1', 'tok-secret']);
@@ -269,9 +269,9 @@ test('storage: local storage shared by windows on Android, the app-wide store on
   expect(
     await core.evaluate(() => {
       const { core: c } = window;
-      const seen = c.storeGet('isTest');
-      c.storeSet('onlyApp', 'v');
-      c.storeRemove('isTest');
+      const seen = c.storeGet(c.IS_TEST);
+      c.storeSet({ name: 'onlyApp', shape: 'text', area: 'test' }, 'v');
+      c.storeRemove(c.IS_TEST);
       return [seen, localStorage.getItem('onlyApp'), c.host().credentials.getItem('pwd')];
     }),
   ).toEqual(['2', null, 'p-secret']);
@@ -286,9 +286,9 @@ for (const platform of ['android', 'ios'] as const) {
     const core = await app.openCore({ platform, credentials: { pwd: 'p-secret' } });
     const env = app.page.locator('#shell-env');
     await expect(env).toHaveText('production');
-    await core.evaluate(() => window.core.storeSet('isTest', '1'));
+    await core.evaluate(() => window.core.storeSet(window.core.IS_TEST, '1'));
     await expect(env).toHaveText('test');
-    await core.evaluate(() => window.core.storeSet('isTest', '2'));
+    await core.evaluate(() => window.core.storeSet(window.core.IS_TEST, '2'));
     await expect(env).toHaveText('development');
     await app.page.locator('#shell-reset').click();
     await app.started('core');

@@ -228,9 +228,22 @@ test.describe('staff sign-in page', () => {
     });
     const { locator } = await openLogin(app);
     await signIn(locator, ONE_STORE);
-    await app.expectToast('success');
+    // The reply succeeded: its message ("success") is not what the user needs to read.
+    await app.expectToast(/^(无数据，请刷新重试！|No data, please refresh and try again!)$/);
+    expect(await app.toasts()).not.toContain('success');
     await expect(locator.getByRole('option')).toHaveCount(0);
     expect(withoutLanguage(await app.storage())).toEqual({});
+  });
+
+  test('store list entries that are no record are left out of the check and the picker', async ({ app }) => {
+    app.seed((d) => {
+      // The reply's list as a faulty server sends it: holes beside the real store.
+      (d.waiters[0].stores as unknown[]).unshift(null, 'x');
+    });
+    const { locator } = await openLogin(app);
+    await signIn(locator, ONE_STORE);
+    await expect.poll(async () => (await app.stack()).map((w) => w.id)).toContain('main');
+    expect(JSON.parse((await app.storage()).$state)).toMatchObject({ storeId: 1001 });
   });
 
   test('acting as iOS, the records live in the app-wide store', async ({ app }) => {

@@ -1,0 +1,148 @@
+/**
+ * Every key the package keeps in local storage (on iOS: in the container's app-wide store),
+ * declared once with its name and the record it holds. Pages read and write keys only through
+ * these declarations and the readers of `session` and `store`, which give a safe value for a
+ * missing, unreadable or wrongly shaped entry:
+ *
+ * - `textKey`: a plain text (`storeGet`, `storeSet`);
+ * - `recordKey<T>`: the JSON text of an object (`getLocalObj` gives `{}` for anything else);
+ * - `listKey<T>`: the JSON text of a list (`getLocalArr` gives `[]` for anything else);
+ * - `jsonTextKey`: a text stored JSON-encoded (`getLocalJsonText`);
+ * - `keyFamily(prefix, shape)`: one key per store or account, named `prefix` + suffix.
+ *
+ * To add a key: one declaration in the block of its area (or a new block at the end).
+ */
+import type { BossCredentials, BossLoginResult, BossStore } from './boss';
+import type { SessionState } from './session';
+
+export type KeyShape = 'text' | 'record' | 'list' | 'jsonText';
+
+export interface StorageKey<T = unknown, S extends KeyShape = KeyShape> {
+  readonly name: string;
+  readonly shape: S;
+  /** The area of the package that owns the key. */
+  readonly area: string;
+  /** Never set: carries the record type. */
+  readonly record?: T;
+}
+
+export type TextKey = StorageKey<string, 'text'>;
+export type RecordKey<T> = StorageKey<T, 'record'>;
+export type ListKey<T> = StorageKey<T, 'list'>;
+export type JsonTextKey = StorageKey<string, 'jsonText'>;
+
+export interface KeyFamily<T = unknown, S extends KeyShape = KeyShape> {
+  readonly prefix: string;
+  readonly shape: S;
+  readonly area: string;
+  /** The key of one member, e.g. one store's. */
+  at(suffix: string | number): StorageKey<T, S>;
+}
+
+/** Every declared key, in declaration order. */
+export const STORAGE_KEYS: StorageKey[] = [];
+/** Every declared key family. */
+export const STORAGE_KEY_FAMILIES: KeyFamily[] = [];
+
+let area = '';
+
+function declare<T, S extends KeyShape>(name: string, shape: S): StorageKey<T, S> {
+  if (STORAGE_KEYS.some((k) => k.name === name)) throw new Error(`Storage key declared twice: ${name}`);
+  const key: StorageKey<T, S> = { name, shape, area };
+  STORAGE_KEYS.push(key);
+  return key;
+}
+
+export const textKey = (name: string): TextKey => declare<string, 'text'>(name, 'text');
+export const recordKey = <T>(name: string): RecordKey<T> => declare<T, 'record'>(name, 'record');
+export const listKey = <T>(name: string): ListKey<T> => declare<T, 'list'>(name, 'list');
+export const jsonTextKey = (name: string): JsonTextKey => declare<string, 'jsonText'>(name, 'jsonText');
+
+export function keyFamily<T = string, S extends KeyShape = 'text'>(
+  prefix: string,
+  shape: S = 'text' as S,
+): KeyFamily<T, S> {
+  const owner = area;
+  const family: KeyFamily<T, S> = {
+    prefix,
+    shape,
+    area: owner,
+    at: (suffix) => ({ name: `${prefix}${suffix}`, shape, area: owner }),
+  };
+  STORAGE_KEY_FAMILIES.push(family as KeyFamily);
+  return family;
+}
+
+/** Starts the block of one area: the keys declared after it belong to it. */
+function keysOf(name: string): void {
+  area = name;
+}
+
+// ---------------------------------------------------------------- records kept here
+
+/** The store's printing details, for the label printing of the catalogue. */
+export interface PrinterStoreInfo {
+  storeName: string;
+  storePhone: string;
+  storeAddress: string;
+}
+
+/** The kept module list, with the account and store it was kept for. */
+export interface KeptModules<M = unknown> {
+  account: string;
+  storeId: string;
+  modules: M[];
+}
+
+/** The staff cashier's chosen member. */
+export interface ChosenMember {
+  memberId?: unknown;
+  discount?: unknown;
+  [field: string]: unknown;
+}
+
+// ---------------------------------------------------------------- core: environment, language
+
+keysOf('core');
+/** "0" production, "1" test, "2" development. */
+export const IS_TEST = textKey('isTest');
+export const LANGUAGE_KEY = textKey('VeLanguage');
+/** "1" once the user agreed to the agreement at a sign-in. */
+export const AGREE_PROTOCOL = textKey('AgreeProtocol');
+/** Set by the boss mine tab just before it opens the language page. */
+export const BOSS_LANGUAGE_SWITCH = textKey('BossLanguageSwitch');
+export const CURRENCY_SYMBOL = textKey('CurrencySymbol');
+export const FILE_SERVER = textKey('fileserver');
+export const IMAGE_SERVER_URL = textKey('imageServerUrl');
+
+// ---------------------------------------------------------------- session (staff and boss)
+
+keysOf('session');
+export const SESSION_KEY = recordKey<SessionState>('$state');
+export const MEMBER_KEY = recordKey<ChosenMember>('$member');
+/** The module record the module router opened last. */
+export const MODULE_KEY = recordKey<Record<string, unknown>>('ve_module');
+
+// ---------------------------------------------------------------- boss records
+
+keysOf('boss');
+export const BOSS_LOGIN_DATA = recordKey<BossLoginResult>('bossLoginData');
+export const BOSS_LOGIN_INFO = recordKey<BossCredentials>('bossLoginInfo');
+export const BOSS_STORE_LIST = listKey<BossStore>('bossStoreList');
+/** The JSON text of the employee's privilege codes, itself stored JSON-encoded. */
+export const EMPLOYEE_PRIVILEGE = jsonTextKey('EmployeePrivilege');
+export const PRINTER_STORE_INFO = recordKey<PrinterStoreInfo>('PrinterStoreInfo');
+/** The mini-program shop's information record. */
+export const QR_SHOP_INFO = recordKey<Record<string, unknown>>('QrShopInfo');
+export const BOSS_STORE_PAY_INFO = recordKey<Record<string, unknown>>('BossStorePayInfo');
+export const BOSS_STORE_APPLY_INFO = recordKey<Record<string, unknown>>('BossStoreApplyInfo');
+
+// ---------------------------------------------------------------- boss home tab and module tiles
+
+keysOf('home');
+export const HOME_CONFIG = recordKey<Record<string, unknown>>('$HomeConfig');
+export const KEPT_MODULES = recordKey<KeptModules>('$ve-modules');
+/** "1" once the store's mini-program shop information was set, by store id. */
+export const FIRST_ENTER_QR_SHOP = keyFamily('IsFirstEnterMiniAppQrShop_');
+/** "1" once the store's mini-program main page was entered, by store id. */
+export const FIRST_ENTER_MINI_MAIN = keyFamily('IsFirstEnterMiniAppMain_');

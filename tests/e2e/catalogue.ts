@@ -1,0 +1,164 @@
+/**
+ * The page catalogue: every page of the resource package, how a user reaches it, the session it
+ * needs and the records its opener hands it. The sweeps and the start-up benchmark open every
+ * page from here; a page of the build without an entry fails the sweeps with its name.
+ *
+ * To add a page: append one entry to `PAGES` (keep the order by folder); a page that no built
+ * page opens yet says so with `reach: { by: 'none', reason }`.
+ */
+
+/** Who must be signed in for the page to start as a user sees it. */
+export type SessionKind = 'none' | 'staff' | 'boss-owner' | 'boss-employee';
+
+export type Reach =
+  /** The container opens it at launch (an entry window). */
+  | { by: 'entry' }
+  /** Another page opens it without a tap of the user's (a sign-in done, a check failed). */
+  | { by: 'window'; from: string; when: string }
+  /** A tap on `tap` (a selector) in page `from` opens it; `tab` is a selector tapped first. */
+  | { by: 'tap'; from: string; tap: string; tab?: string }
+  /** Nothing built opens it yet. */
+  | { by: 'none'; reason: string }
+  /** Static markup that page `of` inserts into itself; not a window of its own. */
+  | { by: 'fragment'; of: string };
+
+export interface PageEntry {
+  /** The page's address relative to the package root, as the build writes it. */
+  page: string;
+  /** The id its window is opened with ('' when the opener gives none). */
+  id: string;
+  /** The sessions it is opened under: the first is the usual one; the sweeps try each. */
+  sessions: SessionKind[];
+  reach: Reach;
+  /** The records its opener hands it (window extras). */
+  extras?: Record<string, unknown>;
+  /** Local-storage entries its opener writes just before opening it. */
+  storage?: Record<string, string>;
+  /** A selector in the page that is there once its first view is drawn (default: its body). */
+  ready?: string;
+  /** The page opens another window as its first view (an entry page that shows nothing). */
+  opensWindow?: boolean;
+  /** Which of the texts the page shows come from outside: a selector whose text the hostile sweep reads. */
+  shows?: string;
+}
+
+export const PAGES: PageEntry[] = [
+  // ---------------------------------------------------------------- package root
+  {
+    page: 'checklogin.html',
+    id: 'checklogin',
+    sessions: ['none', 'staff'],
+    reach: { by: 'entry' },
+    opensWindow: true,
+  },
+  {
+    page: 'checklogin_menu.html',
+    id: 'checklogin_menu',
+    sessions: ['none', 'boss-owner'],
+    reach: { by: 'entry' },
+    opensWindow: true,
+  },
+  {
+    page: 'login.html',
+    id: 'login',
+    sessions: ['none'],
+    reach: {
+      by: 'window',
+      from: 'checklogin.html',
+      when: 'no staff session is kept or the silent sign-in failed',
+    },
+    ready: '#login',
+  },
+  {
+    page: 'language.html',
+    id: '',
+    sessions: ['boss-owner'],
+    reach: { by: 'tap', from: 'veboss/tabbar.html', tab: '#tabbar_2', tap: '#mine-language-li' },
+    storage: { BossLanguageSwitch: '1' },
+    ready: '.row',
+  },
+  {
+    page: 'protocol.html',
+    id: 'protocol',
+    sessions: ['none'],
+    reach: { by: 'tap', from: 'login.html', tap: '#ptl' },
+    ready: '#back',
+  },
+  {
+    page: 'barcode_scan.html',
+    id: 'barcode_scan',
+    sessions: ['staff'],
+    reach: { by: 'none', reason: 'no page of the package that scans is built yet; openBarcode opens it' },
+  },
+  {
+    page: 'index.html',
+    id: 'index',
+    sessions: ['none'],
+    reach: { by: 'none', reason: 'the bridge test page of development: opened by its address only' },
+  },
+  // ---------------------------------------------------------------- veboss
+  {
+    page: 'veboss/veboss_login.html',
+    id: 'login',
+    sessions: ['none'],
+    reach: { by: 'window', from: 'checklogin_menu.html', when: 'no boss sign-in with a store is kept' },
+    ready: '#account',
+  },
+  {
+    page: 'veboss/veboss_login_storelist.html',
+    id: 'storelist',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'window', from: 'veboss/veboss_login.html', when: 'a boss sign-in succeeded' },
+    ready: '#storeList .boss-store-tile',
+    shows: '#storeList',
+  },
+  {
+    page: 'veboss/tabbar.html',
+    id: 'tabbar',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'window', from: 'veboss/veboss_login_storelist.html', when: 'a store was chosen' },
+    ready: '#home-item-list .ve-menu-item',
+    shows: 'body',
+  },
+  {
+    page: 'veboss/tabbar_with_home.html',
+    id: '',
+    sessions: [],
+    reach: { by: 'fragment', of: 'veboss/tabbar.html' },
+  },
+  {
+    page: 'veboss/tabbar_with_report.html',
+    id: '',
+    sessions: [],
+    reach: { by: 'fragment', of: 'veboss/tabbar.html' },
+  },
+  {
+    page: 'veboss/tabbar_with_mine.html',
+    id: '',
+    sessions: [],
+    reach: { by: 'fragment', of: 'veboss/tabbar.html' },
+  },
+  // ---------------------------------------------------------------- module
+  {
+    page: 'module/all_module.html',
+    id: 'module/all_module.html',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: {
+      by: 'tap',
+      from: 'veboss/tabbar.html',
+      tap: '#home-item-list .ve-menu-item[ve-data*="all_module"]',
+    },
+    extras: { callbackId: 'tabbar', listenerId: 'module_panel_min' },
+    ready: '.ve-menu-item',
+    shows: 'body',
+  },
+];
+
+/** The catalogue's windows: every entry that is a page of its own. */
+export function windowPages(): PageEntry[] {
+  return PAGES.filter((p) => p.reach.by !== 'fragment');
+}
+
+export function entryOf(page: string): PageEntry | undefined {
+  return PAGES.find((p) => p.page === page);
+}
