@@ -3,7 +3,7 @@ import { $$ } from '../../js/app/util';
 import { goodsAmount, goodsQuantity, twoPlaces } from './amounts';
 import { drawOrderFrom, drawOrderState } from './bill';
 import { setFirst, setText } from './layout';
-import { openPage, request, session, startVelto, takeoutRequest, toErrorPage, withQuery } from './velto';
+import { openPage, request, runPage, session, takeoutRequest, toErrorPage, withQuery } from './velto';
 
 export interface TakeoutOrderDetail {
   recipientName?: string;
@@ -76,4 +76,4 @@ function start(): void {
   );
 }
 
-if (startVelto()) start();
+runPage(start);

@@ -11,7 +11,7 @@ import { drawOrderFrom, drawOrderState } from './bill';
 import { appendRows, clearRows, setText } from './layout';
 import { type OrderFilter, orderQuery, type TakeoutOrder } from './orders';
 import { compareDate, quickseldate } from './todayDate';
-import { msg, openPage, session, startVelto, takeoutRequest } from './velto';
+import { msg, openPage, runPage, session, takeoutRequest } from './velto';
 
 /** Waiting time after a pull before the next page is asked for. */
 const PULL_DELAY = 1500;
@@ -147,4 +147,4 @@ function start(): void {
   reqBillByForm(true);
 }
 
-if (startVelto()) start();
+runPage(start);

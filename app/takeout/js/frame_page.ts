@@ -5,7 +5,7 @@
 import { $$ } from '../../js/app/util';
 import { alertDialog } from '../../js/ui/dialog';
 import { frameHeight, isFrameAddress } from './binding';
-import { linkTo, session, startVelto, takeoutRequest, withQuery } from './velto';
+import { linkTo, runPage, session, takeoutRequest, withQuery } from './velto';
 
 function frame(): HTMLIFrameElement | null {
   return $$('platformFrame') as HTMLIFrameElement | null;
@@ -32,7 +32,10 @@ export function startFramePage(
   failText: string,
   refusedText?: (message: string) => string,
 ): void {
-  if (!startVelto()) return;
+  runPage(() => framePage(path, failText, refusedText));
+}
+
+function framePage(path: string | null, failText: string, refusedText?: (message: string) => string): void {
   linkTo('back', 'takeout');
   fitFrame();
   window.addEventListener('resize', fitFrame);

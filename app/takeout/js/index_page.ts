@@ -1,5 +1,4 @@
 /** The takeout module's entry: replaces itself by the order list, with the same session. */
-import { pageLink, startVelto } from './velto';
+import { pageLink, runPage } from './velto';
 
-startVelto({ requireSession: false });
-location.replace(pageLink('bill'));
+runPage(() => location.replace(pageLink('bill')), { requireSession: false });

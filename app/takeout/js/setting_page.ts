@@ -9,7 +9,7 @@ import { showPicker } from '../../js/ui/picker';
 import { initSwitch } from '../../js/ui/switch';
 import { toast } from '../../js/ui/toast';
 import { readSetting, settingPath, shownCopies, type TakeoutPrinterSetting } from './printer';
-import { linkTo, msg, session, startVelto, takeoutRequest, withQuery } from './velto';
+import { linkTo, msg, runPage, session, takeoutRequest, withQuery } from './velto';
 
 const COPIES = [1, 2, 3, 4, 5].map((n) => ({ value: String(n), text: `${n}张` }));
 
@@ -104,4 +104,4 @@ function start(): void {
   });
 }
 
-if (startVelto()) start();
+runPage(start);

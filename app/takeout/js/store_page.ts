@@ -6,7 +6,7 @@
 import { $$ } from '../../js/app/util';
 import { alertDialog } from '../../js/ui/dialog';
 import { isBound, type TakeoutBindConfig } from './binding';
-import { linkTo, msg, pageLink, session, startVelto, takeoutRequest, withQuery } from './velto';
+import { linkTo, msg, pageLink, runPage, session, takeoutRequest, withQuery } from './velto';
 
 function loadStoreName(): void {
   takeoutRequest(`store/storeInfo/${encodeURIComponent(session.storeId)}`, {
@@ -41,4 +41,4 @@ function start(): void {
   });
 }
 
-if (startVelto()) start();
+runPage(start);

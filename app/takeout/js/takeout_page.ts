@@ -5,7 +5,7 @@
 import { $$ } from '../../js/app/util';
 import { alertDialog, confirmDialog } from '../../js/ui/dialog';
 import { isBound, type TakeoutBindConfig } from './binding';
-import { linkTo, msg, session, startVelto, takeoutRequest, withQuery } from './velto';
+import { linkTo, msg, runPage, session, takeoutRequest, withQuery } from './velto';
 
 function showBound(platform: 'ele' | 'meituan', bound: boolean): void {
   const unbound = $$(`${platform}Unbound`);
@@ -70,4 +70,4 @@ function start(): void {
   loadConfig();
 }
 
-if (startVelto()) start();
+runPage(start);

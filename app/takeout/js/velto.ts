@@ -9,6 +9,7 @@
  * The address carries the token: nothing here logs it, and the pages send no referrer.
  */
 import { msg as coreMsg, setMsgAlerts } from '../../js/app/util';
+import { markStartDone } from '../../js/container';
 import { zeb_util_request } from './request';
 
 export interface TakeoutSession {
@@ -310,4 +311,10 @@ export function startVelto(options: { requireSession?: boolean } = {}): boolean 
     return false;
   }
   return true;
+}
+
+/** Starts the frame, then the page's own start when the session allows it, and marks the start done. */
+export function runPage(start: () => void, options: { requireSession?: boolean } = {}): void {
+  if (startVelto(options)) start();
+  markStartDone();
 }

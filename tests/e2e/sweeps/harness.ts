@@ -28,7 +28,7 @@ export interface SessionSetup {
 
 /** Local storage and credential entries of a signed-in session; the stub accepts its token. */
 export function sessionFor(app: AppDriver, kind: SessionKind): SessionSetup {
-  if (kind === 'none') return { storage: { VeLanguage: 'zh' }, credentials: {} };
+  if (kind === 'none' || kind === 'takeout-link') return { storage: { VeLanguage: 'zh' }, credentials: {} };
   if (kind === 'staff') {
     return {
       storage: {
@@ -83,9 +83,29 @@ export interface OpenPageOptions {
   timeout?: number;
 }
 
+/** Waits until the page in `frame` has marked the end of its start. */
+async function startDone(frame: Frame, timeout = 5000): Promise<void> {
+  await frame.waitForFunction(() => performance.getEntriesByName('page-start-done').length > 0, null, {
+    timeout,
+  });
+}
+
+/** The demo link of the takeout module: store 1001 (both platforms bound), issued a second ago. */
+export function takeoutAddress(app: AppDriver, entry: PageEntry): string {
+  const session = `token=T&storeId=1001&valid=${Date.now() - 1000}&isDev=`;
+  return `${app.url}/app/${entry.page}?${entry.query ?? ''}${session}`;
+}
+
 /** Opens a catalogue page as its opener would, and waits until its start has run. */
 export async function openPage(app: AppDriver, entry: PageEntry, options: OpenPageOptions = {}) {
   const kind = options.session ?? entry.sessions[0] ?? 'none';
+  if (kind === 'takeout-link') {
+    // Outside the container: the page is the browser tab itself.
+    await app.page.goto(takeoutAddress(app, entry));
+    const frame = app.page.mainFrame();
+    if (!entry.opensWindow) await startDone(frame, options.timeout);
+    return { frame, entry };
+  }
   const session = sessionFor(app, kind);
   await app.open({
     start: entry.page,
@@ -96,14 +116,18 @@ export async function openPage(app: AppDriver, entry: PageEntry, options: OpenPa
     storage: { ...session.storage, ...(entry.storage ?? {}), ...(options.storage ?? {}) },
   });
   const { frame } = await app.win(windowId(entry));
-  await frame.waitForFunction(() => performance.getEntriesByName('page-start-done').length > 0, null, {
-    timeout: options.timeout ?? 5000,
-  });
+  await startDone(frame, options.timeout);
   return { frame, entry };
 }
 
 /** Waits until no request of the pages is unanswered, twice over a short pause. */
 export async function settle(app: AppDriver, pauseMs = 150): Promise<void> {
+  // Pages outside the container (no shell) send their requests themselves.
+  if (!(await app.page.evaluate(() => window.shell !== undefined))) {
+    await app.page.waitForLoadState('networkidle');
+    await app.page.waitForTimeout(pauseMs);
+    return;
+  }
   const busy = () =>
     app.page.evaluate(() =>
       window.shell.state.calls.some(
@@ -184,8 +208,10 @@ export async function installMarks(app: AppDriver): Promise<void> {
         }
       }).observe(document, { childList: true, subtree: true });
     };
-    // The page's own markup is parsed before DOMContentLoaded; what comes later is drawn.
-    if (window !== top) document.addEventListener('DOMContentLoaded', observe);
+    // The page's own markup is parsed before DOMContentLoaded; what comes later is drawn. A
+    // page outside the container is the top window itself.
+    const shell = window === top && (here === '/' || here === '/index.html');
+    if (!shell) document.addEventListener('DOMContentLoaded', observe);
   });
 }
 
