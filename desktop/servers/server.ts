@@ -31,7 +31,8 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   /** The operation that answered: "Action.cmd" or the path pattern. */
   operation: string;
-  via: 'plugin' | 'proxy';
+  /** The plug-in stand-in, the development proxy, or a page's own request (the takeout pages). */
+  via: 'plugin' | 'proxy' | 'page';
   reply: Reply;
   /** The HTTP status answered. */
   status?: number;
@@ -285,7 +286,8 @@ export class StubServer {
       query: Object.fromEntries(url.searchParams),
       headers,
       operation: name,
-      via: 'plugin',
+      // The plug-in stand-in names the scheme it was asked for; a page's own request does not.
+      via: headers['x-original-scheme'] ? 'plugin' : 'page',
       reply,
       status: http.status,
     });

@@ -19,6 +19,7 @@ test("the link opens today's orders with the same session; requests carry the be
   expect(query.headers.referer).toBeUndefined();
   expect(query.method).toBe('GET');
   expect(query.env).toBe('0');
+  expect(query.via).toBe('page');
 });
 
 test('without a token or a store the page goes to the error page before any request', async ({ app }) => {
