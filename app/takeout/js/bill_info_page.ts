@@ -1,5 +1,5 @@
 /** The takeout order detail: recipient, order number, state, goods with amounts, fees, discounts, total, remark. */
-import { $$ } from '../../js/app/util';
+import { $$ } from '../../js/app/dom';
 import { goodsAmount, goodsQuantity, twoPlaces } from './amounts';
 import { drawOrderFrom, drawOrderState } from './bill';
 import { setFirst, setText } from './layout';

@@ -3,7 +3,7 @@
  * right (date range with quick badges, state, order-number fragment), paging by the server's
  * cursor on pull-up, and the tab to the shop page.
  */
-import { $$ } from '../../js/app/util';
+import { $$ } from '../../js/app/dom';
 import { showDatePicker } from '../../js/ui/date-picker';
 import { offCanvas } from '../../js/ui/offcanvas';
 import { pullUp } from '../../js/ui/pullup';

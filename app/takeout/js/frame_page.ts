@@ -2,7 +2,7 @@
  * The frame pages' shared step: ask the mobile service for a platform page's address and show
  * it in the frame below the header, or show the error display.
  */
-import { $$ } from '../../js/app/util';
+import { $$ } from '../../js/app/dom';
 import { alertDialog } from '../../js/ui/dialog';
 import { frameHeight, isFrameAddress } from './binding';
 import { linkTo, runPage, session, takeoutRequest, withQuery } from './velto';

@@ -4,7 +4,7 @@
  * refused or failed save puts the control back to the value the server holds.
  */
 
-import { $$ } from '../../js/app/util';
+import { $$ } from '../../js/app/dom';
 import { showPicker } from '../../js/ui/picker';
 import { initSwitch } from '../../js/ui/switch';
 import { toast } from '../../js/ui/toast';

@@ -3,7 +3,7 @@
  * the tab bar. At its start it checks the bindings (with neither platform bound it gives way to
  * the binding state page) and then shows the store's name.
  */
-import { $$ } from '../../js/app/util';
+import { $$ } from '../../js/app/dom';
 import { alertDialog } from '../../js/ui/dialog';
 import { isBound, type TakeoutBindConfig } from './binding';
 import { linkTo, msg, pageLink, runPage, session, takeoutRequest, withQuery } from './velto';

@@ -2,7 +2,7 @@
  * The binding state page: per platform, bound or not, with the links to the platform's binding
  * page or its unbinding; Ele.me is unbound here by one request after a confirm.
  */
-import { $$ } from '../../js/app/util';
+import { $$ } from '../../js/app/dom';
 import { alertDialog, confirmDialog } from '../../js/ui/dialog';
 import { isBound, type TakeoutBindConfig } from './binding';
 import { linkTo, msg, runPage, session, takeoutRequest, withQuery } from './velto';

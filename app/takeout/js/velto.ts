@@ -8,7 +8,7 @@
  *
  * The address carries the token: nothing here logs it, and the pages send no referrer.
  */
-import { msg as coreMsg, setMsgAlerts } from '../../js/app/util';
+import { msg as coreMsg, setMsgAlerts } from '../../js/app/msg';
 import { markStartDone } from '../../js/container';
 import { zeb_util_request } from './request';
 
