@@ -7,8 +7,9 @@
  *   dist/shell        the desktop container
  *   dist/testpages/*  test-only driver pages, per variant
  *
- * Every page's script is bundled into one classic script for ES2017 web views. The build prints
- * each page's script size and fails when a page passes its budget.
+ * Every page's script is bundled into one classic script for ES2017 web views, and so is each
+ * script of `classicScripts` (the portal library, which no page of the package loads). The build
+ * prints each script's size and fails when one passes its budget.
  */
 import { existsSync } from 'node:fs';
 import { cp, mkdir, readdir, readFile, rm, stat } from 'node:fs/promises';
@@ -16,7 +17,15 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import * as esbuild from 'esbuild';
-import { budgets, chartPages, type PackageConfig, packageConfig } from './config';
+import {
+  budgets,
+  chartPages,
+  classicScripts,
+  type PackageConfig,
+  packageConfig,
+  portalConfig,
+  replacedGlobals,
+} from './config';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.join(root, 'app');
@@ -61,6 +70,7 @@ function defines(v: VariantSpec): Record<string, string> {
   return {
     __IS_DEV__: JSON.stringify(v.isDev),
     __PACKAGE_CONFIG__: JSON.stringify(v.config),
+    __PORTAL_CONFIG__: JSON.stringify(portalConfig),
   };
 }
 
@@ -91,12 +101,37 @@ async function bundle(entries: string[], outbase: string, outdir: string, define
   });
 }
 
+/**
+ * The classic scripts of `classicScripts` found under this source root, each a page of its own
+ * in the size table.
+ */
+function classicEntries(srcRoot: string): { name: string; scripts: string[] }[] {
+  if (srcRoot !== appDir) return [];
+  return classicScripts.map((name) => {
+    const ts = path.join(srcRoot, `${name}.ts`);
+    if (!existsSync(ts)) throw new Error(`Classic script ${name} has no source ${name}.ts.`);
+    return { name, scripts: [ts] };
+  });
+}
+
+/**
+ * Fails when a classic script reaches a replaced global through its bare name: on the page,
+ * that name no longer is the built-in once the replacing script ran.
+ */
+export function checkReplacedGlobals(name: string, code: string): void {
+  for (const g of replacedGlobals) {
+    if (new RegExp(`(?<![\\w$.])${g}\\b`).test(code)) {
+      throw new Error(`Classic script ${name} uses the global ${g}, which a portal page replaces.`);
+    }
+  }
+}
+
 async function buildTree(srcRoot: string, outDir: string, v: VariantSpec): Promise<SizeRow[]> {
   await rm(outDir, { recursive: true, force: true });
   await mkdir(outDir, { recursive: true });
   const files = await walk(srcRoot);
   const entries = new Set<string>();
-  const pages: { html: string; scripts: string[] }[] = [];
+  const pages: { name: string; scripts: string[] }[] = [];
   for (const file of files) {
     if (file.endsWith('.ts')) continue;
     const rel = path.relative(srcRoot, file);
@@ -105,10 +140,19 @@ async function buildTree(srcRoot: string, outDir: string, v: VariantSpec): Promi
     if (file.endsWith('.html')) {
       const scripts = await pageScripts(file, srcRoot);
       for (const s of scripts) entries.add(s);
-      pages.push({ html: rel, scripts });
+      pages.push({ name: rel.replace(/\.html$/, ''), scripts });
     }
   }
+  const classic = classicEntries(srcRoot);
+  for (const c of classic) {
+    for (const s of c.scripts) entries.add(s);
+    pages.push(c);
+  }
   await bundle([...entries], srcRoot, outDir, defines(v));
+  for (const c of classic) {
+    const built = path.join(outDir, path.relative(srcRoot, c.scripts[0]).replace(/\.ts$/, '.js'));
+    checkReplacedGlobals(c.name, await readFile(built, 'utf8'));
+  }
   const rows: SizeRow[] = [];
   for (const p of pages) {
     let raw = 0;
@@ -121,8 +165,12 @@ async function buildTree(srcRoot: string, outDir: string, v: VariantSpec): Promi
     }
     // Fragments and other markup without a script of their own are not pages.
     if (p.scripts.length === 0) continue;
-    const name = p.html.replace(/\.html$/, '');
-    rows.push({ page: name, raw, gz, limit: chartPages.includes(name) ? budgets.chart : budgets.ordinary });
+    rows.push({
+      page: p.name,
+      raw,
+      gz,
+      limit: chartPages.includes(p.name) ? budgets.chart : budgets.ordinary,
+    });
   }
   return rows;
 }

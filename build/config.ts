@@ -58,5 +58,60 @@ export const budgets = {
 /** Pages (relative to app/, without extension) whose script may carry a charting library. */
 export const chartPages: string[] = [];
 
+/**
+ * Classic scripts that ship without a page of the package loading them (relative to app/,
+ * without extension): the portal library, which a portal page loads in this order. Each is
+ * bundled on its own and defines its globals on `window`.
+ */
+export const classicScripts: string[] = [
+  'main_files/url',
+  'main_files/Map',
+  'main_files/errorCode',
+  'main_files/main',
+];
+
+/**
+ * Globals that one classic script replaces on the page it runs in: no classic script may reach
+ * the built-in through the bare name, since after the replacing script ran it is gone.
+ */
+export const replacedGlobals: string[] = ['Map'];
+
+/**
+ * Configuration of the portal scripts: the hosts their server bases are chosen by (a host, or a
+ * host and port), the payment code whose incomplete pay replies are shown whole, and the address
+ * of the outside questionnaire page.
+ */
+export interface PortalConfig {
+  hosts: {
+    productionPortal: string;
+    productionApi: string;
+    development: string;
+    /** A development machine's file server and API server on the LAN. */
+    lanFileServer: string;
+    lanApiServer: string;
+    /** The loop-back address, its file server, and a developer machine's LAN address. */
+    loopBack: string;
+    loopBackFileServer: string;
+    developerLan: string;
+  };
+  diagnosticPayCode: string;
+  questionnaireUrl: string;
+}
+
+export const portalConfig: PortalConfig = {
+  hosts: {
+    productionPortal: 'portal.stub.invalid',
+    productionApi: 'api.stub.invalid',
+    development: 'portal-dev.stub.invalid',
+    lanFileServer: '192.168.10.20:8081',
+    lanApiServer: '192.168.10.20:8080',
+    loopBack: '127.0.0.1',
+    loopBackFileServer: '127.0.0.1:8081',
+    developerLan: '192.168.10.31',
+  },
+  diagnosticPayCode: 'DIAG-PAY-0001',
+  questionnaireUrl: 'https://survey.stub.invalid/portal-questionnaire.html',
+};
+
 /** The build variants: the shipped package and the desktop development mode. */
 export type Variant = 'normal' | 'dev';

@@ -11,3 +11,5 @@ declare const __PACKAGE_CONFIG__: {
   operationGuideSite: string;
   takeoutApi: { production: string; development: string; lan: string };
 };
+/** Set at build time in the portal scripts: their hosts and settings (`PortalConfig`). */
+declare const __PORTAL_CONFIG__: import('../../build/config').PortalConfig;

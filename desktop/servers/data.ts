@@ -38,6 +38,18 @@ export interface DemoData {
   bossHome: DemoBossHome;
   /** The takeout module's links, bindings, orders and printer settings (see `takeout` ops). */
   takeout: DemoTakeout;
+  /** What the portal scripts' mobile API service answers (see `portal.ts`). */
+  portal: DemoPortal;
+}
+
+/** The portal session and WeChat ticket the portal's stub service hands out. */
+export interface DemoPortal {
+  /** The telephone country codes. */
+  countries: { countryCode: string; phoneCode: string }[];
+  /** The WeChat page-interface ticket's signature fields. */
+  ticket: { appId: string; timestamp: number; nonceStr: string; signature: string };
+  /** Session tokens issued by the token request, with their random codes. */
+  tokens: { token: string; randomCode: string }[];
 }
 
 /** What the boss home tab's operations answer; each map is by store id unless said otherwise. */
@@ -294,6 +306,20 @@ export function createDemoData(): DemoData {
       payAccount: {},
       payApply: {},
       devices: [],
+    },
+    portal: {
+      countries: [
+        { countryCode: '中国', phoneCode: '86' },
+        { countryCode: '中国香港', phoneCode: '852' },
+        { countryCode: '新加坡', phoneCode: '65' },
+      ],
+      ticket: {
+        appId: 'wx-stub-app',
+        timestamp: 1798761600,
+        nonceStr: 'stub-nonce',
+        signature: 'stub-signature',
+      },
+      tokens: [],
     },
   };
 }

@@ -13,6 +13,7 @@ import { createDemoData, type DemoData } from './data';
 import { FileServer } from './fileserver';
 import { operations } from './ops';
 import { packageRoute } from './packages';
+import { portalRoutes } from './portal';
 import { type Backend, type Environment, type HttpAnswer, Registry, type Reply } from './registry';
 import { standIn } from './standins';
 import { takeoutPlatformRoute } from './takeout-platforms';
@@ -31,8 +32,11 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   /** The operation that answered: "Action.cmd" or the path pattern. */
   operation: string;
-  /** The plug-in stand-in, the development proxy, or a page's own request (the takeout pages). */
-  via: 'plugin' | 'proxy' | 'page';
+  /**
+   * The plug-in stand-in, the development proxy, the portal service, or a page's own request
+   * (the takeout pages).
+   */
+  via: 'plugin' | 'proxy' | 'portal' | 'page';
   reply: Reply;
   /** The HTTP status answered. */
   status?: number;
@@ -122,6 +126,7 @@ export class StubServer {
   constructor(readonly options: StubServerOptions) {
     this.registry.add(...operations);
     this.routes.push(packageRoute(this), takeoutPlatformRoute(this));
+    this.routes.push(...portalRoutes(this));
   }
 
   get url(): string {
@@ -236,7 +241,7 @@ export class StubServer {
     sendJson(res, out.sort());
   }
 
-  private record(entry: Omit<LoggedRequest, 'seq'>): void {
+  record(entry: Omit<LoggedRequest, 'seq'>): void {
     this.log.push({ ...entry, seq: ++this.seq });
   }
 

@@ -146,3 +146,23 @@ export const KEPT_MODULES = recordKey<KeptModules>('$ve-modules');
 export const FIRST_ENTER_QR_SHOP = keyFamily('IsFirstEnterMiniAppQrShop_');
 /** "1" once the store's mini-program main page was entered, by store id. */
 export const FIRST_ENTER_MINI_MAIN = keyFamily('IsFirstEnterMiniAppMain_');
+
+// ---------------------------------------------------------------- portal scripts
+
+// Kept by the portal scripts (`main_files/`) in the local storage of the portal page's own
+// origin, outside the container: the portal session from the page address or a token request.
+keysOf('portal');
+/** The portal session's bearer token. */
+export const PORTAL_TOKEN = textKey('token');
+export const PORTAL_RANDOM_CODE = textKey('randomCode');
+/** The address parameters the portal page keeps at start, the two above among them. */
+export const PORTAL_ADDRESS_KEYS: TextKey[] = [
+  textKey('openId'),
+  textKey('unionId'),
+  PORTAL_TOKEN,
+  PORTAL_RANDOM_CODE,
+  textKey('shopId'),
+  textKey('storeId'),
+  textKey('shopTableCode'),
+  textKey('qrCode'),
+];
