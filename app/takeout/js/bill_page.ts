@@ -34,9 +34,11 @@ function fillRow(row: HTMLElement, o: TakeoutOrder): void {
   if (id !== undefined && id !== null && String(id) !== '') {
     row.tabIndex = 0;
     row.setAttribute('role', 'link');
-    row.addEventListener('click', () =>
-      openPage('bill/info', `takeoutOrderId=${encodeURIComponent(String(id))}&`),
-    );
+    const open = () => openPage('bill/info', `takeoutOrderId=${encodeURIComponent(String(id))}&`);
+    row.addEventListener('click', open);
+    row.addEventListener('keydown', (e) => {
+      if (e.key === 'Enter') open();
+    });
   }
 }
 
