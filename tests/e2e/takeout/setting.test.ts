@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { openTakeout, takeoutRequests, toast } from './helpers';
 
@@ -69,18 +70,33 @@ test('a refused or failed save shows the message and puts back what the server h
   expect(app.stub.data.takeout.devices['1001']).toMatchObject({ printNumber: 3, autoConfirm: 1 });
 });
 
+/** Waits for the setting's read to arrive and for the page to take it. */
+async function loaded(page: Page, read: Promise<unknown>): Promise<void> {
+  await read;
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+}
+
 test('defaults for missing fields; a number outside 1 to 5 shows 1 and is kept until a pick; no save before the load', async ({
   app,
 }) => {
+  // The setting's read is held until the switch has been tapped.
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
   await app.page.route('**/takeout/device/get?**', async (route) => {
-    await new Promise((r) => setTimeout(r, 300));
+    await held;
     await route.continue();
   });
   await openTakeout(app, 'setting', { token: 'T2', storeId: '1002' });
   await app.page.getByRole('switch').click();
+  await app.page.locator('#printNumberRow').click();
   await expect(app.page.locator('#printNumber')).toHaveText('1张');
   await expect(app.page.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
-  await app.page.waitForTimeout(400);
+  await expect(app.page.locator('.ui-picker')).toHaveCount(0);
+  const read = app.page.waitForResponse('**/takeout/device/get?**');
+  release();
+  await loaded(app.page, read);
   expect(saves(app)).toHaveLength(0);
   await app.page.getByRole('switch').click();
   await expect(toast(app.page)).toHaveText('设置成功!');
@@ -93,10 +109,10 @@ test('defaults for missing fields; a number outside 1 to 5 shows 1 and is kept u
   });
 
   await app.page.unrouteAll();
+  const read2 = app.page.waitForResponse('**/takeout/device/get?**');
   await openTakeout(app, 'setting', { token: 'T3', storeId: '1003' });
-  await expect.poll(() => takeoutRequests(app, 'takeout/device/get').length).toBe(2);
+  await loaded(app.page, read2);
   await expect(app.page.locator('#printNumber')).toHaveText('1张');
-  await app.page.waitForLoadState('networkidle');
   await app.page.getByRole('switch').click();
   // The store holds 9 copies: shown as 1, sent back as held.
   await expect(toast(app.page)).toHaveText('设置成功!');
