@@ -3,6 +3,8 @@
  * operations keep. Held in memory; `createDemoData` makes a fresh copy for each reset.
  */
 import { createDemoModules, type DemoModuleData } from './ops/boss-modules';
+import { createDemoCatalogues, type DemoCatalogues } from './ops/catalogue';
+import { createDemoPickers, type DemoPickerData } from './ops/pickers';
 import { createDemoTakeout, type DemoTakeout } from './ops/takeout';
 
 export interface DemoStore {
@@ -38,6 +40,10 @@ export interface DemoData {
   bossHome: DemoBossHome;
   /** The takeout module's links, bindings, orders and printer settings (see `takeout` ops). */
   takeout: DemoTakeout;
+  /** The goods catalogue of each store (see `catalogue` ops). */
+  catalogues: DemoCatalogues;
+  /** The goods attribute lists: colours, sizes and their categories, taste groups. */
+  pickers: DemoPickerData;
   /** What the portal scripts' mobile API service answers (see `portal.ts`). */
   portal: DemoPortal;
 }
@@ -114,8 +120,10 @@ export interface PackageServing {
 
 export function createDemoData(): DemoData {
   return {
+    catalogues: createDemoCatalogues(),
     bossModules: createDemoModules(),
     takeout: createDemoTakeout(),
+    pickers: createDemoPickers(),
     stores: [
       { storeId: '1001', storeName: 'Harbour Noodle Bar', businessType: 2, chainId: '', isHead: '0' },
       { storeId: '1002', storeName: 'Corner Mart', businessType: 11, chainId: '', isHead: '0' },

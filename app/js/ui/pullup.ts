@@ -1,79 +1,101 @@
 /**
- * The screen framework's pull-up loader at the foot of a scroll area. A pull (scrolling to the
- * end, or dragging on past it) shows the loading text and calls the page, which answers with
- * `endPullupToRefresh(finished)`: false releases the loader for the next pull, true shows the end
- * of the list and ignores pulls until `refresh(true)` opens paging again.
+ * The screen framework's pull-up loader of a scroll pane: a line at the end of the pane that
+ * asks for the next page when the user pulls past the end (scrolls to the bottom, pulls up
+ * further with the wheel or a swipe, or taps the line). While a page loads it asks for nothing;
+ * once told there is no more data it stays quiet until it is re-armed.
  */
-
-export interface PullUpOptions {
-  contentrefresh?: string;
-  contentnomore?: string;
-  callback: () => void;
+export interface PullUpTexts {
+  more: string;
+  loading: string;
+  none: string;
 }
 
-export interface PullUp {
-  endPullupToRefresh(finished: boolean): void;
-  refresh(reopen: boolean): void;
-  isLoading(): boolean;
-}
+export type PullUpState = 'idle' | 'loading' | 'ended';
 
-const NEAR_END = 10;
+/** How close to the end a scroll counts as reaching it. */
+const END_PX = 30;
 
-export function pullUp(scroller: HTMLElement, loader: HTMLElement, options: PullUpOptions): PullUp {
-  let loading = false;
-  let finished = false;
-  let touchY = 0;
-  const draw = () => {
-    // The loader keeps its place when idle, so that the list's end does not move under the user
-    // (a shrinking list would scroll by itself and pull again).
-    loader.hidden = false;
-    loader.style.visibility = loading || finished ? 'visible' : 'hidden';
-    loader.textContent = finished
-      ? (options.contentnomore ?? '没有更多数据了')
-      : (options.contentrefresh ?? '正在加载...');
-    loader.classList.toggle('ui-pullup-end', finished);
-  };
-  const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - NEAR_END;
-  const pull = () => {
-    if (loading || finished || !atEnd()) return;
-    loading = true;
-    draw();
-    options.callback();
-  };
-  scroller.addEventListener('scroll', pull, { passive: true });
-  scroller.addEventListener(
-    'wheel',
-    (e) => {
-      if (e.deltaY > 0) pull();
-    },
-    { passive: true },
-  );
-  scroller.addEventListener(
-    'touchstart',
-    (e) => {
-      touchY = e.touches[0]?.clientY ?? 0;
-    },
-    { passive: true },
-  );
-  scroller.addEventListener(
-    'touchmove',
-    (e) => {
-      if ((e.touches[0]?.clientY ?? 0) < touchY - 30) pull();
-    },
-    { passive: true },
-  );
-  draw();
-  return {
-    endPullupToRefresh(end: boolean) {
-      loading = false;
-      finished = end;
-      draw();
-    },
-    refresh(reopen: boolean) {
-      if (reopen) finished = false;
-      loading = false;
-      draw();
-    },
-    isLoading: () => loading,
-  };
+export class PullUpLoader {
+  state: PullUpState = 'idle';
+  readonly line: HTMLElement;
+  private touchY: number | null = null;
+
+  constructor(
+    private readonly pane: HTMLElement,
+    private readonly texts: PullUpTexts,
+    private readonly onPull: () => void,
+  ) {
+    this.line = document.createElement('div');
+    this.line.className = 'ui-pullup';
+    this.line.setAttribute('role', 'button');
+    pane.appendChild(this.line);
+    this.draw();
+    pane.addEventListener('scroll', () => {
+      if (this.atEnd()) this.pull();
+    });
+    pane.addEventListener('wheel', (e) => {
+      if (e.deltaY > 0 && this.atEnd()) this.pull();
+    });
+    pane.addEventListener('touchstart', (e) => {
+      this.touchY = e.touches[0]?.clientY ?? null;
+    });
+    pane.addEventListener('touchend', (e) => {
+      const y = e.changedTouches[0]?.clientY;
+      if (this.touchY !== null && y !== undefined && this.touchY - y > 40 && this.atEnd()) this.pull();
+      this.touchY = null;
+    });
+    this.line.addEventListener('click', () => this.pull());
+  }
+
+  private atEnd(): boolean {
+    const p = this.pane;
+    return p.scrollTop + p.clientHeight >= p.scrollHeight - END_PX;
+  }
+
+  private draw(): void {
+    this.line.textContent =
+      this.state === 'loading'
+        ? this.texts.loading
+        : this.state === 'ended'
+          ? this.texts.none
+          : this.texts.more;
+    this.line.dataset.state = this.state;
+  }
+
+  /** Asks for the next page, unless one is loading or the end was reached. */
+  pull(): void {
+    if (this.state !== 'idle') return;
+    this.state = 'loading';
+    this.draw();
+    this.onPull();
+  }
+
+  /** Marks a page as being fetched by the page itself (not by a pull). */
+  begin(): void {
+    this.state = 'loading';
+    this.draw();
+  }
+
+  /** A page arrived: `noMore` ends the loader, otherwise it waits for the next pull. */
+  end(noMore: boolean): void {
+    this.state = noMore ? 'ended' : 'idle';
+    this.draw();
+  }
+
+  /** A page failed: the loader leaves its loading state, and the next pull asks again. */
+  fail(): void {
+    this.state = 'idle';
+    this.draw();
+  }
+
+  /** Re-arms an ended loader. */
+  rearm(): void {
+    this.state = 'idle';
+    this.draw();
+  }
+
+  /** Keeps the loader's line last after rows were appended. */
+  keepLast(): void {
+    this.pane.appendChild(this.line);
+  }
 }

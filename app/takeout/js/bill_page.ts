@@ -6,7 +6,7 @@
 import { $$ } from '../../js/app/dom';
 import { showDatePicker } from '../../js/ui/date-picker';
 import { offCanvas } from '../../js/ui/offcanvas';
-import { pullUp } from '../../js/ui/pullup';
+import { PullUpLoader } from '../../js/ui/pullup';
 import { drawOrderFrom, drawOrderState } from './bill';
 import { appendRows, clearRows, setText } from './layout';
 import { type OrderFilter, orderQuery, type TakeoutOrder } from './orders';
@@ -67,18 +67,19 @@ function start(): void {
     selectBadge('day');
   };
 
-  const loader = pullUp(scroller, $$('billPullup') as HTMLElement, {
-    contentrefresh: '正在加载...',
-    callback: () =>
+  const loader = new PullUpLoader(
+    scroller,
+    { more: '', loading: '正在加载...', none: '没有更多数据了' },
+    () =>
       setTimeout(() => {
         if (!more) {
-          loader.endPullupToRefresh(true);
+          loader.end(true);
           return;
         }
-        loader.endPullupToRefresh(false);
+        loader.end(false);
         reqBillByForm(false);
       }, PULL_DELAY),
-  });
+  );
 
   function reqBillByForm(first: boolean): void {
     const filter: OrderFilter = {
@@ -96,7 +97,7 @@ function start(): void {
     if (first) {
       lastId = '';
       setTimeout(() => scroller.scrollTo({ top: 0, behavior: 'smooth' }), 100);
-      loader.refresh(true);
+      loader.rearm();
     }
     const mine = ++asked;
     takeoutRequest(orderQuery(filter), {

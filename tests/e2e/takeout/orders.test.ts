@@ -51,13 +51,13 @@ test("the first load lists today's orders of all states with badge and platform;
   await expect(row).toContainText('小计：¥15（2件）');
 
   const scroller = app.page.locator('#billScroll');
-  const loader = app.page.locator('#billPullup');
+  const loader = app.page.locator('#billScroll .ui-pullup');
   const pull = async () => {
     // The user scrolls to the end and drags on past it.
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await scroller.hover();
     await app.page.mouse.wheel(0, 200);
-    await expect(loader).toBeVisible();
+    await expect(loader).toHaveAttribute('data-state', /loading|ended/);
   };
   await app.page.clock.install();
   await pull();
@@ -85,7 +85,7 @@ test("the first load lists today's orders of all states with badge and platform;
   await expect.poll(() => takeoutRequests(app, 'takeout/order/query').length).toBe(4);
   expect(takeoutRequests(app, 'takeout/order/query')[3].query.lastId).toBeUndefined();
   await expect(list).toHaveCount(10);
-  await expect(loader).toBeHidden();
+  await expect(loader).toHaveAttribute('data-state', 'idle');
   await pull();
   await app.page.clock.runFor(1500);
   await expect(list).toHaveCount(17);
