@@ -229,10 +229,6 @@ export function setRawReply(failure: AjaxFailure): void {
   if (el) el.textContent = lastFailure;
 }
 
-export function rawReply(): string {
-  return lastFailure;
-}
-
 export interface TakeoutCall {
   method?: 'GET' | 'PUT';
   /** `code` 1 (and `data` where `needsData`). */
