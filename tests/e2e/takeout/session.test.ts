@@ -109,12 +109,12 @@ test('a development link alerts its messages and uses the development server', a
   const alerts: string[] = [];
   app.page.on('dialog', (d) => {
     alerts.push(d.message());
-    void d.accept();
+    d.accept().catch(() => {});
   });
   await openTakeout(app, 'bill', { isDev: '1' });
   await expect.poll(() => alerts).toEqual(['获取订单列表出错!']);
   expect(app.requests()[0].host).toBe('dev.stub.invalid');
   await openTakeout(app, 'bill', { isDev: '2' });
-  await expect.poll(() => app.requests().length).toBe(2);
-  expect(app.requests()[1].host).toBe('lan.stub.invalid');
+  await expect.poll(() => alerts).toHaveLength(2);
+  expect(app.requests().map((r) => r.host)).toEqual(['dev.stub.invalid', 'lan.stub.invalid']);
 });
