@@ -5,6 +5,8 @@
 import { createDemoModules, type DemoModuleData } from './ops/boss-modules';
 import { createDemoCatalogues, type DemoCatalogues } from './ops/catalogue';
 import { createDemoPickers, type DemoPickerData } from './ops/pickers';
+import { createDemoReports, type DemoReports } from './ops/reports';
+import { createDemoStatistics, type DemoStatistics } from './ops/statistics';
 import { createDemoTakeout, type DemoTakeout } from './ops/takeout';
 
 export interface DemoStore {
@@ -40,10 +42,14 @@ export interface DemoData {
   bossHome: DemoBossHome;
   /** The takeout module's links, bindings, orders and printer settings (see `takeout` ops). */
   takeout: DemoTakeout;
-  /** The goods catalogue of each store (see `catalogue` ops). */
-  catalogues: DemoCatalogues;
+  /** The goods sales statistics: sold goods, filter lists, exports received. */
+  statistics: DemoStatistics;
   /** The goods attribute lists: colours, sizes and their categories, taste groups. */
   pickers: DemoPickerData;
+  /** The goods catalogue of each store (see `catalogue` ops). */
+  catalogues: DemoCatalogues;
+  /** The report pages' records: balances, business summaries and member lists, by store id. */
+  reports: DemoReports;
   /** What the portal scripts' mobile API service answers (see `portal.ts`). */
   portal: DemoPortal;
 }
@@ -123,6 +129,7 @@ export function createDemoData(): DemoData {
     catalogues: createDemoCatalogues(),
     bossModules: createDemoModules(),
     takeout: createDemoTakeout(),
+    statistics: createDemoStatistics(),
     pickers: createDemoPickers(),
     stores: [
       { storeId: '1001', storeName: 'Harbour Noodle Bar', businessType: 2, chainId: '', isHead: '0' },
@@ -315,6 +322,7 @@ export function createDemoData(): DemoData {
       payApply: {},
       devices: [],
     },
+    reports: createDemoReports(),
     portal: {
       countries: [
         { countryCode: '中国', phoneCode: '86' },

@@ -127,8 +127,11 @@ function start(): void {
     field.addEventListener('click', () =>
       showDatePicker({
         value: field.value,
-        beginYear: 2019,
-        endYear: thisYear,
+        min: '2019-01-01',
+        max: `${thisYear}-12-31`,
+        labels: { year: '年', month: '月', day: '日' },
+        cancelText: '取消',
+        confirmText: '确定',
         onConfirm: (text) => {
           field.value = text;
         },

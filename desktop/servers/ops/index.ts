@@ -7,7 +7,9 @@ import { catalogueOps } from './catalogue';
 import { entryOps } from './entry';
 import { pickersOps } from './pickers';
 import { platformOps } from './platform';
+import { reportOps } from './reports';
 import { staffOps } from './staff';
+import { statisticsOps } from './statistics';
 import { takeoutOps } from './takeout';
 
 export const operations: Operation[] = [
@@ -18,6 +20,8 @@ export const operations: Operation[] = [
   ...bossHomeOps,
   ...bossModulesOps,
   ...takeoutOps,
-  ...catalogueOps,
+  ...statisticsOps,
   ...pickersOps,
+  ...catalogueOps,
+  ...reportOps,
 ];

@@ -123,7 +123,7 @@ test('"上月" with "退单" sends both dates of last month and refundStatus=1; 
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(app.page.locator('#startTime')).toHaveValue(`${now.getFullYear()}-12-31`);
   await app.page.locator('#endTime').click();
-  await expect(picker.getByLabel('年').locator('option').first()).toHaveText('2019年');
+  await expect(picker.getByLabel('年').locator('option').first()).toHaveText('2019');
   await picker.getByRole('button', { name: '取消' }).click();
   await app.page.locator('#filterOk').click();
   if (!(now.getMonth() === 11 && now.getDate() === 31)) {
