@@ -26,6 +26,11 @@ export interface PackageConfig {
    * stub process on the pages' own origin.
    */
   takeoutApi: { production: string; development: string; lan: string };
+  /**
+   * The map service whose place-marker page shows a delivery address: the base of its pages
+   * (scheme and host; the desktop build names the stub process's stand-in) and the web key.
+   */
+  mapService: { base: string; key: string };
 }
 
 export const packageConfig: PackageConfig = {
@@ -47,6 +52,7 @@ export const packageConfig: PackageConfig = {
     development: '/hosts/dev.stub.invalid/torvik-cloud-mobile/',
     lan: '/hosts/lan.stub.invalid/torvik-cloud-mobile/',
   },
+  mapService: { base: '/hosts/map.stub.invalid', key: 'DESKT-OPMAP-STUB0-KEY00-00000-00001' },
 };
 
 /** Size limits of a page's script, gzipped, in bytes. */
