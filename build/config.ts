@@ -21,6 +21,12 @@ export interface PackageConfig {
   /** Site of the operation guide that the mine tab opens in a native screen. */
   operationGuideSite: string;
   /**
+   * Bases of the takeout module's mobile service, each ending in "/": production, development
+   * and the development server on the local network. The desktop build serves them from the
+   * stub process on the pages' own origin.
+   */
+  takeoutApi: { production: string; development: string; lan: string };
+  /**
    * The map service whose place-marker page shows a delivery address: the base of its pages
    * (scheme and host; the desktop build names the stub process's stand-in) and the web key.
    */
@@ -41,6 +47,11 @@ export const packageConfig: PackageConfig = {
     'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEC5CKed/8NQ7VvAKSxa+7m43+Po5nq12PEhNQp1N5qWQ279jkVmbwg6AdpcAR3OdtB2ggR7dPTuOWD74WiZJlBw==',
   agreementUrl: 'https://agreement.stub.invalid/user-agreement.html',
   operationGuideSite: 'https://guide.stub.invalid',
+  takeoutApi: {
+    production: '/hosts/prod.stub.invalid/mobile/',
+    development: '/hosts/dev.stub.invalid/torvik-cloud-mobile/',
+    lan: '/hosts/lan.stub.invalid/torvik-cloud-mobile/',
+  },
   mapService: { base: '/hosts/map.stub.invalid', key: 'DESKT-OPMAP-STUB0-KEY00-00000-00001' },
 };
 

@@ -11,6 +11,7 @@ declare const __PACKAGE_CONFIG__: {
   packagePublicKey: string;
   agreementUrl: string;
   operationGuideSite: string;
+  takeoutApi: { production: string; development: string; lan: string };
   mapService: { base: string; key: string };
 };
 /** Set at build time in the portal scripts: their hosts and settings (`PortalConfig`). */

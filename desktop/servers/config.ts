@@ -2,6 +2,8 @@
 import { packageConfig } from '../../build/config';
 import type { Backend, Environment } from './registry';
 
+const lanHost = packageConfig.takeoutApi.lan.split('/')[2] ?? '';
+
 /** Which base a (host, path prefix) pair is, as the package's server bases lay them out. */
 export const BASES: { host: string; prefix: string; backend: Backend; env: Environment }[] = [
   { host: packageConfig.hosts.production, prefix: '/pos/', backend: 'pos', env: '0' },
@@ -13,6 +15,8 @@ export const BASES: { host: string; prefix: string; backend: Backend; env: Envir
   { host: packageConfig.hosts.development, prefix: '/pos_api/', backend: 'pos', env: '2' },
   { host: packageConfig.hosts.development, prefix: '/lindora_api/', backend: 'boss', env: '2' },
   { host: packageConfig.hosts.development, prefix: '/torvik-cloud-mobile', backend: 'mobile', env: '2' },
+  // The takeout module's development server on the local network.
+  { host: lanHost, prefix: '/torvik-cloud-mobile', backend: 'mobile', env: '2' },
 ];
 
 /**

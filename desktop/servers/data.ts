@@ -8,6 +8,7 @@ import { createDemoMall, type DemoMall } from './ops/mall';
 import { createDemoPickers, type DemoPickerData } from './ops/pickers';
 import { createDemoReports, type DemoReports } from './ops/reports';
 import { createDemoStatistics, type DemoStatistics } from './ops/statistics';
+import { createDemoTakeout, type DemoTakeout } from './ops/takeout';
 
 export interface DemoStore {
   storeId: string;
@@ -40,6 +41,8 @@ export interface DemoData {
   bossModules: DemoModuleData;
   /** The boss home tab's records of the mobile and POS servers (see `boss-home` ops). */
   bossHome: DemoBossHome;
+  /** The takeout module's links, bindings, orders and printer settings (see `takeout` ops). */
+  takeout: DemoTakeout;
   /** The goods sales statistics: sold goods, filter lists, exports received. */
   statistics: DemoStatistics;
   /** The goods attribute lists: colours, sizes and their categories, taste groups. */
@@ -128,6 +131,7 @@ export function createDemoData(): DemoData {
   return {
     catalogues: createDemoCatalogues(),
     bossModules: createDemoModules(),
+    takeout: createDemoTakeout(),
     mall: createDemoMall(),
     statistics: createDemoStatistics(),
     pickers: createDemoPickers(),

@@ -9,3 +9,5 @@ const url = await server.start();
 console.log(`Boss app:  ${url}/`);
 console.log(`Staff app: ${url}/?start=checklogin.html`);
 console.log(`iOS:       ${url}/?platform=ios`);
+// The takeout module's demo link; its session holds for 113 minutes from now.
+console.log(`Takeout:   ${url}/app/takeout/index.html?token=T&storeId=1001&valid=${Date.now()}&isDev=`);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDemoData } from './data';
-import { type OpContext, ok, Registry } from './registry';
+import { type DispatchRequest, ok, Registry } from './registry';
 
 function registry(): Registry {
   const r = new Registry();
@@ -25,7 +25,7 @@ function registry(): Registry {
   return r;
 }
 
-function request(over: Partial<Omit<OpContext, 'params'>>): Omit<OpContext, 'params'> {
+function request(over: Partial<DispatchRequest>): DispatchRequest {
   return {
     env: '0',
     backend: 'boss',

@@ -26,7 +26,18 @@ export interface OpContext {
   /** Values of the `:name` segments of the operation's path. */
   params: Record<string, string>;
   data: DemoData;
+  /** The HTTP answer: an operation may set another status, or a raw body in place of the reply. */
+  http: HttpAnswer;
 }
+
+export interface HttpAnswer {
+  status: number;
+  /** Sent instead of the reply's JSON when set. */
+  body?: string;
+}
+
+/** What a request brings to `dispatch`. */
+export type DispatchRequest = Omit<OpContext, 'params' | 'http'>;
 
 export interface Operation {
   backend: Backend;
@@ -35,7 +46,7 @@ export interface Operation {
   cmd?: string;
   /** POS and mobile operations named by their path (":name" matches one segment). */
   path?: string;
-  method?: 'GET' | 'POST';
+  method?: 'GET' | 'POST' | 'PUT';
   /** Fields a request must carry (present and not empty). */
   required?: string[];
   handle(ctx: OpContext): Reply | Promise<Reply>;
@@ -100,23 +111,24 @@ export class Registry {
     return null;
   }
 
-  async dispatch(ctx: Omit<OpContext, 'params'>): Promise<{ reply: Reply; name: string }> {
+  async dispatch(ctx: DispatchRequest): Promise<{ reply: Reply; name: string; http: HttpAnswer }> {
+    const http: HttpAnswer = { status: 200 };
     const found = this.find(ctx.backend, ctx.path, ctx.method, ctx.fields);
     const described =
       ctx.fields.action || ctx.fields.cmd ? `${String(ctx.fields.action)}.${String(ctx.fields.cmd)}` : '';
     if (!found) {
       const what =
         ctx.backend === 'boss' || !trimPath(ctx.path) ? described || '(no action)' : `/${trimPath(ctx.path)}`;
-      return { reply: fail(`Unknown operation on the ${ctx.backend} server: ${what}`), name: what };
+      return { reply: fail(`Unknown operation on the ${ctx.backend} server: ${what}`), name: what, http };
     }
     const { op, params } = found;
     const name = op.path ?? `${op.action}.${op.cmd}`;
     for (const field of op.required ?? []) {
       const v = ctx.fields[field];
       if (v === undefined || v === null || v === '') {
-        return { reply: fail(`Missing field: ${field}`), name };
+        return { reply: fail(`Missing field: ${field}`), name, http };
       }
     }
-    return { reply: await op.handle({ ...ctx, params }), name };
+    return { reply: await op.handle({ ...ctx, params, http }), name, http };
   }
 }

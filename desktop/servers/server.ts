@@ -14,8 +14,9 @@ import { FileServer } from './fileserver';
 import { operations } from './ops';
 import { packageRoute } from './packages';
 import { portalRoutes } from './portal';
-import { type Backend, type Environment, Registry, type Reply } from './registry';
+import { type Backend, type Environment, type HttpAnswer, Registry, type Reply } from './registry';
 import { standIn } from './standins';
+import { takeoutPlatformRoute } from './takeout-platforms';
 import { hostileReply, type Tamper, type TamperKind, tamperedAnswer, unsafeLinkReply } from './tamper';
 
 export interface LoggedRequest {
@@ -32,10 +33,16 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   /** The operation that answered: "Action.cmd" or the path pattern. */
   operation: string;
-  via: 'plugin' | 'proxy' | 'portal';
+  /**
+   * The plug-in stand-in, the development proxy, the portal service, or a page's own request
+   * (the takeout pages).
+   */
+  via: 'plugin' | 'proxy' | 'portal' | 'page';
   reply: Reply;
   /** The malformed answer sent instead of `reply`, when a tamper applied. */
   tampered?: TamperKind;
+  /** The HTTP status answered. */
+  status?: number;
 }
 
 const TYPES: Record<string, string> = {
@@ -65,10 +72,14 @@ function send(
   status: number,
   body: string | Buffer,
   type = 'text/plain; charset=utf-8',
+  extra: Record<string, string> = {},
 ) {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...extra });
   res.end(body);
 }
+
+/** The takeout module's pages carry their session token in the address: no page sends it on. */
+const TAKEOUT_PAGES = /^\/[a-z]+\/takeout\//;
 
 function sendJson(res: ServerResponse, value: unknown, status = 200) {
   send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
@@ -123,7 +134,7 @@ export class StubServer {
 
   constructor(readonly options: StubServerOptions) {
     this.registry.add(...operations);
-    this.routes.push(packageRoute(this));
+    this.routes.push(packageRoute(this), takeoutPlatformRoute(this));
     this.routes.push(...portalRoutes(this));
   }
 
@@ -229,7 +240,10 @@ export class StubServer {
           this.inside(path.join(this.options.distDir, 'testpages', PACKAGES[m[1]]), rest.slice(9)),
         );
       }
-      return this.file(res, this.inside(path.join(this.options.distDir, PACKAGES[m[1]]), rest));
+      const headers: Record<string, string> = TAKEOUT_PAGES.test(p)
+        ? { 'Referrer-Policy': 'no-referrer' }
+        : {};
+      return this.file(res, this.inside(path.join(this.options.distDir, PACKAGES[m[1]]), rest), headers);
     }
     send(res, 404, 'Not found');
   }
@@ -240,13 +254,18 @@ export class StubServer {
     return full === root || full.startsWith(root + path.sep) ? full : null;
   }
 
-  private async file(res: ServerResponse, file: string | null): Promise<void> {
+  private async file(
+    res: ServerResponse,
+    file: string | null,
+    headers: Record<string, string> = {},
+  ): Promise<void> {
     if (!file || !existsSync(file) || !(await stat(file)).isFile()) return send(res, 404, 'Not found');
     send(
       res,
       200,
       await readFile(file),
       TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      headers,
     );
   }
 
@@ -286,11 +305,12 @@ export class StubServer {
     for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
     let reply: Reply;
     let name: string;
+    let http: HttpAnswer = { status: 200 };
     if (fromBody === null) {
       reply = { code: 0, message: 'Malformed request body' };
       name = '(malformed)';
     } else {
-      ({ reply, name } = await this.registry.dispatch({
+      ({ reply, name, http } = await this.registry.dispatch({
         env: base.env,
         backend: base.backend,
         path: after,
@@ -317,18 +337,23 @@ export class StubServer {
       query: Object.fromEntries(url.searchParams),
       headers,
       operation: name,
-      via: 'plugin',
+      // The plug-in stand-in names the scheme it was asked for; a page's own request does not.
+      via: headers['x-original-scheme'] ? 'plugin' : 'page',
       reply,
+      status: http.status,
       ...(tampered ? { tampered } : {}),
     });
-    if (!tampered) return sendJson(res, reply);
-    const answer = tamperedAnswer(reply, tampered);
-    if ('drop' in answer) {
-      res.socket?.destroy();
-      return;
+    if (tampered) {
+      const answer = tamperedAnswer(reply, tampered);
+      if ('drop' in answer) {
+        res.socket?.destroy();
+        return;
+      }
+      if ('json' in answer) return sendJson(res, answer.json);
+      return send(res, answer.status, answer.body);
     }
-    if ('json' in answer) return sendJson(res, answer.json);
-    send(res, answer.status, answer.body);
+    if (http.body !== undefined) return send(res, http.status, http.body);
+    sendJson(res, reply, http.status);
   }
 
   /**

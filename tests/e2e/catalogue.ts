@@ -7,8 +7,12 @@
  * page opens yet says so with `reach: { by: 'none', reason }`.
  */
 
-/** Who must be signed in for the page to start as a user sees it. */
-export type SessionKind = 'none' | 'staff' | 'boss-owner' | 'boss-employee';
+/**
+ * Who must be signed in for the page to start as a user sees it. `takeout-link`: the takeout
+ * module's pages run in a plain browser tab, outside the container, with their session (store,
+ * token, issue time) in the page address; the sweeps open them by address.
+ */
+export type SessionKind = 'none' | 'staff' | 'boss-owner' | 'boss-employee' | 'takeout-link';
 
 export type Reach =
   /** The container opens it at launch (an entry window). */
@@ -32,6 +36,8 @@ export interface PageEntry {
   reach: Reach;
   /** The records its opener hands it (window extras). */
   extras?: Record<string, unknown>;
+  /** Pages opened by address: the parameters its opener puts before the session query. */
+  query?: string;
   /** Local-storage entries its opener writes just before opening it. */
   storage?: Record<string, string>;
   /** A selector in the page that is there once its first view is drawn (default: its body). */
@@ -512,6 +518,77 @@ export const PAGES: PageEntry[] = [
     sessions: ['boss-owner', 'boss-employee'],
     reach: { by: 'tap', from: 'setting/menu_newstatistics.html', tap: '#periods .summary-custom' },
     ready: '#begin-field',
+  },
+  // ---------------------------------------------------------------- takeout (by address, no container)
+  {
+    page: 'takeout/index.html',
+    id: '',
+    sessions: ['takeout-link'],
+    reach: { by: 'entry' },
+    opensWindow: true,
+  },
+  {
+    page: 'takeout/bill.html',
+    id: '',
+    sessions: ['takeout-link'],
+    reach: { by: 'window', from: 'takeout/index.html', when: 'the module link is opened' },
+    ready: '.velto-bill:not([hidden])',
+    shows: '#billList',
+  },
+  {
+    page: 'takeout/bill/info.html',
+    id: '',
+    sessions: ['takeout-link'],
+    reach: { by: 'tap', from: 'takeout/bill.html', tap: '.velto-bill:not([hidden])' },
+    query: 'takeoutOrderId=TO1000&',
+    ready: '#orderCard:not([hidden])',
+    shows: 'main',
+  },
+  {
+    page: 'takeout/store.html',
+    id: '',
+    sessions: ['takeout-link'],
+    reach: { by: 'tap', from: 'takeout/bill.html', tap: '#tabStore' },
+    ready: '#storeName',
+    shows: '#storeName',
+  },
+  {
+    page: 'takeout/takeout.html',
+    id: '',
+    sessions: ['takeout-link'],
+    reach: { by: 'tap', from: 'takeout/store.html', tap: '#toBinding' },
+    ready: '#eleBound:not([hidden])',
+  },
+  {
+    page: 'takeout/band.html',
+    id: '',
+    sessions: ['takeout-link'],
+    reach: { by: 'tap', from: 'takeout/takeout.html', tap: '#meituanUnbound' },
+    query: 'bindType=2&',
+    ready: '#platformFrame',
+  },
+  {
+    page: 'takeout/unband.html',
+    id: '',
+    sessions: ['takeout-link'],
+    reach: { by: 'tap', from: 'takeout/takeout.html', tap: '#meituanRelease' },
+    query: 'bindType=2&',
+    ready: '#platformFrame',
+  },
+  {
+    page: 'takeout/setting.html',
+    id: '',
+    sessions: ['takeout-link'],
+    reach: { by: 'tap', from: 'takeout/store.html', tap: '#toSetting' },
+    ready: '#printNumber',
+  },
+  {
+    page: 'takeout/error/error.html',
+    id: '',
+    sessions: ['takeout-link'],
+    reach: { by: 'window', from: 'takeout/bill.html', when: 'the link is missing, refused or too old' },
+    query: 't=2&',
+    ready: '#errorText',
   },
 ];
 

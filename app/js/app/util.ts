@@ -6,9 +6,9 @@
 import dayjs from 'dayjs';
 import { host } from '../container';
 import { confirmDialog } from '../ui/dialog';
-import { toast } from '../ui/toast';
 import { CURRENCY_SYMBOL, MEMBER_KEY, MODULE_KEY } from './keys';
 import { printLog } from './log';
+import { msg } from './msg';
 import { baiduStatNative } from './native';
 import type { RequestFailure } from './request';
 import { getLocalObj, getSessionState, getStoreId, setLocalObj } from './session';
@@ -225,26 +225,10 @@ export function getUniqueId(): string {
 // ---------------------------------------------------------------------------------------------
 // Page and windows
 
-export function $$(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
-/** ".name": the elements of that class; any other name: the elements whose `name` is it. */
-export function $$arr(name: string): Element[] {
-  if (name.startsWith('.')) return Array.from(document.getElementsByClassName(name.slice(1)));
-  return Array.from(document.querySelectorAll('*')).filter(
-    (el) => (el as Element & { name?: unknown }).name === name,
-  );
-}
-
-/** A toast; in the desktop development mode a browser alert. */
-export function msg(text: string): void {
-  if (__IS_DEV__) {
-    window.alert(text);
-    return;
-  }
-  toast(text);
-}
+// `$$`, `$$arr` and `msg` live in modules of their own, so that pages outside the container
+// (the takeout pages) load them without the rest of the core.
+export { $$, $$arr } from './dom';
+export { msg, setMsgAlerts } from './msg';
 
 /** The failure handler of a request whose page shows only a message: the failure's message. */
 export function showFailure(failure: RequestFailure): void {

@@ -12,6 +12,7 @@ import { platformOps } from './platform';
 import { reportOps } from './reports';
 import { staffOps } from './staff';
 import { statisticsOps } from './statistics';
+import { takeoutOps } from './takeout';
 
 export const operations: Operation[] = [
   ...platformOps,
@@ -20,6 +21,7 @@ export const operations: Operation[] = [
   ...bossLoginOps,
   ...bossHomeOps,
   ...bossModulesOps,
+  ...takeoutOps,
   ...statisticsOps,
   ...pickersOps,
   ...editorOps,

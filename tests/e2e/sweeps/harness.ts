@@ -28,7 +28,7 @@ export interface SessionSetup {
 
 /** Local storage and credential entries of a signed-in session; the stub accepts its token. */
 export function sessionFor(app: AppDriver, kind: SessionKind): SessionSetup {
-  if (kind === 'none') return { storage: { VeLanguage: 'zh' }, credentials: {} };
+  if (kind === 'none' || kind === 'takeout-link') return { storage: { VeLanguage: 'zh' }, credentials: {} };
   if (kind === 'staff') {
     return {
       storage: {
@@ -85,9 +85,22 @@ export interface OpenPageOptions {
   script?: OpenOptions['script'];
 }
 
+/** The demo link of the takeout module: store 1001 (both platforms bound), issued a second ago. */
+export function takeoutAddress(app: AppDriver, entry: PageEntry): string {
+  const session = `token=T&storeId=1001&valid=${Date.now() - 1000}&isDev=`;
+  return `${app.url}/app/${entry.page}?${entry.query ?? ''}${session}`;
+}
+
 /** Opens a catalogue page as its opener would, and waits until its start has run. */
 export async function openPage(app: AppDriver, entry: PageEntry, options: OpenPageOptions = {}) {
   const kind = options.session ?? entry.sessions[0] ?? 'none';
+  if (kind === 'takeout-link') {
+    // Outside the container: the page is the browser tab itself.
+    await app.page.goto(takeoutAddress(app, entry));
+    const frame = app.page.mainFrame();
+    if (!entry.opensWindow) await waitForStart(app, frame, entry, options.timeout ?? 5000);
+    return { frame, entry };
+  }
   const session = sessionFor(app, kind);
   await app.open({
     start: entry.page,
@@ -132,6 +145,12 @@ export function requestsPending(app: AppDriver): Promise<boolean> {
 
 /** Waits until no request of the pages is unanswered, twice over a short pause. */
 export async function settle(app: AppDriver, pauseMs = 150, maxMs = 25_000): Promise<void> {
+  // Pages outside the container (no shell) send their requests themselves.
+  if (!(await app.page.evaluate(() => window.shell !== undefined))) {
+    await app.page.waitForLoadState('networkidle');
+    await app.page.waitForTimeout(pauseMs);
+    return;
+  }
   const busy = () => requestsPending(app);
   for (let i = 0; i < 2; i++) {
     const until = Date.now() + maxMs;
@@ -227,8 +246,10 @@ export async function installMarks(app: AppDriver): Promise<void> {
         }
       }).observe(document, { childList: true, subtree: true });
     };
-    // The page's own markup is parsed before DOMContentLoaded; what comes later is drawn.
-    if (window !== top) document.addEventListener('DOMContentLoaded', observe);
+    // The page's own markup is parsed before DOMContentLoaded; what comes later is drawn. A
+    // page outside the container is the top window itself.
+    const shell = window === top && (here === '/' || here === '/index.html');
+    if (!shell) document.addEventListener('DOMContentLoaded', observe);
   });
 }
 
