@@ -135,7 +135,7 @@ export class AppDriver {
   }
 
   async toasts(): Promise<string[]> {
-    return this.page.evaluate(() => window.shell.state.toasts.map((t) => t.message));
+    return this.page.evaluate(() => window.shell?.state.toasts.map((t) => t.message) ?? []);
   }
 
   async expectToast(text: string | RegExp): Promise<void> {
@@ -159,7 +159,8 @@ export class AppDriver {
   }
 
   async isWaiting(): Promise<boolean> {
-    return this.page.evaluate(() => window.shell.isWaiting());
+    // A page outside the container (the takeout module's browser tab) has no waiting dialog.
+    return this.page.evaluate(() => window.shell?.isWaiting() ?? false);
   }
 
   async calls(operation?: string): Promise<CallRecord[]> {

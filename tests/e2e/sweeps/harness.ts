@@ -137,7 +137,7 @@ async function waitForStart(app: AppDriver, frame: Frame, entry: PageEntry, time
 /** Whether a request of the pages is unanswered. */
 export function requestsPending(app: AppDriver): Promise<boolean> {
   return app.page.evaluate(() =>
-    window.shell.state.calls.some(
+    (window.shell?.state.calls ?? []).some(
       (c) => (c.operation === 'queryServer' || c.operation === 'queryKQServer') && !c.done,
     ),
   );

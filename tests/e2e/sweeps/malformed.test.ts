@@ -17,9 +17,11 @@ import { clearMarks, installMarks, marks, openPage, pageCases, requestsPending, 
 const MADE_UP = /^(undefined|null|\[object Object\]|NaN)$|undefined|\[object Object\]/;
 
 async function shownTexts(app: Parameters<typeof settle>[0]): Promise<string[]> {
+  // A page outside the container shows its messages in the browser's own dialogs (in the marks).
   return app.page.evaluate(() => [
-    ...window.shell.state.toasts.map((t) => t.message),
-    ...window.shell.state.dialogs.map((d) => `${d.title} ${d.message}`),
+    ...(window.shell?.state.toasts.map((t) => t.message) ?? []),
+    ...(window.shell?.state.dialogs.map((d) => `${d.title} ${d.message}`) ?? []),
+    ...(window.shell ? [] : (window.__sweepMarks?.dialogs ?? [])),
   ]);
 }
 
