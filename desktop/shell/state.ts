@@ -32,6 +32,11 @@ export interface PrintRecord {
   kind: 'receipt' | 'label';
   printer: unknown;
   lines?: string[];
+  /** Receipts: the width factor of each line (2 for a double-width title). */
+  scales?: number[];
+  /** Receipts: whether the printer answered code 1, and why not. */
+  printed?: boolean;
+  failure?: string;
   image?: string;
   detail?: unknown;
 }

@@ -138,6 +138,19 @@ export const PAGES: PageEntry[] = [
     sessions: [],
     reach: { by: 'fragment', of: 'veboss/tabbar.html' },
   },
+  {
+    page: 'veboss/printer_setting.html',
+    id: '',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: {
+      by: 'none',
+      reason:
+        "the printer settings hub opens it, and the hub is not built yet (the mine tab's printer row opens the hub)",
+    },
+    extras: { callbackId: 'veboss/printer_setting_total.html', callbackName: 'ticketPrinter' },
+    ready: '#printer-type:not(:empty)',
+    shows: '.printer-rows',
+  },
   // ---------------------------------------------------------------- module
   {
     page: 'module/all_module.html',

@@ -15,6 +15,7 @@
 
 import type { MenuHandoff, TasteInfo } from '../goods/handoff';
 import type { ChainPrivilege, DepartType, PromoteActive, StoreCommonSettings } from '../goods/records';
+import type { TicketPrinterConfig } from '../print/printer_config';
 import type { BossCredentials, BossLoginResult, BossStore } from './boss';
 import type { SessionState } from './session';
 
@@ -215,3 +216,9 @@ export const PORTAL_ADDRESS_KEYS: TextKey[] = [
   textKey('shopTableCode'),
   textKey('qrCode'),
 ];
+
+// ---------------------------------------------------------------- printing
+
+keysOf('printing');
+/** The ticket printer of the boss app, kept by the ticket printer settings page. */
+export const TICKET_PRINTER_CONFIG = recordKey<TicketPrinterConfig>('KQBossPrinterConfig');
