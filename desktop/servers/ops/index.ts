@@ -5,6 +5,7 @@ import { bossLoginOps } from './boss-login';
 import { bossModulesOps } from './boss-modules';
 import { catalogueOps } from './catalogue';
 import { entryOps } from './entry';
+import { labelsOps } from './labels';
 import { pickersOps } from './pickers';
 import { platformOps } from './platform';
 import { staffOps } from './staff';
@@ -18,4 +19,5 @@ export const operations: Operation[] = [
   ...bossModulesOps,
   ...catalogueOps,
   ...pickersOps,
+  ...labelsOps,
 ];
