@@ -16,7 +16,7 @@
 import type { MenuHandoff, TasteInfo } from '../goods/handoff';
 import type { ChainPrivilege, DepartType, PromoteActive, StoreCommonSettings } from '../goods/records';
 import type { LabelPrinterConfig, TicketPrinterConfig } from '../print/printer_config';
-import type { LabelTemplateJson } from '../print/template';
+import type { LabelTemplateJson } from '../print/template_json';
 import type { BossCredentials, BossLoginResult, BossStore } from './boss';
 import type { SessionState } from './session';
 

@@ -5,7 +5,7 @@
 import dayjs from 'dayjs';
 import type { PrinterStoreInfo } from '../app/keys';
 import { formatMoney } from '../app/util';
-import type { LabelTemplateJson } from './template';
+import type { LabelTemplateJson } from './template_json';
 
 /** A goods record or one of its specs, as `PrintMenus` holds them; the page adds the two marks. */
 export interface PrintRowRecord {
@@ -77,7 +77,10 @@ export function printRows(goodsList: unknown[]): PrintRow[] {
     if (!isRecord(goods)) return;
     const specs = specsOf(goods);
     if (specs.length === 0) rows.push({ goods, record: goods, goodsIndex, specIndex: -1 });
-    else specs.forEach((record, specIndex) => rows.push({ goods, record, goodsIndex, specIndex }));
+    else
+      specs.forEach((record, specIndex) => {
+        rows.push({ goods, record, goodsIndex, specIndex });
+      });
   });
   return rows;
 }

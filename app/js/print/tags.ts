@@ -3,27 +3,16 @@
  * conversion of a server template, the size choices and filter, the editor's marks on the
  * texts, the saved caption titles and the stored template.
  */
+import { openNewWindow } from '../app/entry';
 import { PRINT_TAG_JSON_OBJ } from '../app/keys';
 import { storeGet } from '../app/store';
 import { getBusinessTypeEnum, getPrinterSystemKeyArray } from '../app/util';
-import { type LabelTemplateJson, parseTemplateXml, type TemplateText, templatePage } from './template';
+import { hasHost, host } from '../container';
+import { type LabelTemplateJson, type TemplateText, templatePage } from './template_json';
 
 /** The template category of a business type; "common" when the type has none. */
 export function templateCategory(businessType: unknown): string {
   return getBusinessTypeEnum(businessType)?.category || 'common';
-}
-
-/** A template of the list's reply, converted and given its list fields. */
-export function templateOf(entry: Record<string, unknown>): LabelTemplateJson {
-  const xml = typeof entry.templateContent === 'string' ? entry.templateContent : '';
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  return {
-    ...parseTemplateXml(xml),
-    id: entry.id,
-    name: text(entry.name),
-    size: text(entry.size),
-    category: text(entry.category),
-  };
 }
 
 /** "All" first, then every distinct size in order of first appearance. */
@@ -81,4 +70,30 @@ export const withoutColon = (caption: string): string => caption.replace('：', 
 export interface ChosenTitle {
   id: number;
   value: string;
+}
+
+/** The page address of batch printing, which also names its window. */
+export const BATCH_PRINT_PAGE = 'menu_batch_print.html';
+
+/** The open batch printing window, found by its address. */
+function batchPrintWindow() {
+  if (!hasHost()) return null;
+  const open = host()
+    .windows.all()
+    .filter((w) => w.url.replace(/[?#].*$/, '').endsWith(BATCH_PRINT_PAGE));
+  return open[open.length - 1] ?? null;
+}
+
+/**
+ * Shows batch printing after the template changed: a refresh of the open page when a template
+ * was stored before (a new page when none is open), else a new page.
+ */
+export function openBatchPrint(hadTemplate: boolean): void {
+  const open = hadTemplate ? batchPrintWindow() : null;
+  if (open) {
+    if (!__IS_DEV__) open.fire('refreshPrintTagObj');
+    open.show();
+    return;
+  }
+  openNewWindow(BATCH_PRINT_PAGE, '');
 }

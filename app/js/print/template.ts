@@ -1,94 +1,24 @@
 /**
- * Label templates: the server's template XML as `LabelTemplateJson`, and the renderer
- * `createtemplate`, which draws a template on a canvas at the label printer's 203 dpi (for a
+ * The label renderer `createtemplate`, which draws a template on a canvas at the label printer's 203 dpi (for a
  * print job) or as a preview, and keeps the picture as a PNG data URL under `PrintBase64Url`.
  *
  * Barcodes are always Code 128 with the drawer's automatic choice of code set; QR codes are
  * drawn into the page's hidden area `qrcodes`.
  */
-import { XMLParser } from 'fast-xml-parser';
 import JsBarcode from 'jsbarcode';
 import { toCanvas } from 'qrcode';
 import { PRINT_BASE64_URL } from '../app/keys';
 import { storeSet } from '../app/store';
+import {
+  type LabelTemplateJson,
+  type TemplateElement,
+  type TemplatePage,
+  type TemplateText,
+  templatePage,
+} from './template_json';
 
-/** An element of the template: its attributes, each under `_name`, as text. */
-export interface TemplateElement {
-  _x?: string;
-  _y?: string;
-  _w?: string;
-  _h?: string;
-  _value?: string;
-  [attribute: string]: unknown;
-}
-
-/** A text of the template, with the marks the template editor gives it. */
-export interface TemplateText extends TemplateElement {
-  _value2?: string;
-  _fontsize?: string;
-  _fontfamily?: string;
-  _class?: string;
-  /** "user" a caption, "velto" a value. */
-  _type?: string;
-  theId?: number;
-  ishidden?: boolean;
-  isAutoFill?: boolean;
-}
-
-export interface TemplatePage extends TemplateElement {
-  barcode?: TemplateElement;
-  qrcode?: TemplateElement;
-  rectangle?: TemplateElement[];
-  line?: TemplateElement[];
-  text?: TemplateText[];
-}
-
-/** A label template as the pages keep it: the converted XML plus the list's own fields. */
-export interface LabelTemplateJson {
-  label?: { _preview?: string; page?: TemplatePage; [field: string]: unknown };
-  id?: unknown;
-  name?: string;
-  size?: string;
-  category?: string;
-  [field: string]: unknown;
-}
-
-/** The page's elements that are always lists, however many the XML holds. */
-const LISTS = new Set(['label.page.text', 'label.page.rectangle', 'label.page.line']);
-
-const parser = new XMLParser({
-  ignoreAttributes: false,
-  attributeNamePrefix: '_',
-  // Attribute values and texts stay text, never numbers or booleans.
-  parseAttributeValue: false,
-  parseTagValue: false,
-  allowBooleanAttributes: false,
-  processEntities: true,
-  htmlEntities: false,
-  isArray: (_name, jpath) => LISTS.has(String(jpath)),
-});
-
-/**
- * The template XML as `LabelTemplateJson`: attributes under `_name`, a child under its name (a
- * list when several share it), and the page's texts, rectangles and lines always as lists.
- */
-export function parseTemplateXml(xml: string): LabelTemplateJson {
-  let parsed: unknown;
-  try {
-    parsed = parser.parse(xml);
-  } catch {
-    return {};
-  }
-  if (!parsed || typeof parsed !== 'object') return {};
-  const json = parsed as LabelTemplateJson;
-  const label = json.label;
-  if (!label || typeof label !== 'object') return {};
-  if (label.page !== undefined && (typeof label.page !== 'object' || Array.isArray(label.page))) {
-    // A template with several pages or a page that is only text has nothing to draw.
-    delete label.page;
-  }
-  return { label };
-}
+export type { LabelTemplateJson, TemplateElement, TemplatePage, TemplateText };
+export { templatePage };
 
 /** Pixels at the printer's 203 dpi. */
 export const mmToPx = (mm: number): number => Math.ceil((mm * 203) / 25.4);
@@ -103,12 +33,6 @@ function num(value: unknown): number {
 
 const text = (value: unknown): string =>
   value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
-
-/** The template's page, or nothing. */
-export function templatePage(template: LabelTemplateJson | null | undefined): TemplatePage | undefined {
-  const page = template?.label?.page;
-  return page && typeof page === 'object' && !Array.isArray(page) ? page : undefined;
-}
 
 /** The page's elements of one kind as a list (a lone record from older stored data counts too). */
 function listOf<T>(value: T | T[] | undefined): T[] {
