@@ -25,6 +25,14 @@ export const mmToPx = (mm: number): number => Math.ceil((mm * 203) / 25.4);
 export const ptToPx = (pt: number): number => (pt * 203) / 72 + 0.5;
 export const isArrayFn = (value: unknown): value is unknown[] => Array.isArray(value);
 
+/**
+ * The barcode module width of a print render: the label's width at 8 px per mm over the Code 128
+ * modules of the value (start 11, stop 13, 11 per character).
+ */
+export function printBarcodeWidth(labelWidthMm: number, value: string): number {
+  return Math.floor((labelWidthMm * 8) / (11 + 13 + 11 * [...value].length));
+}
+
 /** A length of the template (text) as a number; 0 when it is not one. */
 function num(value: unknown): number {
   const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
@@ -75,8 +83,7 @@ export const createtemplate = {
       const value = text(code._value);
       if (preview) barcode = this.createBarcode(code);
       else if (value !== '') {
-        // 8 px per mm over the label's width; start 11, stop 13 and 11 modules per character.
-        this.barcodewidth = Math.floor((pageW * 8) / (11 + 13 + 11 * [...value].length));
+        this.barcodewidth = printBarcodeWidth(pageW, value);
         barcode = this.createBarcode(code);
       }
     }
@@ -129,7 +136,11 @@ export const createtemplate = {
       displayValue: true,
       fontSize: num(code._fontsize) * this.fontScale + 5,
       lineColor: '#000000',
-      marginLeft: 0,
+      // The drawer reads a left margin of 0 as "use `margin`": the other sides keep its default 10.
+      margin: 0,
+      marginTop: 10,
+      marginBottom: 10,
+      marginRight: 10,
       textAlign: text(code._align) || 'left',
     };
     const at = text(code['_text-at']);
