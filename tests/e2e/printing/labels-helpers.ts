@@ -68,3 +68,39 @@ export function darkColumns(r: Rendered): number[] {
 }
 
 export const isBlank = (r: Rendered) => r.grey.every((g) => g > 250);
+
+export const BATCH_PRINT = 'setting/menu_batch_print.html';
+export const TAGS = 'setting/menu_tags.html';
+export const TAGS_EDIT = 'setting/menu_tags_edit.html';
+export const HUB = 'veboss/printer_setting_total.html';
+export const LABEL_PRINTER = 'veboss/printer_label_setting.html';
+export const LABEL_CONFIG_KEY = 'KQBossLabelPrinterConfig';
+/** A label printer as its settings page saves it. */
+export const LABEL_PRINTER_SET = {
+  bluetoothAddress: 'DC:0D:30:00:00:01',
+  bluetoothDevice: 'Label-Printer-01 (DC:0D:30:00:00:01) ',
+  printerType: 0,
+};
+
+/** The picture of a data URL as grey levels, read in the shell page. */
+export async function pictureOf(app: AppDriver, dataUrl: string): Promise<Rendered> {
+  return app.page.evaluate(async (url) => {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+    ctx.drawImage(img, 0, 0);
+    const data = ctx.getImageData(0, 0, img.width, img.height).data;
+    const grey: number[] = [];
+    for (let i = 0; i < data.length; i += 4) grey.push(Math.round((data[i] + data[i + 1] + data[i + 2]) / 3));
+    return { width: img.width, height: img.height, grey, stored: null, storedAtOnce: false };
+  }, dataUrl);
+}
+
+/** The label jobs the plug-in was handed, in order. */
+export async function labelJobs(app: AppDriver): Promise<Record<string, string>[]> {
+  return (await app.calls('blePrint')).map((c) => c.args as Record<string, string>);
+}
