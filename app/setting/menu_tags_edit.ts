@@ -92,15 +92,18 @@ function showOrHide(caption: TemplateText): void {
  */
 function typed(): void {
   clearTimeout(typingTimer);
-  typingTimer = setTimeout(() => {
-    typingTimer = undefined;
-    const texts = templateTexts(template);
-    for (const field of document.querySelectorAll<HTMLInputElement>('#edit-lines input[data-the-id]')) {
-      const value = texts.find((t) => str(t.theId) === field.dataset.theId);
-      if (value) value._value = field.value;
-    }
-    preview();
-  }, TYPING_DELAY_MS);
+  typingTimer = setTimeout(applyTyping, TYPING_DELAY_MS);
+}
+
+function applyTyping(): void {
+  clearTimeout(typingTimer);
+  typingTimer = undefined;
+  const texts = templateTexts(template);
+  for (const field of document.querySelectorAll<HTMLInputElement>('#edit-lines input[data-the-id]')) {
+    const value = texts.find((t) => str(t.theId) === field.dataset.theId);
+    if (value) value._value = field.value;
+  }
+  preview();
 }
 
 function drawTitles(): void {
@@ -162,6 +165,8 @@ function deleteTitle(id: number): void {
 
 /** Keeps the edited template and shows batch printing (refreshing an open one). */
 function okTap(): void {
+  // What was typed just before OK is kept, not left to the pending preview update.
+  if (typingTimer !== undefined) applyTyping();
   const hadTemplate = !!storeGet(PRINT_TAG_JSON_OBJ);
   storeSet(PRINT_TAG_JSON_OBJ, JSON.stringify(template));
   baiduStat(1, 'CLICK_TAGS_EDIT_CONFIRM_BTN', '打印模板编辑页面，点击“确定”按钮(04)');
