@@ -45,7 +45,7 @@ export const budgets = {
 };
 
 /** Pages (relative to app/, without extension) whose script may carry a charting library. */
-export const chartPages: string[] = [];
+export const chartPages: string[] = ['setting/menu_newstatistics'];
 
 /**
  * Classic scripts that ship without a page of the package loading them (relative to app/,

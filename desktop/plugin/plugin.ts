@@ -72,6 +72,8 @@ export class NativePlugin {
   /** The environment the native side was told last through `updateLocalEnv`. */
   env: ServerEnvironment = '0';
   deviceLanguage = 'zh-Hans-CN';
+  /** What `getLastConsumeTime` answers: the cash register's last synchronisation, as the native side writes it. */
+  lastConsumeTime = '';
   /** The language set through `configDeviceLanguage`. */
   appLanguage: string | null = null;
   bleDevices: { uuid: string; name: string }[] = [
@@ -325,7 +327,7 @@ export class NativePlugin {
     },
     pushOperations: () => null,
     getDeviceToken: () => ({ deviceToken: 'desktop-device-token-0001' }),
-    getLastConsumeTime: () => ({ lastConsumeTime: '' }),
+    getLastConsumeTime: () => ({ lastConsumeTime: this.lastConsumeTime }),
     updateLocalEnv: (arg) => {
       this.env = normalizeEnvironment(String(record(arg).env ?? ''));
       return null;

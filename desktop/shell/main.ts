@@ -191,6 +191,10 @@ const shell = {
   back: () => windows.back(),
   isWaiting: () => ui.isWaiting(),
   script: (operation: string, behaviour: Behaviour | null) => plugin.script(operation, behaviour),
+  /** Sets the time `getLastConsumeTime` answers ("" for none). */
+  setLastConsumeTime: (time: string) => {
+    plugin.lastConsumeTime = time;
+  },
   open: (url: string, id: string, extras?: Record<string, unknown>) =>
     windows.open(url, id, { extras: extras ?? {} }).id,
   fire: (id: string, event: string, detail?: unknown) => windows.find(id)?.fire(event, detail),

@@ -42,6 +42,35 @@ export interface PageEntry {
   shows?: string;
 }
 
+/** A report page opened by its tile on the boss tab page's report tab. */
+function reportTile(
+  page: string,
+  ready: string,
+  shows: string,
+  moduleExtras: Record<string, unknown> = {},
+): PageEntry {
+  const name = page.replace(/^.*\//, '').replace(/\.html$/, '');
+  return {
+    page,
+    id: page,
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: {
+      by: 'tap',
+      from: 'veboss/tabbar.html',
+      tab: '#tabbar_1',
+      tap: `#report-content-id .ve-menu-item[ve-data*="${name}"]`,
+    },
+    extras: {
+      ...moduleExtras,
+      callbackId: 'tabbar',
+      listenerId: 'module_panel_min',
+      callbackName: 'module_panel_min',
+    },
+    ready,
+    shows,
+  };
+}
+
 export const PAGES: PageEntry[] = [
   // ---------------------------------------------------------------- package root
   {
@@ -164,6 +193,10 @@ export const PAGES: PageEntry[] = [
     ready: '#printer-type:not(:empty)',
     shows: '.printer-rows',
   },
+  reportTile('veboss/report_account_detail.html', '.balance-value', '#title'),
+  reportTile('veboss/member_consume_report.html', '#totals .total-cell', '#report-list'),
+  reportTile('veboss/member_recharge_report.html', '#totals .total-cell', '#report-list'),
+  reportTile('veboss/member_score_report.html', '#totals .total-cell', '#report-list'),
   // ---------------------------------------------------------------- module
   {
     page: 'module/all_module.html',
@@ -328,6 +361,47 @@ export const PAGES: PageEntry[] = [
     },
     ready: '#print-cards .print-line',
     shows: '#print-cards',
+  },
+  // ---------------------------------------------------------------- setting: goods sales statistics
+  reportTile('setting/menu_statistics.html', '#stat-list', '#stat-list'),
+  {
+    page: 'setting/menu_date.html',
+    id: '',
+    sessions: ['boss-owner'],
+    reach: { by: 'tap', from: 'setting/menu_statistics.html', tap: '#stat-period' },
+    storage: { statisticsCondition: JSON.stringify({ selectType: 0, page: 1, pageSize: 20 }) },
+    ready: '.date-kind.selected',
+  },
+  {
+    page: 'setting/menustatistics_export.html',
+    id: '',
+    sessions: ['boss-owner'],
+    reach: { by: 'tap', from: 'setting/menu_statistics.html', tap: '#stat-export' },
+    extras: { storeId: '1003' },
+    ready: '#export-submit',
+  },
+  {
+    page: 'setting/menustatistics_search.html',
+    id: '',
+    sessions: ['boss-owner'],
+    reach: { by: 'tap', from: 'setting/menu_statistics.html', tap: '#stat-search' },
+    storage: {
+      statisticsCondition: JSON.stringify({ selectType: 0, page: 1, pageSize: 20 }),
+      searchDate: JSON.stringify({ beginDate: '2025-07-01', endDate: '2025-07-31', storeId: '1003' }),
+    },
+    ready: '#search-input',
+  },
+  // ---------------------------------------------------------------- setting: business summary
+  reportTile('setting/menu_newstatistics.html', '#content:not([hidden]) #ring-total', '#summary-lists', {
+    title: 'Business summary',
+    period: 'this month',
+  }),
+  {
+    page: 'setting/menu_new_date.html',
+    id: 'setting/menu_new_date.html',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'setting/menu_newstatistics.html', tap: '#periods .summary-custom' },
+    ready: '#begin-field',
   },
 ];
 

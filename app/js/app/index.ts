@@ -13,6 +13,7 @@ export * from './log';
 export * from './native';
 export * from './page';
 export { initPlus, isInitPlus, OPERATIONS } from './plugin';
+export * from './report-range';
 export * from './request';
 export * from './scanner';
 export * from './session';

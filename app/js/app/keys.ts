@@ -17,6 +17,7 @@ import type { MenuHandoff, TasteInfo } from '../goods/handoff';
 import type { ChainPrivilege, DepartType, PromoteActive, StoreCommonSettings } from '../goods/records';
 import type { LabelPrinterConfig, TicketPrinterConfig } from '../print/printer_config';
 import type { LabelTemplateJson } from '../print/template_json';
+import type { ConditionDate, SearchDate, StatisticsCondition } from '../setting/statistics';
 import type { BossCredentials, BossLoginResult, BossStore } from './boss';
 import type { SessionState } from './session';
 
@@ -197,6 +198,11 @@ export const POST_TASTE_INFO = recordKey<Record<string, unknown>>('PostTasteInfo
 export const PRINT_MENUS = listKey<Record<string, unknown>>('PrintMenus');
 /** The label template kept by the template editor; the multi-select only tests whether it is empty. */
 export const PRINT_TAG_JSON_OBJ = textKey('PrintTagJsonObj');
+// ---------------------------------------------------------------- reports
+
+keysOf('reports');
+/** The business summary's last confirmed custom range; an empty record once Custom is tapped. */
+export const CUSTOM_DATE = recordKey<{ beginDate?: string; endDate?: string }>('customDate');
 
 // ---------------------------------------------------------------- portal scripts
 
@@ -231,3 +237,13 @@ export const CURRENT_TEMP = recordKey<LabelTemplateJson>('currentTemp');
 export const CHOSE_ITEMS = listKey<{ id: number; value: string }>('choseItems');
 /** The last label picture the renderer drew, a PNG data URL (not JSON). */
 export const PRINT_BASE64_URL = textKey('PrintBase64Url');
+
+// ---------------------------------------------------------------- goods sales statistics
+
+keysOf('statistics');
+/** The statistics page's condition: kind, filters, page and period. */
+export const STATISTICS_CONDITION = recordKey<StatisticsCondition>('statisticsCondition');
+/** The period the period picker stores. */
+export const CONDITION_DATE = recordKey<ConditionDate>('conditionDate');
+/** The search's period and store, written before the search opens. */
+export const SEARCH_DATE = recordKey<SearchDate>('searchDate');

@@ -9,7 +9,7 @@ export interface ServerRequest {
   cmd?: string;
   /** A REST path on the POS base; absent or empty, the request goes to the boss base. */
   uri?: string;
-  appid?: number;
+  appid?: number | string;
   storeId?: string | number;
   [field: string]: unknown;
 }

@@ -8,8 +8,6 @@
  */
 import {
   BOSS_LOGIN_DATA,
-  BOSS_STORE_APPLY_INFO,
-  BOSS_STORE_PAY_INFO,
   type BossLoginResult,
   FIRST_ENTER_MINI_MAIN,
   FIRST_ENTER_QR_SHOP,
@@ -19,19 +17,19 @@ import {
   getLocalObj,
   getSessionState,
   getStoreId,
-  getStrByLang,
   IS_TEST,
   inventoryOperation,
   isHomeChainAuth,
   LANGUAGE_KEY,
-  msg,
   printLog,
   pushNativeViewController,
-  type RecordKey,
   setModule,
   storeGet,
 } from '../app';
 import { hasHost, host } from '../container';
+import { homeWithdraw } from './withdraw';
+
+export { homeWithdraw, isEmptyRecord } from './withdraw';
 
 /** One module of the server's module lists. */
 export interface AppModule {
@@ -492,27 +490,6 @@ export function inOutStock(type: 1 | 2 | 3): void {
     businessType: state.businessType,
     type,
   });
-}
-
-/** Whether a kept record reads as an empty object. */
-export function isEmptyRecord(key: RecordKey<unknown>): boolean {
-  return Object.keys(getLocalObj(key)).length === 0;
-}
-
-/** The withdraw screen, after the settlement account checks. */
-export function homeWithdraw(): void {
-  if (__IS_DEV__) return;
-  const noAccount = isEmptyRecord(BOSS_STORE_PAY_INFO);
-  const noApplication = isEmptyRecord(BOSS_STORE_APPLY_INFO);
-  if (noAccount && noApplication) {
-    msg(getStrByLang('HomeSetCashBankCardMsg'));
-    return;
-  }
-  if (noAccount) {
-    msg(getStrByLang('HomeCashBankInfoAudit'));
-    return;
-  }
-  pushNativeViewController({ type: 'withdraw', token: getBossToken() });
 }
 
 export function reportIncomeDetailTap(): void {

@@ -60,7 +60,7 @@ function bearerAccount(ctx: OpContext): DemoBossAccount | Reply {
 }
 
 /** The token's account must work in the store asked for. */
-function storeOfToken(ctx: OpContext, storeId: string): Reply | null {
+export function storeOfToken(ctx: OpContext, storeId: string): Reply | null {
   const account = bearerAccount(ctx);
   if ('code' in account) return account;
   if (!(account.stores ?? []).some((s) => text(s.storeId) === storeId)) return fail('无权访问该门店');

@@ -76,16 +76,16 @@ export function createDemoModules(): DemoModuleData {
       m(112, '语言', 'Language', '../img/boss_logo.png', '../language.html', {
         extras: '{"from":"module tile"}',
       }),
-      m(113, '营业汇总', 'Business summary', 'icon-summary', '../veboss/business_summary.html', {
+      m(113, '营业汇总', 'Business summary', 'icon-summary', '../setting/menu_newstatistics.html', {
         extras: '{"title":"Business summary","period":"this month"}',
         openNewWindow: 1,
         name: 'business summary',
       }),
       m(114, '优惠券', 'Coupons', 'icon-coupon', 'coupon-center'),
-      m(115, '账户余额', 'Account balance', 'icon-balance', '../veboss/account_balance.html'),
-      m(116, '会员消费', 'Member consumption', 'icon-member', '../veboss/member_consume.html'),
-      m(117, '会员充值', 'Member recharge', 'icon-recharge', '../veboss/member_recharge.html'),
-      m(118, '会员积分', 'Member points', 'icon-points', '../veboss/member_points.html'),
+      m(115, '账户余额', 'Account balance', 'icon-balance', '../veboss/report_account_detail.html'),
+      m(116, '会员消费', 'Member consumption', 'icon-member', '../veboss/member_consume_report.html'),
+      m(117, '会员充值', 'Member recharge', 'icon-recharge', '../veboss/member_recharge_report.html'),
+      m(118, '会员积分', 'Member points', 'icon-points', '../veboss/member_score_report.html'),
       m(119, '商品销售统计', 'Goods sales', 'icon-goods-sale', '../setting/menu_statistics.html'),
     ],
     groups: [

@@ -8,7 +8,9 @@ import { entryOps } from './entry';
 import { labelsOps } from './labels';
 import { pickersOps } from './pickers';
 import { platformOps } from './platform';
+import { reportOps } from './reports';
 import { staffOps } from './staff';
+import { statisticsOps } from './statistics';
 
 export const operations: Operation[] = [
   ...platformOps,
@@ -17,7 +19,9 @@ export const operations: Operation[] = [
   ...bossLoginOps,
   ...bossHomeOps,
   ...bossModulesOps,
-  ...catalogueOps,
+  ...statisticsOps,
   ...pickersOps,
   ...labelsOps,
+  ...catalogueOps,
+  ...reportOps,
 ];

@@ -44,7 +44,7 @@ test.describe('report tab', () => {
       .poll(() => opened(app))
       .toEqual([
         [
-          'veboss/business_summary.html',
+          'setting/menu_newstatistics.html',
           {
             title: 'Business summary',
             period: 'this month',

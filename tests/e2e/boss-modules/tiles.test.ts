@@ -124,7 +124,10 @@ test.describe('module tiles', () => {
     await expect
       .poll(() => opened(app))
       .toEqual([
-        ['veboss/business_summary.html', { title: 'Business summary', period: 'this month', ...CALLBACKS }],
+        [
+          'setting/menu_newstatistics.html',
+          { title: 'Business summary', period: 'this month', ...CALLBACKS },
+        ],
       ]);
     await app.back();
 
