@@ -51,6 +51,7 @@ const goods = (name: string, more: Record<string, unknown> = {}) => ({
 });
 
 interface Setup {
+  platform?: 'android' | 'ios';
   menus?: unknown[];
   template?: unknown;
   printer?: unknown;
@@ -67,7 +68,11 @@ async function openBatchPrint(app: AppDriver, setup: Setup = {}) {
   };
   if (setup.template !== null) storage.PrintTagJsonObj = JSON.stringify(setup.template ?? template());
   if (setup.printer !== null) storage[LABEL_CONFIG_KEY] = JSON.stringify(setup.printer ?? LABEL_PRINTER_SET);
-  await app.open({ start: BATCH_PRINT, ...bossStorage({ stores: [STORE], storage }) });
+  await app.open({
+    start: BATCH_PRINT,
+    platform: setup.platform,
+    ...bossStorage({ stores: [STORE], storage }),
+  });
   const win = await app.win(BATCH_PRINT);
   await expect(win.locator.locator('#print-title')).toHaveText(/共打印 \d+ 张标签/);
   return win.locator;
@@ -244,5 +249,17 @@ test.describe('batch label printing', () => {
     const [job] = await labelJobs(app);
     const picture = await pictureOf(app, job.base64String);
     expect(decode(crop(picture, 0, 96, 320, 144), 'CODE_128')).toBe('6901234567892');
+  });
+
+  test('on iOS the goods, the template and each picture go through the app-wide store', async ({ app }) => {
+    const page = await openBatchPrint(app, { platform: 'ios', menus: [goods('I07', { stockNumber: 2 })] });
+    await expect.poll(() => counts(page)).toEqual(['2']);
+    await line(page, '0_-1').locator('.print-circle').click();
+    await confirmPrint(page, '确认打印 2 张标签吗？');
+    await app.expectToast('打印完成');
+    const [job] = await labelJobs(app);
+    expect(job.printNum).toBe('2');
+    expect((await app.storage()).PrintBase64Url).toBe(job.base64String);
+    expect(decode(crop(await pictureOf(app, job.base64String), 0, 70, 320, 170), 'CODE_128')).toBe('69I07');
   });
 });

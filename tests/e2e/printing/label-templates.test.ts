@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { FrameLocator } from '@playwright/test';
 import { bossStorage } from '../boss-modules/helpers';
 import { openCatalogue, RESTAURANT } from '../catalogue/helpers';
@@ -14,6 +15,12 @@ import {
   TAGS,
   TAGS_EDIT,
 } from './labels-helpers';
+
+const hostile: { markup: string[] } = JSON.parse(
+  readFileSync(new URL('../../fixtures/hostile-text.json', import.meta.url), 'utf8'),
+);
+const xmlText = (t: string) =>
+  t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 const CATALOGUE = 'setting/menu_settingnew.html';
 const MULTI_SELECT = 'setting/menu_batch_editnew.html';
@@ -40,8 +47,9 @@ async function openTags(
   app: AppDriver,
   store: Record<string, unknown>,
   storage: Record<string, string> = {},
+  pkg: 'app' | 'dev' = 'app',
 ) {
-  await app.open({ start: TAGS, ...bossStorage({ stores: [store], storage }) });
+  await app.open({ start: TAGS, pkg, ...bossStorage({ stores: [store], storage }) });
   const { locator } = await app.win(TAGS);
   await expect(locator.locator('.tags-grid, .tags-empty')).toBeVisible();
   return locator;
@@ -208,5 +216,40 @@ test.describe('label templates', () => {
     expect(texts[4]).toMatchObject({ _value: '原产地：', ishidden: true, theId: 4 });
     // Hiding a caption leaves its value on the label.
     expect(texts[5]).toMatchObject({ _value: 'abc本地', ishidden: false, isAutoFill: false });
+  });
+
+  test('outside names, sizes, preview addresses and captions stay text (development mode, through the proxy)', async ({
+    app,
+  }) => {
+    app.seed((d) => {
+      d.kept.labels = {
+        failure: null,
+        templates: hostile.markup.map((name, i) => ({
+          id: 900 + i,
+          name,
+          size: i % 2 ? name : '40*30',
+          categories: ['food'],
+          templateContent: `<label preview="${xmlText(i === 5 ? name : `/f?f=${name}`)}"><page w="40" h="30">
+            <text x="1" y="1" fontsize="8" class="c${i}" type="user" value="${xmlText(name)}"/>
+            <text x="1" y="9" fontsize="8" class="c${i}" type="velto" value="${xmlText(name)}"/></page></label>`,
+        })),
+      };
+    });
+    const page = await openTags(app, RESTAURANT, {}, 'dev');
+    await expect(cards(page).locator('.tags-card-name')).toHaveText(hostile.markup);
+    const previews = await cards(page)
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+    expect(previews.filter((src) => src?.startsWith('javascript'))).toEqual([]);
+    await cards(page).nth(0).click();
+    const { locator: edit, frame } = await app.win(TAGS_EDIT);
+    await expect(edit.locator('.edit-caption')).toHaveText([hostile.markup[0]]);
+    await expect(edit.locator('.edit-value')).toHaveValue(hostile.markup[0]);
+    for (const f of [frame, (await app.win(TAGS)).frame]) {
+      expect(await f.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined();
+      expect(await f.evaluate(() => document.getElementById('injected'))).toBeNull();
+    }
+    const sent = app.requests({ operation: 'v2/system/labelprint/template/list' });
+    expect(sent.map((r) => [r.via, r.fields.category])).toEqual([['proxy', 'food']]);
   });
 });
