@@ -281,6 +281,8 @@ function renderNext(r: Run): void {
 function sendNext(r: Run): void {
   if (r.stopped) return;
   if (r.printed >= r.total || r.sendAt >= r.jobs.length) {
+    // A stop question still open after the last label does nothing.
+    r.stopped = true;
     run = null;
     showProgress(false);
     msg(t('PrintingComplete'));

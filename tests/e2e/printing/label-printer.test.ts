@@ -1,4 +1,4 @@
-import { openTab } from '../boss-modules/helpers';
+import { bossStorage, openTab } from '../boss-modules/helpers';
 import type { AppDriver } from '../fixtures';
 import { expect, test } from '../fixtures';
 import { CONFIG_KEY } from './helpers';
@@ -103,5 +103,21 @@ test.describe('label printer settings and the printer settings hub', () => {
     await app.back();
     await expect.poll(() => app.topId()).toBe(HUB);
     await expect(hub.locator('#printer-add-dialog')).toBeHidden();
+  });
+
+  test('in English, with a saved device: the texts, and a failed test label with no message', async ({
+    app,
+  }) => {
+    const storage = { [LABEL_CONFIG_KEY]: JSON.stringify(LABEL_PRINTER_SET) };
+    await app.open({ start: LABEL_PRINTER, ...bossStorage({ lang: 'en', storage }) });
+    const { locator: page } = await app.win(LABEL_PRINTER);
+    await expect(page.locator('.title')).toHaveText('Label printer settings');
+    await expect(page.locator('#printer-type')).toHaveText('Bluetooth label');
+    await expect(page.locator('#printer-device')).toHaveText('Label-Printer-01 (DC:0D:30:00:00:01)');
+    await app.script('bleLabelPrintTest', { answer: [{ code: 0 }], times: 1 });
+    await page.locator('#printer-test').click();
+    await app.expectToast('Print failure, please print again');
+    await page.locator('#printer-save').click();
+    expect(await stored(app, LABEL_CONFIG_KEY)).toEqual(LABEL_PRINTER_SET);
   });
 });
