@@ -80,6 +80,10 @@ export class ShellState {
   readonly notices: NoticeRecord[] = [];
   readonly prints: PrintRecord[] = [];
   readonly nativeLog: unknown[] = [];
+  /** Numbers handed to the dialler, with the window and whether the user was asked first. */
+  readonly dialled: { number: string; confirm: boolean; window: string }[] = [];
+  /** Texts put on the clipboard, the newest last. */
+  readonly clipboard: string[] = [];
   readonly appStore = new MemoryStore();
   readonly credentials = new MemoryStore();
   version: string;

@@ -224,6 +224,16 @@ export const PORTAL_ADDRESS_KEYS: TextKey[] = [
   textKey('qrCode'),
 ];
 
+// ---------------------------------------------------------------- goods sales statistics
+
+keysOf('statistics');
+/** The statistics page's condition: kind, filters, page and period. */
+export const STATISTICS_CONDITION = recordKey<StatisticsCondition>('statisticsCondition');
+/** The period the period picker stores. */
+export const CONDITION_DATE = recordKey<ConditionDate>('conditionDate');
+/** The search's period and store, written before the search opens. */
+export const SEARCH_DATE = recordKey<SearchDate>('searchDate');
+
 // ---------------------------------------------------------------- printing
 
 keysOf('printing');
@@ -238,12 +248,10 @@ export const CHOSE_ITEMS = listKey<{ id: number; value: string }>('choseItems');
 /** The last label picture the renderer drew, a PNG data URL (not JSON). */
 export const PRINT_BASE64_URL = textKey('PrintBase64Url');
 
-// ---------------------------------------------------------------- goods sales statistics
+// ---------------------------------------------------------------- mini-program orders
 
-keysOf('statistics');
-/** The statistics page's condition: kind, filters, page and period. */
-export const STATISTICS_CONDITION = recordKey<StatisticsCondition>('statisticsCondition');
-/** The period the period picker stores. */
-export const CONDITION_DATE = recordKey<ConditionDate>('conditionDate');
-/** The search's period and store, written before the search opens. */
-export const SEARCH_DATE = recordKey<SearchDate>('searchDate');
+keysOf('miniapp-orders');
+/** The order the list hands to the detail page (`miniapp/js/mall_order`). */
+export const BILL_INFO_DATA = recordKey<import('../../miniapp/js/mall_order').MallOrder>('BillInfoData');
+/** The id of the order the ship action hands to the shipping page, as plain text. */
+export const BILL_DELIVERY_ORDER_ID = textKey('bill_delivery_orderId');
