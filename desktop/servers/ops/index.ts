@@ -4,6 +4,7 @@ import { bossHomeOps } from './boss-home';
 import { bossLoginOps } from './boss-login';
 import { bossModulesOps } from './boss-modules';
 import { catalogueOps } from './catalogue';
+import { editorOps } from './editor';
 import { entryOps } from './entry';
 import { labelsOps } from './labels';
 import { mallOps } from './mall';
@@ -23,6 +24,7 @@ export const operations: Operation[] = [
   ...statisticsOps,
   ...pickersOps,
   ...labelsOps,
+  ...editorOps,
   ...catalogueOps,
   ...reportOps,
   ...mallOps,
