@@ -5,7 +5,7 @@
  */
 import { basesOf, normalizeEnvironment } from '../../app/js/app/env';
 import type { ServerEnvironment } from '../../app/js/app/types';
-import type { CallRecord, ShellState } from '../shell/state';
+import type { CallRecord, PrintRecord, ShellState } from '../shell/state';
 import type { ShellWindow } from '../shell/windows';
 import { decodeEscPos } from './escpos';
 import { stubAddress } from './hosts';
@@ -82,6 +82,8 @@ export class NativePlugin {
   ];
   /** While set, every ticket job fails as a printer that is off or out of paper would. */
   failTicketJobs = false;
+  /** How the label printer answers a job: prints it, fails it, or never answers. */
+  labelJobs: 'print' | 'fail' | 'hang' = 'print';
   /** Translation lookup of the native side (iOS); set up by the shell. */
   localize: (key: string, win: ShellWindow) => string = (key) => key;
 
@@ -123,7 +125,9 @@ export class NativePlugin {
   ): Promise<unknown[]> {
     const rec = this.log({ window: win.id, operation, kind: 'async', args: arg, second });
     const behaviour = this.scripted(operation);
+    const label = operation === 'blePrint' ? this.keepLabel(arg) : null;
     const finish = (answer?: unknown, error?: unknown) => {
+      if (label) this.labelAnswered(label, answer, error);
       rec.done = true;
       if (error !== undefined) rec.error = error;
       else rec.answer = answer;
@@ -173,6 +177,29 @@ export class NativePlugin {
         : { failure: error !== undefined ? `native error ${String(error)}` : String(reply.message ?? '') }),
       detail: decoded,
     });
+  }
+
+  /** Every label job the native side received, as the picture sent, kept as it arrives. */
+  private keepLabel(arg: unknown): PrintRecord {
+    const job = record(arg);
+    const label: PrintRecord = {
+      kind: 'label',
+      printer: job.bluetoothAddress,
+      image: typeof job.base64String === 'string' ? job.base64String : undefined,
+      detail: { width: job.width, height: job.height, printNum: job.printNum },
+    };
+    this.ctx.state.prints.push(label);
+    this.ctx.onChange();
+    return label;
+  }
+
+  /** A label job is printed only when the printer answered `printState` 1. */
+  private labelAnswered(label: PrintRecord, answer: unknown, error: unknown): void {
+    const reply = Array.isArray(answer) ? record(answer[0]) : {};
+    label.printed = error === undefined && reply.printState === 1;
+    if (!label.printed) {
+      label.failure = error !== undefined ? `native error ${String(error)}` : String(reply.message ?? '');
+    }
   }
 
   execSync(service: string, operation: string, arg: unknown, win: ShellWindow): unknown {
@@ -229,14 +256,10 @@ export class NativePlugin {
     popViewController: () => [{}],
     getBleList: () => this.bleDevices.map((d) => ({ ...d })),
     connectBle: () => [{ code: 1 }],
-    blePrint: (arg) => {
-      const job = record(arg);
-      this.ctx.state.prints.push({
-        kind: 'label',
-        printer: job.bluetoothAddress,
-        image: typeof job.base64String === 'string' ? job.base64String : undefined,
-        detail: { width: job.width, height: job.height, printNum: job.printNum },
-      });
+    blePrint: () => {
+      if (this.labelJobs === 'hang') return new Promise<never>(() => {});
+      if (this.labelJobs === 'fail')
+        return [{ printState: 0, message: 'The label printer is out of paper.' }];
       return [{ printState: 1 }];
     },
     bleLabelPrintTest: (arg) => {

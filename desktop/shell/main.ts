@@ -161,6 +161,10 @@ const failTickets = document.getElementById('shell-fail-tickets') as HTMLInputEl
 failTickets.addEventListener('change', () => {
   plugin.failTicketJobs = failTickets.checked;
 });
+const labelJobs = document.getElementById('shell-label-jobs') as HTMLSelectElement;
+labelJobs.addEventListener('change', () => {
+  plugin.labelJobs = labelJobs.value === 'fail' || labelJobs.value === 'hang' ? labelJobs.value : 'print';
+});
 document.getElementById('shell-reset')?.addEventListener('click', () => {
   localStorage.clear();
   state.appStore.clear();

@@ -1,6 +1,6 @@
 /** The side panel: what the native side was asked, with secrets masked. */
 import { redact } from '../../app/js/app/log';
-import type { CallRecord, ShellState } from './state';
+import type { CallRecord, PrintRecord, ShellState } from './state';
 import type { WindowManager } from './windows';
 
 function item(text: string, cls?: string): HTMLLIElement {
@@ -37,7 +37,8 @@ export function renderPanel(state: ShellState, windows: WindowManager): void {
   $('panel-prints').replaceChildren(
     ...state.prints.map((p) => {
       const failed = p.printed === false ? `  ✗ ${p.failure || 'failed'}` : '';
-      const li = item(`${p.kind} → ${show(p.printer)}${failed}`, failed ? 'err' : undefined);
+      const copies = p.kind === 'label' && p.image ? labelCopies(p) : '';
+      const li = item(`${p.kind} → ${show(p.printer)}${copies}${failed}`, failed ? 'err' : undefined);
       if (p.lines) li.appendChild(receipt(p.lines, p.scales));
       if (p.image) {
         const img = document.createElement('img');
@@ -52,6 +53,13 @@ export function renderPanel(state: ShellState, windows: WindowManager): void {
   const list = document.createDocumentFragment();
   for (let i = state.calls.length - 1; i >= 0; i--) list.appendChild(callItem(state.calls[i]));
   $('panel-calls').replaceChildren(list);
+}
+
+/** A label job's copies, and whether the printer has answered yet. */
+function labelCopies(p: PrintRecord): string {
+  const detail = (p.detail ?? {}) as { printNum?: unknown; width?: unknown; height?: unknown };
+  const waiting = p.printed === undefined ? '  … waiting for the printer' : '';
+  return ` ${String(detail.width)}×${String(detail.height)} mm, ${String(detail.printNum)} copies${waiting}`;
 }
 
 /**

@@ -177,6 +177,14 @@ export const PAGES: PageEntry[] = [
     sessions: [],
     reach: { by: 'fragment', of: 'veboss/tabbar.html' },
   },
+  // ---------------------------------------------------------------- veboss: printer settings
+  {
+    page: 'veboss/printer_setting_total.html',
+    id: '',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'veboss/tabbar.html', tab: '#tabbar_2', tap: '#mine-print-li' },
+    ready: '#printer-add-dialog:not(.none)',
+  },
   reportTile('veboss/report_account_detail.html', '.balance-value', '#title'),
   reportTile('veboss/member_consume_report.html', '#totals .total-cell', '#report-list'),
   reportTile('veboss/member_recharge_report.html', '#totals .total-cell', '#report-list'),
@@ -185,12 +193,17 @@ export const PAGES: PageEntry[] = [
     page: 'veboss/printer_setting.html',
     id: '',
     sessions: ['boss-owner', 'boss-employee'],
-    reach: {
-      by: 'none',
-      reason:
-        "the printer settings hub opens it, and the hub is not built yet (the mine tab's printer row opens the hub)",
-    },
+    reach: { by: 'tap', from: 'veboss/printer_setting_total.html', tap: '#printer-add-ticket' },
     extras: { callbackId: 'veboss/printer_setting_total.html', callbackName: 'ticketPrinter' },
+    ready: '#printer-type:not(:empty)',
+    shows: '.printer-rows',
+  },
+  {
+    page: 'veboss/printer_label_setting.html',
+    id: '',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'veboss/printer_setting_total.html', tap: '#printer-add-label' },
+    extras: { callbackId: 'veboss/printer_setting_total.html', callbackName: 'labelPrinter' },
     ready: '#printer-type:not(:empty)',
     shows: '.printer-rows',
   },
@@ -368,6 +381,62 @@ export const PAGES: PageEntry[] = [
     storage: { $menuset_cards: '[]', currentMenu: JSON.stringify({ cmd: 'update', goodsType: 'menuset' }) },
     ready: '#set-confirm',
     shows: '#set-panes',
+  },
+  // ---------------------------------------------------------------- setting: label printing
+  {
+    page: 'setting/menu_tags.html',
+    id: '',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: {
+      by: 'window',
+      from: 'setting/menu_batch_editnew.html',
+      when: 'label printing of a choice while no label template is kept',
+    },
+    storage: { PrintMenus: '[]' },
+    ready: '.tags-grid, .tags-empty',
+    shows: '#tags-list',
+  },
+  {
+    page: 'setting/menu_tags_edit.html',
+    id: '',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'setting/menu_tags.html', tap: '.tags-card' },
+    storage: {
+      currentTemp: JSON.stringify({
+        label: {
+          page: {
+            _w: '40',
+            _h: '30',
+            text: [
+              { _x: '2', _y: '2', _fontsize: '8', _class: 'origin', _type: 'user', _value: '产地：' },
+              { _x: '12', _y: '2', _fontsize: '8', _class: 'origin', _type: 'velto', _value: '本地' },
+            ],
+          },
+        },
+        name: '条码价签',
+        size: '40*30',
+      }),
+    },
+    ready: '#edit-lines .edit-line',
+    shows: '#edit-lines',
+  },
+  {
+    page: 'setting/menu_batch_print.html',
+    id: '',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: {
+      by: 'window',
+      from: 'setting/menu_batch_editnew.html',
+      when: 'label printing of a choice while a label template is kept',
+    },
+    storage: {
+      PrintMenus: JSON.stringify([
+        { menuID: '111-1', menuName: 'Beef noodle 1', stockNumber: 3, menuUnit: '碗' },
+      ]),
+      PrintTagJsonObj: JSON.stringify({ label: { page: { _w: '40', _h: '30' } } }),
+    },
+    ready: '#print-cards .print-line',
+    shows: '#print-cards',
   },
   // ---------------------------------------------------------------- setting: goods editor
   {

@@ -15,7 +15,8 @@
 
 import type { MenuHandoff, TasteInfo } from '../goods/handoff';
 import type { ChainPrivilege, DepartType, PromoteActive, StoreCommonSettings } from '../goods/records';
-import type { TicketPrinterConfig } from '../print/printer_config';
+import type { LabelPrinterConfig, TicketPrinterConfig } from '../print/printer_config';
+import type { LabelTemplateJson } from '../print/template_json';
 import type { ConditionDate, SearchDate, StatisticsCondition } from '../setting/statistics';
 import type { BossCredentials, BossLoginResult, BossStore } from './boss';
 import type { SessionState } from './session';
@@ -238,6 +239,14 @@ export const SEARCH_DATE = recordKey<SearchDate>('searchDate');
 keysOf('printing');
 /** The ticket printer of the boss app, kept by the ticket printer settings page. */
 export const TICKET_PRINTER_CONFIG = recordKey<TicketPrinterConfig>('KQBossPrinterConfig');
+/** The label printer of the boss app, kept by the label printer settings page. */
+export const LABEL_PRINTER_CONFIG = recordKey<LabelPrinterConfig>('KQBossLabelPrinterConfig');
+/** The template tapped in the template list, read by the template editor. */
+export const CURRENT_TEMP = recordKey<LabelTemplateJson>('currentTemp');
+/** The saved caption titles of the template editor, shared by all templates. */
+export const CHOSE_ITEMS = listKey<{ id: number; value: string }>('choseItems');
+/** The last label picture the renderer drew, a PNG data URL (not JSON). */
+export const PRINT_BASE64_URL = textKey('PrintBase64Url');
 
 // ---------------------------------------------------------------- mini-program orders
 

@@ -37,8 +37,13 @@ export interface BlePrintJob {
   bluetoothAddress: string;
 }
 
-export function startBlePrint(job: BlePrintJob, callback: Callback<{ printState: number }>): void {
-  pluginAsync('blePrint', job, callback as Callback);
+/** `failure` runs when the native side fails the job without an answer. */
+export function startBlePrint(
+  job: BlePrintJob,
+  callback: Callback<{ printState?: number; message?: string }>,
+  failure?: () => void,
+): void {
+  pluginAsync('blePrint', job, callback as Callback, undefined, failure);
 }
 
 export function bleLabelPrintTest(

@@ -3,7 +3,7 @@
  * the window record `venew`, the back handler that answers the opener, and the device text of
  * a Bluetooth device.
  */
-import { TICKET_PRINTER_CONFIG } from '../app/keys';
+import { LABEL_PRINTER_CONFIG, TICKET_PRINTER_CONFIG } from '../app/keys';
 import type { BleDevice } from '../app/native';
 import { getLocalObj } from '../app/session';
 import { back } from '../common';
@@ -36,6 +36,24 @@ export function getTicketPrinterConfig(): TicketPrinterConfig {
 /** Whether a ticket printer is set: `printerType` 0 or 1. */
 export function isTicketPrinterSet(config: TicketPrinterConfig = getTicketPrinterConfig()): boolean {
   return config.printerType === 0 || config.printerType === 1;
+}
+
+/** The label printer setting: a Bluetooth label printer (`printerType` 0), the only kind. */
+export interface LabelPrinterConfig {
+  printerType?: 0;
+  /** The device's uuid, and the device text shown for it. */
+  bluetoothAddress?: string;
+  bluetoothDevice?: string;
+}
+
+/** The stored label printer setting; an empty record when none is stored. */
+export function getLabelPrinterConfig(): LabelPrinterConfig {
+  return getLocalObj(LABEL_PRINTER_CONFIG);
+}
+
+/** Whether a label printer is set: `printerType` 0. */
+export function isLabelPrinterSet(config: LabelPrinterConfig = getLabelPrinterConfig()): boolean {
+  return config.printerType === 0;
 }
 
 /** The window record of a settings page: who opened it and which event answers the opener. */

@@ -6,6 +6,7 @@ import { bossModulesOps } from './boss-modules';
 import { catalogueOps } from './catalogue';
 import { editorOps } from './editor';
 import { entryOps } from './entry';
+import { labelsOps } from './labels';
 import { mallOps } from './mall';
 import { pickersOps } from './pickers';
 import { platformOps } from './platform';
@@ -24,6 +25,7 @@ export const operations: Operation[] = [
   ...takeoutOps,
   ...statisticsOps,
   ...pickersOps,
+  ...labelsOps,
   ...editorOps,
   ...catalogueOps,
   ...reportOps,
