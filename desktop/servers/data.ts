@@ -8,6 +8,7 @@ import { createDemoMall, type DemoMall } from './ops/mall';
 import { createDemoPickers, type DemoPickerData } from './ops/pickers';
 import { createDemoReports, type DemoReports } from './ops/reports';
 import { createDemoStatistics, type DemoStatistics } from './ops/statistics';
+import { createDemoTrim, type DemoTrim } from './ops/trim';
 
 export interface DemoStore {
   storeId: string;
@@ -52,6 +53,8 @@ export interface DemoData {
   portal: DemoPortal;
   /** The mini-program's orders, express companies and shop order configuration (see `mall` ops). */
   mall: DemoMall;
+  /** The storefront's decoration blocks and the chooser's templates (see `trim` ops). */
+  trim: DemoTrim;
 }
 
 /** The portal session and WeChat ticket the portal's stub service hands out. */
@@ -130,6 +133,7 @@ export function createDemoData(): DemoData {
     bossModules: createDemoModules(),
     statistics: createDemoStatistics(),
     mall: createDemoMall(),
+    trim: createDemoTrim(),
     pickers: createDemoPickers(),
     stores: [
       { storeId: '1001', storeName: 'Harbour Noodle Bar', businessType: 2, chainId: '', isHead: '0' },

@@ -11,6 +11,7 @@ import { platformOps } from './platform';
 import { reportOps } from './reports';
 import { staffOps } from './staff';
 import { statisticsOps } from './statistics';
+import { trimOps } from './trim';
 
 export const operations: Operation[] = [
   ...platformOps,
@@ -24,4 +25,5 @@ export const operations: Operation[] = [
   ...catalogueOps,
   ...reportOps,
   ...mallOps,
+  ...trimOps,
 ];
