@@ -117,7 +117,7 @@ export function blockContent(block: TrimModule, o: DrawOptions): TemplateResult 
     case 1:
       return html`<div class="trim-notice">
         ${icon(block.icon, 'trim-notice-icon', o, false, o.decoration ? 'margin-left:10px' : 'margin-left:0')}
-        <div class="trim-notice-text" data-step=${rotationTime(block)}>${text(items[0]?.text)}</div>
+        <div class="trim-notice-text" data-step=${rotationTime(block)}><span class="trim-notice-words">${text(items[0]?.text)}</span></div>
       </div>`;
     case 2: {
       const box = document.createElement('div');
@@ -217,8 +217,9 @@ export function finishDrawing(root: HTMLElement): void {
   const marquees: HTMLElement[] = [];
   for (const strip of notices) {
     const line = strip.querySelector<HTMLElement>('.trim-notice-text');
-    if (!line) continue;
-    if (line.scrollWidth + 36 > strip.clientWidth) {
+    const words = line?.querySelector<HTMLElement>('.trim-notice-words');
+    if (!line || !words) continue;
+    if (words.getBoundingClientRect().width + 36 > strip.clientWidth) {
       marquees.push(createMarquee(line, line.textContent ?? '', Number(line.dataset.step) || 5));
     }
   }
