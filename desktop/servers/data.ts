@@ -306,7 +306,19 @@ export function createDemoData(): DemoData {
     bossHome: {
       tokenLifetime: 7200,
       tokens: {},
-      storeInfo: {},
+      storeInfo: {
+        // The mini-program shop of store 1003: a name of 9 characters, a logo, and stored
+        // pictures shown from the file server.
+        '1003': {
+          qrShopInfo: {
+            shopName: '花开生活馆·南山店',
+            shopIcon: 'http://files.stub.invalid/f?f=/lindora_pic/1001/small/logo.png',
+            shopId: 'QS1003',
+            open: true,
+          },
+          imageServerUrl: 'http://files.stub.invalid/f?f=',
+        },
+      },
       privileges: {
         '7003': {
           privilegeJson: '["data.lookFinance","data.lookCostPrice"]',
