@@ -19,8 +19,7 @@ import { back, serializeObject } from '../js/common';
 import { hasHost, host } from '../js/container';
 import { SegmentedControl } from '../js/ui/segmented';
 import { close, loadding } from '../js/veui';
-import { withMessage } from './js/bill.util';
-import { deliveryCheck, deliveryDetailsOf, type ExpressCompany, textOf } from './js/mall_order';
+import { deliveryCheck, deliveryDetailsOf, type ExpressCompany, textOf, withMessage } from './js/mall_order';
 
 const t = getStrByLang;
 let orderId: string | null = null;

@@ -35,7 +35,7 @@ import {
 } from '../js/print/printer_config';
 import { writeSampleReceipt } from '../js/print/sample_receipt';
 import { showPicker } from '../js/ui/picker';
-import { hidePopover, isPopoverShown, showPopover } from '../js/ui/popover';
+import { closePopover, isPopoverShown, togglePopover } from '../js/ui/popover';
 
 let venew: Venew = {};
 /** The type texts, by `printerType`. */
@@ -121,13 +121,8 @@ export function selectPrintNumClick(): void {
 /** Opens the device list below the device text (and asks the phone for devices), or closes it. */
 export function selectBluetoothClick(): void {
   const popover = $('printer-device-popover');
-  if (isPopoverShown(popover)) {
-    hidePopover();
-    return;
-  }
-  popover.style.top = `${Math.round($('printer-device').getBoundingClientRect().bottom + 6)}px`;
-  showPopover(popover);
-  if (!__IS_DEV__) getBluetoothList(configBleList);
+  togglePopover(popover, { anchor: $('printer-device') });
+  if (isPopoverShown(popover) && !__IS_DEV__) getBluetoothList(configBleList);
 }
 
 function drawDeviceList(): void {
@@ -155,7 +150,7 @@ export function bleConnectTap(index: number): void {
   if (!device) return;
   shown.bluetoothDevice = bleDeviceText(device);
   shown.bluetoothAddress = String(device.uuid ?? '');
-  hidePopover();
+  closePopover();
   drawRows();
 }
 

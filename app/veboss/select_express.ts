@@ -7,8 +7,7 @@ import { callApi, getStrByLang, msg, type RequestFailure, startPage } from '../j
 import { back } from '../js/common';
 import { hasHost, host } from '../js/container';
 import { close, loadding } from '../js/veui';
-import { withMessage } from '../miniapp/js/bill.util';
-import { type ExpressCompany, textOf } from '../miniapp/js/mall_order';
+import { type ExpressCompany, textOf, withMessage } from '../miniapp/js/mall_order';
 
 let list: ExpressCompany[] = [];
 let searchText: string | null = null;

@@ -182,11 +182,13 @@ export function createHost(win: ShellWindow, ctx: HostContext): Host {
       id: 'DESKTOP-DEVICE-0001',
       dial: (number, confirm) => {
         state.dialled.push({ number: String(number), confirm: confirm === true, window: win.id });
+        ctx.windows.onChange();
       },
     },
     clipboard: {
       writeText: (text) => {
         state.clipboard.push(String(text));
+        ctx.windows.onChange();
       },
     },
     // The toolbar shows the environment kept there on iOS.

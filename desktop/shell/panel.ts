@@ -27,7 +27,13 @@ export function renderPanel(state: ShellState, windows: WindowManager): void {
         ),
       ),
   );
-  $('panel-notices').replaceChildren(...state.notices.map((n) => item(`${n.kind} ${show(n.detail)}`)));
+  $('panel-notices').replaceChildren(
+    ...state.notices.map((n) => item(`${n.kind} ${show(n.detail)}`)),
+    ...state.dialled.map((d) =>
+      item(`dial ${d.number}${d.confirm ? ' (asked first)' : ''} from ${d.window}`),
+    ),
+    ...state.clipboard.map((text) => item(`clipboard ${show(text)}`)),
+  );
   $('panel-prints').replaceChildren(
     ...state.prints.map((p) => {
       const failed = p.printed === false ? `  ✗ ${p.failure || 'failed'}` : '';

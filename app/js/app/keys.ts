@@ -232,6 +232,7 @@ export const STATISTICS_CONDITION = recordKey<StatisticsCondition>('statisticsCo
 export const CONDITION_DATE = recordKey<ConditionDate>('conditionDate');
 /** The search's period and store, written before the search opens. */
 export const SEARCH_DATE = recordKey<SearchDate>('searchDate');
+
 // ---------------------------------------------------------------- printing
 
 keysOf('printing');

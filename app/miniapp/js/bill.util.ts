@@ -17,7 +17,9 @@ import { isTicketPrinterSet } from '../../js/print/printer_config';
 import { confirmDialog, promptDialog } from '../../js/ui/dialog';
 import { close, isMobile, isPhone, loadding } from '../../js/veui';
 import { billPrint } from './bill_print';
-import { type MallOrder, ORDER_REGION, orderState, regionOf, textOf } from './mall_order';
+import { type MallOrder, ORDER_REGION, orderState, regionOf, textOf, withMessage } from './mall_order';
+
+export { withMessage };
 
 export type ActionKey = 'quxiao' | 'dayin' | 'fahuo' | 'jiedan' | 'hexiao' | 'qucan' | 'telephone' | 'tomap';
 /** The six buttons of the action bar, in their order. */
@@ -115,12 +117,6 @@ export function showBtns(bar: HTMLElement, order: MallOrder): void {
 
 const t = getStrByLang;
 
-/** A failure text, followed by "，" and the message when there is one. */
-export function withMessage(text: string, message: unknown): string {
-  const m = textOf(message);
-  return m === '' ? text : `${text}，${m}`;
-}
-
 const REQUESTS: Record<
   'quxiao' | 'jiedan' | 'hexiao' | 'qucan',
   { cmd: string; uri: string; succ: string; fail: string }
@@ -160,19 +156,19 @@ function sendOrderRequest(
   orderId: string,
   fields: Record<string, unknown> = {},
 ): void {
-  const spec = REQUESTS[key];
+  const request = REQUESTS[key];
   inert.add(orderId);
   const handle = loadding();
   const failed = (message: unknown) => {
     close(handle);
     inert.delete(orderId);
-    msg(withMessage(t(spec.fail), message));
+    msg(withMessage(t(request.fail), message));
   };
   callApi(
     {
       action: 'PosMallController',
-      cmd: spec.cmd,
-      uri: spec.uri,
+      cmd: request.cmd,
+      uri: request.uri,
       appid: 3,
       storeId: page?.storeId(),
       orderId,
@@ -184,7 +180,7 @@ function sendOrderRequest(
         return;
       }
       close(handle);
-      msg(t(spec.succ));
+      msg(t(request.succ));
       setTimeout(() => page?.reloadByStatus(key, orderId), RELOAD_DELAY_MS);
     },
     '../veboss/',

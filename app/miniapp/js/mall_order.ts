@@ -162,6 +162,12 @@ export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** A failure text, followed by "，" and the message when there is one. */
+export function withMessage(text: string, message: unknown): string {
+  const m = textOf(message);
+  return m === '' ? text : `${text}，${m}`;
+}
+
 /** A number field: its value, 0 when missing or not a number. */
 export function numberOf(value: unknown): number {
   if (value === '' || value === null || value === undefined || typeof value === 'boolean') return 0;

@@ -48,10 +48,20 @@ test('accept toasts, prints one ticket and reloads once; a second tap in the pau
 }) => {
   seedOrders(app, [order('S', { dishType: 2, deliveryTime: '2027-01-01 12:30' })]);
   const win = await openList(app, {}, { printer: TICKET_BT });
+  // Taps on the order's buttons as soon as the 400 ms pause before the reload begins.
+  await win.frame.evaluate(() => {
+    const start = window.setTimeout;
+    window.setTimeout = ((fn: () => void, ms?: number) => {
+      if (ms === 400) {
+        for (const opt of ['jiedan', 'dayin']) {
+          document.querySelector<HTMLElement>(`.mall-card[data-order-id="S"] [data-opt="${opt}"]`)?.click();
+        }
+      }
+      return start(fn, ms);
+    }) as typeof window.setTimeout;
+  });
   await tap(win, 'S', '接单');
   await app.expectToast('接单成功！');
-  await tap(win, 'S', '接单');
-  await tap(win, 'S', '打印小票');
   await expect(win.locator.locator('#bill-nodata')).toBeVisible();
   await expect.poll(async () => (await app.prints()).length).toBe(1);
   await app.expectToast('打印成功！');
@@ -140,6 +150,7 @@ test('confirm pick-up without the write-off switch; dial and map links', async (
   await expect
     .poll(() => app.page.evaluate(() => window.shell.state.dialled))
     .toEqual([{ number: '13800138000', confirm: true, window: LIST_WINDOW }]);
+  await expect(app.page.locator('#panel-notices')).toContainText('dial 13800138000');
   await win.locator.locator('.mall-card[data-order-id="N"] .mall-map').click();
   await expect.poll(async () => (await app.stack()).at(-1)?.id).toBe('to_qqmap');
   expect((await app.stack()).at(-1)?.extras).toEqual({

@@ -114,3 +114,19 @@ test('picker: search filters by the literal text, clearing restores; back withou
   await list.locator.locator('#express-search').fill('');
   await expect(rows).toHaveCount(5);
 });
+
+test('a failed company list toasts its message and leaves the picker empty; back clears the company', async ({
+  app,
+}) => {
+  const { win } = await openShipping(app);
+  app.seed((d) => {
+    d.mall.failures.getList = { code: 0, message: '服务维护中' };
+  });
+  await win.locator.locator('#express-row').click();
+  const picker = await app.win('veboss/select_express.html');
+  await app.expectToast('获取快递公司失败，服务维护中');
+  await expect(picker.locator.locator('.mall-express-row')).toHaveCount(0);
+  await app.back();
+  await expect.poll(async () => (await app.stack()).at(-1)?.id).toBe('bill_delivery');
+  await expect(win.locator.locator('#express-name')).toHaveText('');
+});

@@ -146,3 +146,13 @@ test('the back key opens the boss tab page over the list; "设置" opens the sho
   await app.back();
   await expect.poll(async () => (await app.stack()).map((w) => w.id)).toEqual([LIST_WINDOW, 'tabbar']);
 });
+
+test('on iOS the list reads the app-wide store and hands the order over through it', async ({ app }) => {
+  seedOrders(app, [order('I')]);
+  const win = await openList(app, {}, { platform: 'ios' });
+  await win.locator.locator('.mall-card[data-order-id="I"] .mall-card-footer').click();
+  const info = await app.win('bill_info');
+  await expect(info.locator.locator('#info-order-id')).toHaveText('I');
+  expect(JSON.parse((await app.storage()).BillInfoData).orderId).toBe('I');
+  await expect(app.page.locator('#panel-notices')).toBeAttached();
+});

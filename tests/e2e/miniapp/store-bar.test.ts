@@ -1,5 +1,5 @@
 /** The mini-program tab bar on the order list, and the delivery-address map. */
-import { bossStorage } from '../boss-modules/helpers';
+import { bossStorage, openTiles } from '../boss-modules/helpers';
 import { expect, test } from '../fixtures';
 import { openList, order, seedOrders } from './helpers';
 
@@ -62,4 +62,20 @@ test('the map frame asks the place-marker page with the region, or the current l
   await expect(win.locator.locator('.mall-title')).toHaveText('配送地址');
   const before = (await frame.boundingBox())?.height ?? 0;
   expect(before).toBeGreaterThan(100);
+});
+
+test('the shop tile of a set-up shop opens the order tab with its bar', async ({ app }) => {
+  seedOrders(app, [order('A')]);
+  const tiles = await openTiles(app, {
+    storage: { IsFirstEnterMiniAppQrShop_1003: '1', IsFirstEnterMiniAppMain_1003: '1' },
+  });
+  await tiles.locator.locator('#home-item-list .ve-menu-item', { hasText: '微商城' }).first().click();
+  await expect
+    .poll(async () => (await app.stack()).at(-1)?.url)
+    .toBe('miniapp/bill.html?_win_type=store_bill');
+  const top = (await app.stack()).at(-1);
+  expect(top?.extras).toMatchObject({ _win_type: 'store_bill', callbackId: 'tabbar' });
+  const win = await app.win(String(top?.id));
+  await expect(win.locator.locator('.mall-card')).toHaveCount(1);
+  await expect(win.locator.locator('#_my_zeb_main_bar .mall-store-tab.active')).toHaveText('▤订单');
 });
