@@ -254,7 +254,7 @@ function buttonRow(id: string): HTMLElement {
   row.className = 'trim-btns';
   row.dataset.id = id;
   render(
-    html`<button type="button" class="trim-delete" aria-label="delete" @click=${() => trimDelete(row)}>🗑</button>
+    html`<button type="button" class="trim-delete" aria-label="delete" @click=${() => trimDelete(row)}>✕</button>
       <span class="trim-btns-right">
         <button type="button" class="trim-up" aria-label="up" @click=${() => trimUp(id)}>↑</button>
         <button type="button" class="trim-down" aria-label="down" @click=${() => trimDown(id)}>↓</button>
