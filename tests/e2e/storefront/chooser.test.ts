@@ -62,12 +62,13 @@ test('a double tap and a tap while a slow insert is unanswered insert once', asy
   seedBlocks(app, [block(1, 3)]);
   const { chooser } = await openChooser(app);
   const tap = () => chooser.locator.locator('.trim-mode-box[data-id="3"]').dispatchEvent('click');
-  await app.script('queryServer', { delayMs: 1800, times: 1 });
+  // The insert is answered 3 s after it is sent: the third tap falls after the 1000 ms guard.
+  await app.script('queryServer', { delayMs: 3000, times: 1 });
   await tap();
   await tap();
   await app.page.waitForTimeout(1200);
   await tap();
-  await app.expectToast('插入模板成功');
+  await expect.poll(() => app.toasts(), { timeout: 10_000 }).toContain('插入模板成功');
   await app.page.waitForTimeout(300);
   expect(sent(app, 'addTrim')).toHaveLength(1);
 });
