@@ -50,6 +50,12 @@ test('preview nests grids into title cards: three cards for title, categories ×
   await expect.poll(() => boxIds(win)).toEqual(['1', '4', '5']);
   await expect(win.locator.locator('.ve-trim').first().locator('.trim-part')).toHaveCount(3);
   await expect(win.locator.locator('.trim-fiexd')).toHaveCount(0);
+  // A nested categories grid opens its own block's editor.
+  await win.locator.locator('.trim-part[data-id="3"]').click();
+  await expect.poll(async () => (await app.stack()).pop()?.id).toBe('trim_all_5');
+  const editor = (await app.stack()).pop();
+  expect(JSON.parse(String(editor?.extras.data)).id).toBe(3);
+  expect(editor?.extras).toMatchObject({ callbackId: MAIN_WINDOW, callbackName: 'trim_all' });
 });
 
 test('QrShopGoodsTemplate takes the first of two goods blocks and stays without one', async ({ app }) => {
