@@ -17,7 +17,7 @@ import {
 import { back } from '../js/common';
 import { hasHost, host } from '../js/container';
 import { close, loadding } from '../js/veui';
-import { failText } from './js/store_trim';
+import { DEV_PROXY, failText } from './js/store_trim';
 import { blockContent, type DrawOptions, finishDrawing } from './js/trim_draw';
 import { insertSort, isDrawn, type TrimModule } from './js/trim_module';
 
@@ -62,6 +62,7 @@ function queryStoreTrimModeList(container: HTMLElement): void {
         (reply.data as unknown[]).filter((b): b is TrimModule => b !== null && typeof b === 'object'),
       );
     },
+    DEV_PROXY,
     (f: RequestFailure) => failed(f.message),
   );
 }
@@ -130,6 +131,7 @@ function trimAdd(box: HTMLElement): void {
       msg('插入模板成功');
       goBack();
     },
+    DEV_PROXY,
     (f: RequestFailure) => failed(f.message),
   );
 }

@@ -52,6 +52,8 @@ export type TrimMode = 'preview' | 'trim';
 
 const ACTION = 'PosMiniprogramTrimController';
 const GUARD_MS = 1000;
+/** The development proxy page of the mini-program pages' folder. */
+export const DEV_PROXY = '../veboss/';
 
 interface GoodsTile {
   blockId: TrimModule['id'];
@@ -138,7 +140,7 @@ function send(
   done: (reply: ServerReply) => void,
   failed: (f: RequestFailure) => void,
 ): void {
-  callApi({ action: ACTION, cmd, uri, appid: 3, storeId: venew.storeId, ...fields }, done, failed);
+  callApi({ action: ACTION, cmd, uri, appid: 3, storeId: venew.storeId, ...fields }, done, DEV_PROXY, failed);
 }
 
 // ---------------------------------------------------------------- shop title

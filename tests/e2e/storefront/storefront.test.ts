@@ -147,3 +147,11 @@ test('"分享" says sharing is not there yet', async ({ app }) => {
   await win.locator.locator('#share').click();
   await app.expectToast('暂不支持分享！');
 });
+
+test('the development build draws the blocks through the development proxy', async ({ app }) => {
+  seedBlocks(app, [block(1, 3, { subTitle: 'dev' }), block(2, 4, { title: 'T' })]);
+  await openStorefront(app, { pkg: 'dev' });
+  const win = await app.win(MAIN_WINDOW);
+  await expect(win.locator.locator('.trim-search-text')).toHaveText('dev');
+  expect(app.requests().filter((r) => r.via === 'proxy' && r.fields.cmd === 'getTrimList')).toHaveLength(1);
+});
