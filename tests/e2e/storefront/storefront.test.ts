@@ -155,3 +155,11 @@ test('the development build draws the blocks through the development proxy', asy
   await expect(win.locator.locator('.trim-search-text')).toHaveText('dev');
   expect(app.requests().filter((r) => r.via === 'proxy' && r.fields.cmd === 'getTrimList')).toHaveLength(1);
 });
+
+test('on iOS the flag and the goods template go to the app-wide store', async ({ app }) => {
+  const goods = goodsBlock(2, ['A']);
+  seedBlocks(app, [block(1, 3), goods]);
+  await openStorefront(app, { platform: 'ios' });
+  await expect.poll(async () => (await app.storage()).QrShopGoodsTemplate).toBe(goods.content);
+  expect((await app.storage())[`IsFirstEnterMiniAppMain_${STORE.storeId}`]).toBe('1');
+});
