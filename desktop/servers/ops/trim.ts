@@ -93,6 +93,7 @@ function demoBlocks(storeId: number): DemoTrimBlock[] {
       contentLineCn: 9,
       content: JSON.stringify([goods(13, '炸鸡翅', 9.5), goods(14, '可乐', 3)]),
     }),
+    b(513, 6, 110, { content: '[]' }),
   ];
 }
 
