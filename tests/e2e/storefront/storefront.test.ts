@@ -85,11 +85,15 @@ test('only the too-wide notice scrolls; the slider advances with the clock', asy
   await expect(dots).toHaveCount(3);
   // Two wrap-around copies besides the three slides.
   await expect(win.locator.locator('.ui-slider-item')).toHaveCount(5);
-  await expect(dots.nth(0)).toHaveClass(/active/);
-  await page.clock.runFor(5100);
-  await expect(dots.nth(1)).toHaveClass(/active/);
-  await page.clock.runFor(10200);
-  await expect(dots.nth(0)).toHaveClass(/active/);
+  // Hold the clock so that only the steps below move it, however busy the machine is.
+  await page.clock.pauseAt(new Date((await page.evaluate<number>('Date.now()')) + 1000));
+  const lit = () => dots.evaluateAll((els) => els.findIndex((e) => e.classList.contains('active')));
+  const at = await lit();
+  expect(at).toBeGreaterThanOrEqual(0);
+  await page.clock.runFor(5000);
+  await expect.poll(lit).toBe((at + 1) % 3);
+  await page.clock.runFor(10000);
+  await expect.poll(lit).toBe(at);
 });
 
 test('back fires module_panel_min at the tab page, opens a new tab page and keeps the storefront', async ({
