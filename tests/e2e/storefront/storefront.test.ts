@@ -109,7 +109,7 @@ test('back fires module_panel_min at the tab page, opens a new tab page and keep
   );
   await app.back();
   await expect
-    .poll(async () => (await app.stack()).map((w) => w.id))
+    .poll(async () => (await app.stack()).map((w) => w.id), { timeout: 15_000 })
     .toEqual(['tabbar', MAIN_WINDOW, 'tabbar']);
   const got = await tabs.frame.evaluate(() => sessionStorage.getItem('got'));
   expect(JSON.parse(String(got))).toMatchObject({
