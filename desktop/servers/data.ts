@@ -9,6 +9,7 @@ import { createDemoPickers, type DemoPickerData } from './ops/pickers';
 import { createDemoReports, type DemoReports } from './ops/reports';
 import { createDemoStatistics, type DemoStatistics } from './ops/statistics';
 import { createDemoTakeout, type DemoTakeout } from './ops/takeout';
+import { createDemoTrim, type DemoTrim } from './ops/trim';
 
 export interface DemoStore {
   storeId: string;
@@ -55,6 +56,8 @@ export interface DemoData {
   portal: DemoPortal;
   /** The mini-program's orders, express companies and shop order configuration (see `mall` ops). */
   mall: DemoMall;
+  /** The storefront's decoration blocks and the chooser's templates (see `trim` ops). */
+  trim: DemoTrim;
 }
 
 /** The portal session and WeChat ticket the portal's stub service hands out. */
@@ -132,8 +135,9 @@ export function createDemoData(): DemoData {
     catalogues: createDemoCatalogues(),
     bossModules: createDemoModules(),
     takeout: createDemoTakeout(),
-    mall: createDemoMall(),
     statistics: createDemoStatistics(),
+    mall: createDemoMall(),
+    trim: createDemoTrim(),
     pickers: createDemoPickers(),
     stores: [
       { storeId: '1001', storeName: 'Harbour Noodle Bar', businessType: 2, chainId: '', isHead: '0' },
@@ -306,7 +310,19 @@ export function createDemoData(): DemoData {
     bossHome: {
       tokenLifetime: 7200,
       tokens: {},
-      storeInfo: {},
+      storeInfo: {
+        // The mini-program shop of store 1003: a name of 9 characters, a logo, and stored
+        // pictures shown from the file server.
+        '1003': {
+          qrShopInfo: {
+            shopName: '花开生活馆·南山店',
+            shopIcon: 'http://files.stub.invalid/f?f=/lindora_pic/1001/small/logo.png',
+            shopId: 'QS1003',
+            open: true,
+          },
+          imageServerUrl: 'http://files.stub.invalid/f?f=',
+        },
+      },
       privileges: {
         '7003': {
           privilegeJson: '["data.lookFinance","data.lookCostPrice"]',

@@ -282,6 +282,43 @@ export const PAGES: PageEntry[] = [
     extras: { region: '广东省深圳市南山区', address: '科技园路1号' },
     ready: '#map-frame[src]',
   },
+  {
+    page: 'miniapp/store_main.html',
+    id: 'miniapp/store_main.html',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: {
+      by: 'tap',
+      from: 'veboss/tabbar.html',
+      tap: '#home-item-list .ve-menu-item[ve-data*="miniapp/store_main.html"]',
+    },
+    extras: {
+      _win_type: 'store_main',
+      callbackId: 'tabbar',
+      listenerId: 'module_panel_min',
+      callbackName: 'module_panel_min',
+    },
+    storage: { IsFirstEnterMiniAppQrShop_1003: '1' },
+    ready: '.trim-list',
+    shows: '#trim-list',
+  },
+  {
+    page: 'miniapp/store_trim.html',
+    id: 'miniapp/store_trim.html',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'miniapp/store_main.html', tap: '#go-trim' },
+    extras: { callbackId: 'miniapp/store_main.html', callbackName: 'storeTrim' },
+    ready: '.trim-list',
+    shows: '#trim-list',
+  },
+  {
+    page: 'miniapp/store_trim_mode.html',
+    id: 'miniapp/store_trim_mode.html',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'miniapp/store_trim.html', tap: '.trim-add' },
+    extras: { callbackId: 'miniapp/store_trim.html', callbackName: 'trimAdd', maxSort: 100 },
+    ready: '.trim-mode-box',
+    shows: '#trim-mode-list',
+  },
   // ---------------------------------------------------------------- setting: goods catalogue
   {
     page: 'setting/menu_settingnew.html',

@@ -255,3 +255,13 @@ keysOf('miniapp-orders');
 export const BILL_INFO_DATA = recordKey<import('../../miniapp/js/mall_order').MallOrder>('BillInfoData');
 /** The id of the order the ship action hands to the shipping page, as plain text. */
 export const BILL_DELIVERY_ORDER_ID = textKey('bill_delivery_orderId');
+
+// ---------------------------------------------------------------- storefront decoration
+
+keysOf('storefront');
+/** The `content` text of the first goods block of the last storefront list (the posters' goods). */
+export const QR_SHOP_GOODS_TEMPLATE = textKey('QrShopGoodsTemplate');
+/** Development build: the block an editor is opened for, as JSON text. */
+export const STORE_TRIM_DATA = textKey('store_trim_data');
+/** Development build: the largest sort the chooser places a new block at. */
+export const STORE_TRIM_MAX_SORT = textKey('store_trim_maxSort');

@@ -14,6 +14,7 @@ import { reportOps } from './reports';
 import { staffOps } from './staff';
 import { statisticsOps } from './statistics';
 import { takeoutOps } from './takeout';
+import { trimOps } from './trim';
 
 export const operations: Operation[] = [
   ...platformOps,
@@ -30,4 +31,5 @@ export const operations: Operation[] = [
   ...catalogueOps,
   ...reportOps,
   ...mallOps,
+  ...trimOps,
 ];
