@@ -209,6 +209,81 @@ export interface BitmapSaveOptions {
 export interface HostGallery {
   /** Copies a local picture file into the gallery. */
   save(path: string, success: () => void, failure: (error: BitmapError) => void): void;
+  /** Lets the user pick one picture; answers its local path, or fails when the user cancels. */
+  pick(success: (path: string) => void, failure: (error: BitmapError) => void): void;
+}
+
+export interface CaptureOptions {
+  /** The folder the photo is kept in ("_doc/camera/"), or a file path. */
+  filename?: string;
+}
+
+/** The phone's main camera. */
+export interface HostCamera {
+  /** Takes one photo; answers the path of the kept file. */
+  capture(
+    options: CaptureOptions,
+    success: (path: string) => void,
+    failure: (error: BitmapError) => void,
+  ): void;
+}
+
+export interface CompressOptions {
+  /** The picture to compress (a local path). */
+  src: string;
+  /** Where to keep the result ("_downloads/temp.jpg"); its extension gives the format. */
+  dst: string;
+  /** The width of the result in pixels; the height keeps the proportion. Absent: as it is. */
+  width?: number;
+  /** Replace a file kept under `dst` (without it such a compression fails). */
+  overwrite?: boolean;
+  /** JPEG quality, 1 to 100. */
+  quality?: number;
+}
+
+export interface CompressResult {
+  target: string;
+  width: number;
+  height: number;
+  size: number;
+}
+
+/** Picture work of the container. */
+export interface HostImages {
+  compress(
+    options: CompressOptions,
+    success: (result: CompressResult) => void,
+    failure: (error: BitmapError) => void,
+  ): void;
+}
+
+export interface UploadFile {
+  /** The local file to send. */
+  path: string;
+  /** The form field the file is sent under. */
+  key: string;
+  /** The file name the part carries (default: the file's own name). */
+  name?: string;
+}
+
+export interface UploadOptions {
+  /** Text fields of the multipart form, in order. */
+  fields?: Record<string, string>;
+  files: UploadFile[];
+  /** Seconds before the upload is given up. */
+  timeout?: number;
+}
+
+export interface UploadResult {
+  /** The HTTP status; 0 when no server answered. */
+  status: number;
+  /** The answer's body as text. */
+  responseText: string;
+}
+
+/** Posts local files as a multipart form. */
+export interface HostUploader {
+  start(url: string, options: UploadOptions, done: (result: UploadResult) => void): void;
 }
 
 export interface HostBitmaps {
@@ -269,6 +344,15 @@ export interface HostDownloader {
   start(url: string, options: DownloadOptions, done: (result: DownloadResult) => void): { abort(): void };
 }
 
+/** The soft keyboard of the web view. */
+export interface HostKeyboard {
+  /**
+   * Brings the soft keyboard up without a tap of the user (on iOS the web view lets a field's
+   * focus open it; on Android the input method is asked to show it by force).
+   */
+  show(): void;
+}
+
 export interface Host {
   windows: HostWindows;
   files: HostFiles;
@@ -277,8 +361,15 @@ export interface Host {
   bitmaps: HostBitmaps;
   /** The camera barcode scanner. */
   scanner: HostScanner;
-  /** The photo gallery (saving pictures). */
+  /** The photo gallery (saving and picking pictures). */
   gallery: HostGallery;
+  /** The main camera. */
+  camera: HostCamera;
+  /** Picture compression. */
+  images: HostImages;
+  /** The multipart uploader. */
+  uploader: HostUploader;
+  keyboard: HostKeyboard;
   ui: HostUi;
   runtime: HostRuntime;
   device: HostDevice;

@@ -3,6 +3,8 @@
  * operations keep. Held in memory; `createDemoData` makes a fresh copy for each reset.
  */
 import { createDemoModules, type DemoModuleData } from './ops/boss-modules';
+import { createDemoCatalogues, type DemoCatalogues } from './ops/catalogue';
+import { createDemoPickers, type DemoPickerData } from './ops/pickers';
 import { createDemoReports, type DemoReports } from './ops/reports';
 
 export interface DemoStore {
@@ -38,6 +40,10 @@ export interface DemoData {
   bossHome: DemoBossHome;
   /** The report pages' records: balances, business summaries and member lists, by store id. */
   reports: DemoReports;
+  /** The goods catalogue of each store (see `catalogue` ops). */
+  catalogues: DemoCatalogues;
+  /** The goods attribute lists: colours, sizes and their categories, taste groups. */
+  pickers: DemoPickerData;
   /** What the portal scripts' mobile API service answers (see `portal.ts`). */
   portal: DemoPortal;
 }
@@ -114,7 +120,9 @@ export interface PackageServing {
 
 export function createDemoData(): DemoData {
   return {
+    catalogues: createDemoCatalogues(),
     bossModules: createDemoModules(),
+    pickers: createDemoPickers(),
     stores: [
       { storeId: '1001', storeName: 'Harbour Noodle Bar', businessType: 2, chainId: '', isHead: '0' },
       { storeId: '1002', storeName: 'Corner Mart', businessType: 11, chainId: '', isHead: '0' },

@@ -51,11 +51,43 @@ export function demoPictures(): Map<string, StoredPicture> {
   ]);
 }
 
+/** A picture received at "/u.jsp". */
+export interface FileUpload {
+  /** The form fields as posted. */
+  fields: Record<string, string>;
+  /** The query of the upload address ("width=600&height=600"). */
+  query: Record<string, string>;
+  /** The name the file part was sent under, its type and size. */
+  file: { name: string; type: string; size: number } | null;
+  /** Where it was stored, or null when refused. */
+  stored: string | null;
+  status: number;
+}
+
+/**
+ * The stored path of an upload, inside the file server's own folder: `folder` and `filename`
+ * joined, or null when either would leave it (".." segments, back slashes, control characters,
+ * a file name holding a folder).
+ */
+export function uploadTarget(folder: string, filename: string): string | null {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
+  const unsafe = /[\\\u0000-\u001f\u007f]/;
+  if (unsafe.test(folder) || unsafe.test(filename)) return null;
+  if (filename === '' || filename.includes('/') || filename === '.' || filename === '..') return null;
+  const segments = folder.split('/').filter((p) => p !== '' && p !== '.');
+  if (segments.some((p) => p === '..' || /^%2e%2e$/i.test(p) || p.includes('%'))) return null;
+  return `/${[...segments, filename].join('/')}`;
+}
+
 export class FileServer {
   readonly host = packageConfig.fileServerHost;
   private pictures = demoPictures();
   private readonly failures = new Map<string, number>();
   readonly requests: FileRequest[] = [];
+  /** Every upload received, oldest first. */
+  readonly uploads: FileUpload[] = [];
+  /** While set, every upload is answered with this HTTP status and no JSON. */
+  uploadStatus: number | null = null;
 
   /** The file server's base address, as the `fileserver` record holds it. */
   get base(): string {
@@ -71,6 +103,8 @@ export class FileServer {
     this.pictures = demoPictures();
     this.failures.clear();
     this.requests.length = 0;
+    this.uploads.length = 0;
+    this.uploadStatus = null;
   }
 
   put(picture: string, body: Buffer, type = TYPES[path.extname(picture).toLowerCase()] ?? 'image/png'): void {
@@ -100,6 +134,7 @@ export class FileServer {
       res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
       res.end(method === 'HEAD' ? undefined : body);
     };
+    if (pathname === '/u.jsp' && method === 'POST') return this.upload(req, res, url);
     if (pathname !== '/f' || (method !== 'GET' && method !== 'HEAD'))
       return answer(404, 'Not found', 'text/plain; charset=utf-8');
     const failure = this.failures.get(picture);
@@ -107,5 +142,53 @@ export class FileServer {
     const stored = this.pictures.get(picture);
     if (!stored) return answer(404, 'No such file', 'text/plain; charset=utf-8');
     return answer(200, stored.body, stored.type);
+  }
+
+  /** Stores a posted picture under the form's `path` followed by its `filename`. */
+  private async upload(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const record: FileUpload = {
+      fields: {},
+      query: Object.fromEntries(url.searchParams),
+      file: null,
+      stored: null,
+      status: 200,
+    };
+    const answer = (status: number, reply: unknown) => {
+      record.status = status;
+      this.uploads.push(record);
+      const body = typeof reply === 'string' ? reply : JSON.stringify(reply);
+      res.writeHead(status, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Cache-Control': 'no-store',
+      });
+      res.end(body);
+    };
+    let form: FormData;
+    try {
+      form = await new Request('http://files.local/u.jsp', {
+        method: 'POST',
+        headers: { 'content-type': req.headers['content-type'] ?? '' },
+        body: Buffer.concat(chunks),
+      }).formData();
+    } catch {
+      return answer(200, { code: 0, message: 'Malformed upload' });
+    }
+    let file: File | null = null;
+    for (const [name, value] of form.entries()) {
+      if (typeof value === 'string') record.fields[name] = value;
+      else if (!file) {
+        file = value;
+        record.file = { name: value.name, type: value.type, size: value.size };
+      }
+    }
+    if (this.uploadStatus !== null) return answer(this.uploadStatus, 'Server error');
+    if (!file) return answer(200, { code: 0, message: 'No file' });
+    const target = uploadTarget(record.fields.path ?? '', record.fields.filename ?? '');
+    if (!target) return answer(200, { code: 0, message: 'Path not allowed' });
+    this.put(target, Buffer.from(await file.arrayBuffer()), file.type || 'image/jpeg');
+    record.stored = target;
+    return answer(200, { code: 1, message: 'success' });
   }
 }

@@ -4,6 +4,7 @@
  */
 import type { HostGallery } from '../../app/js/container';
 import type { VirtualFiles } from './files';
+import type { PhotoDesk } from './photos';
 import type { ShellState } from './state';
 
 export class Gallery {
@@ -16,10 +17,12 @@ export class Gallery {
     private readonly files: VirtualFiles,
     private readonly state: ShellState,
     private readonly changed: () => void,
+    private readonly photos: PhotoDesk,
   ) {}
 
   facility(isClosed: () => boolean): HostGallery {
     return {
+      pick: (success, failure) => this.photos.pick(success, failure, isClosed),
       save: (path, success, failure) => {
         const p = String(path);
         setTimeout(() => {

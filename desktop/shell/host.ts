@@ -5,6 +5,7 @@ import type { BitmapStore } from './bitmaps';
 import { cloneInto, copy } from './clone';
 import { fileUrl, type VirtualFiles } from './files';
 import type { Gallery } from './gallery';
+import type { PhotoDesk } from './photos';
 import type { ScannerDesk } from './scanner';
 import type { ShellState } from './state';
 import type { NativeUi } from './ui';
@@ -18,6 +19,7 @@ export interface HostContext {
   files: VirtualFiles;
   bitmaps: BitmapStore;
   gallery: Gallery;
+  photos: PhotoDesk;
   scanner: ScannerDesk;
   /** Installs a package file: records it and takes the version the package carries. */
   install(path: string): string | null;
@@ -139,6 +141,15 @@ export function createHost(win: ShellWindow, ctx: HostContext): Host {
     },
     bitmaps: ctx.bitmaps.facility(() => win.closed),
     gallery: ctx.gallery.facility(() => win.closed),
+    camera: ctx.photos.camera(() => win.closed),
+    images: ctx.photos.images(() => win.closed),
+    uploader: ctx.photos.uploader(() => win.closed),
+    keyboard: {
+      show: () => {
+        state.runtime.push({ event: 'showKeyboard', detail: { window: win.id }, at: Date.now() });
+        ctx.windows.onChange();
+      },
+    },
     scanner: ctx.scanner.facility(win),
     downloader: {
       start: (url, options, done) =>

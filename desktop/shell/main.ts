@@ -10,6 +10,7 @@ import { VirtualFiles } from './files';
 import { Gallery } from './gallery';
 import { createHost, type HostContext } from './host';
 import { renderPanel } from './panel';
+import { type PhotoAnswer, PhotoDesk, type PhotoSource } from './photos';
 import { ScannerDesk } from './scanner';
 import { ShellState } from './state';
 import { drawTitleBar } from './titlebar';
@@ -71,7 +72,8 @@ plugin.localize = (key) => translations.text(key, plugin.appLanguage, plugin.dev
 
 const files = new VirtualFiles();
 const bitmaps = new BitmapStore(files);
-const gallery = new Gallery(files, state, changed);
+const photos = new PhotoDesk(screen, files, state, changed);
+const gallery = new Gallery(files, state, changed, photos);
 const scanner = new ScannerDesk(files, changed);
 
 const ctx: HostContext = {
@@ -82,6 +84,7 @@ const ctx: HostContext = {
   files,
   bitmaps,
   gallery,
+  photos,
   scanner,
   install: (path) => {
     const file = files.get(path);
@@ -169,7 +172,10 @@ const shell = {
   files,
   bitmaps,
   gallery,
+  photos,
   scanner,
+  /** Queues the next answers of the camera or the album: a bundled picture, a cancel or an error. */
+  photo: (source: PhotoSource, ...answers: PhotoAnswer[]) => photos.script(source, ...answers),
   /** Shows a typed code to the running camera scanner; answers whether one took it. */
   scan: (format: string | number, text: string, file?: string) => scanner.scan(format, text, file),
   stack: () => windows.stack(),

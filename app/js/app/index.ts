@@ -5,6 +5,7 @@
 
 export * from './boss';
 export * from './cache';
+export * from './clothing';
 export * from './env';
 export * from './i18n';
 export * from './keys';

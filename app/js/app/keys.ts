@@ -12,6 +12,9 @@
  *
  * To add a key: one declaration in the block of its area (or a new block at the end).
  */
+
+import type { MenuHandoff, TasteInfo } from '../goods/handoff';
+import type { ChainPrivilege, DepartType, PromoteActive, StoreCommonSettings } from '../goods/records';
 import type { BossCredentials, BossLoginResult, BossStore } from './boss';
 import type { SessionState } from './session';
 
@@ -146,6 +149,52 @@ export const KEPT_MODULES = recordKey<KeptModules>('$ve-modules');
 export const FIRST_ENTER_QR_SHOP = keyFamily('IsFirstEnterMiniAppQrShop_');
 /** "1" once the store's mini-program main page was entered, by store id. */
 export const FIRST_ENTER_MINI_MAIN = keyFamily('IsFirstEnterMiniAppMain_');
+
+// ---------------------------------------------------------------- goods catalogue
+
+keysOf('goods');
+/** The store configuration's records (`FILE_SERVER` above is the fourth). */
+export const PROMOTE_ACTIVE_CONFIG = listKey<PromoteActive>('PromoteActiveConfig');
+export const DEPART_TYPE_LIST = listKey<DepartType>('DepartTypeList');
+export const STORE_COMMON_CONFIG = recordKey<StoreCommonSettings>('StoreCommonConfig');
+/** The chain's price permissions; anything but a list makes every chain price read-only. */
+export const CHAIN_STORE_CONFIG = listKey<ChainPrivilege>('ChainStoreConfig');
+/** The goods editor's hand-off, into which the pickers write their choices. */
+export const CURRENT_MENU = recordKey<MenuHandoff>('currentMenu');
+export const TASTE_INFO = recordKey<TasteInfo>('TasteInfo');
+/** The set-menu item chooser's cart. */
+export const MENUSET_CARDS = listKey<Record<string, unknown>>('$menuset_cards');
+/** The goods editor's tab, "0" for the first. */
+export const HEADER_GOODS_TYPE_SELECTED_INDEX = textKey('headerGoodsTypeSelectedIndex');
+/** The goods editor's drafts, one per kind of goods. */
+export const CLOTHING_INFO = recordKey<Record<string, unknown>>('clothingInfo');
+export const CLOTHING_NORMAL_INFO = recordKey<Record<string, unknown>>('clothingNormalInfo');
+export const RETAIL_BULK_INFO = recordKey<Record<string, unknown>>('retailBulkInfo');
+export const RETAIL_BARCODE_INFO = recordKey<Record<string, unknown>>('retailBarcodeInfo');
+export const MENUSET_INFO = recordKey<Record<string, unknown>>('menusetInfo');
+/** The id a kind's form made for a new goods item, and the picture it uploaded. */
+export const CLOTHING_MENU_ID = textKey('clothing-menuID');
+export const CLOTHING_NORMAL_MENU_ID = textKey('clothing-normal-menuID');
+export const RETAIL_BARCODE_MENU_ID = textKey('retail-barcode-menuID');
+export const RETAIL_BULK_MENU_ID = textKey('retail-bulk-menuID');
+export const MENUSET_MENU_ID = textKey('menuset-menuID');
+export const CLOTHING_SMALL_IMAGE = textKey('clothing-smallImage');
+export const CLOTHING_NORMAL_SMALL_IMAGE = textKey('clothing-normal-smallImage');
+export const RETAIL_BARCODE_SMALL_IMAGE = textKey('retail-barcode-smallImage');
+export const RETAIL_BULK_SMALL_IMAGE = textKey('retail-bulk-smallImage');
+export const MENUSET_SMALL_IMAGE = textKey('menuset-smallImage');
+/** The category settings page's record in the desktop development mode. */
+export const DEV_MENU_TYPE = recordKey<Record<string, unknown>>('ve-menu-type');
+
+// ---------------------------------------------------------------- goods pickers and multi-select
+
+keysOf('pickers');
+/** The taste group the picker hands to the taste group editor: `cmd` "add", or a listed group with `cmd` "update". */
+export const POST_TASTE_INFO = recordKey<Record<string, unknown>>('PostTasteInfo');
+/** The goods the multi-select hands to batch label printing: a list of goods records as the lists give them. */
+export const PRINT_MENUS = listKey<Record<string, unknown>>('PrintMenus');
+/** The label template kept by the template editor; the multi-select only tests whether it is empty. */
+export const PRINT_TAG_JSON_OBJ = textKey('PrintTagJsonObj');
 
 // ---------------------------------------------------------------- reports
 

@@ -514,6 +514,8 @@ describe('getPrice', () => {
       '2',
       10,
     ],
+    ['discount not a number', line, { memberId: 'm1', discount: 'abc' }, '2', 20],
+    ['discount missing', line, { memberId: 'm1' }, '2', 20],
   ])('%s', (_, cartLine, member, payMethod, price) => {
     if (member) put('$member', member);
     put('$state', { storeId: '1', payMethod });

@@ -448,5 +448,8 @@ export function getPrice(line: PricedLine): number | string | undefined {
   if (!discountOn || memberId === undefined || memberId === null || memberId === '') return line.price;
   const payMethod = getSessionState().payMethod;
   if (payMethod === '1' || payMethod === 1) return line.price3;
-  return Number(member.discount) * Number(line.price);
+  // A discount that is not a number leaves the price as it is.
+  const discount = String(member.discount ?? '').trim();
+  if (discount === '' || !Number.isFinite(Number(discount))) return line.price;
+  return Number(discount) * Number(line.price);
 }

@@ -1,54 +1,70 @@
 /**
- * The screen framework's popover: a list under the header's right button over a light mask.
- * A tap on a row closes it and answers the row's index; a tap on the mask closes it. Row texts
- * are inserted as text.
+ * The screen framework's popover: an element of the page shown above a mask; a tap on the mask
+ * hides it. One popover shows at a time. `showListPopover` shows a list of rows in one.
  */
 import { html, render } from 'lit-html';
 
-export interface PopoverOptions {
+let shown: { element: HTMLElement; mask: HTMLElement } | null = null;
+
+export function hidePopover(): void {
+  if (!shown) return;
+  shown.element.classList.add('none');
+  shown.element.classList.remove('ui-popover-shown');
+  shown.mask.remove();
+  shown = null;
+}
+
+export function showPopover(element: HTMLElement): void {
+  hidePopover();
+  const mask = document.createElement('div');
+  mask.className = 'ui-mask';
+  mask.addEventListener('click', hidePopover);
+  element.before(mask);
+  element.classList.remove('none');
+  element.classList.add('ui-popover-shown');
+  shown = { element, mask };
+}
+
+export function isPopoverShown(element?: HTMLElement): boolean {
+  return shown !== null && (element === undefined || shown.element === element);
+}
+
+export interface ListPopoverOptions {
   rows: string[];
   /** The index marked as selected, or -1. */
   selected: number;
   onPick: (index: number) => void;
 }
 
-let openLayer: HTMLElement | null = null;
+let list: HTMLElement | null = null;
 
-export function closePopover(): void {
-  if (!openLayer) return;
-  render(html``, openLayer);
-  openLayer.remove();
-  openLayer = null;
-}
-
-export function showPopover(options: PopoverOptions): void {
-  closePopover();
-  const layer = document.createElement('div');
-  layer.className = 'ui-popover-layer';
-  document.body.appendChild(layer);
-  openLayer = layer;
+/**
+ * A list popover under the header's right button: a tap on a row hides it and answers the
+ * row's index. Row texts are inserted as text.
+ */
+export function showListPopover(options: ListPopoverOptions): void {
+  if (!list) {
+    list = document.createElement('ul');
+    list.className = 'ui-popover none';
+    list.setAttribute('role', 'listbox');
+    document.body.appendChild(list);
+  }
   render(
-    html`<div class="ui-mask ui-popover-mask" @click=${closePopover}></div>
-      <ul class="ui-popover" role="listbox">
-        ${options.rows.map(
-          (row, i) =>
-            html`<li
-              role="option"
-              class="ui-popover-item ${i === options.selected ? 'selected' : ''}"
-              aria-selected=${i === options.selected ? 'true' : 'false'}
-              @click=${() => {
-                closePopover();
-                options.onPick(i);
-              }}
-            >
-              ${row}
-            </li>`,
-        )}
-      </ul>`,
-    layer,
+    html`${options.rows.map(
+      (row, i) =>
+        html`<li
+          role="option"
+          class="ui-popover-item ${i === options.selected ? 'selected' : ''}"
+          aria-selected=${i === options.selected ? 'true' : 'false'}
+          @click=${() => {
+            hidePopover();
+            options.onPick(i);
+          }}
+        >
+          ${row}
+        </li>`,
+    )}`,
+    list,
   );
-}
-
-export function isPopoverOpen(): boolean {
-  return openLayer !== null;
+  showPopover(list);
 }

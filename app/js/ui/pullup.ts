@@ -1,74 +1,105 @@
 /**
- * The screen framework's pull-up loader: a line at the end of a scroll area that asks for more
- * when the user scrolls (or pulls) past the end, or taps it. It is idle, loading or finished,
- * each with its own text; only an idle loader asks.
+ * The screen framework's pull-up loader of a scroll pane: a line at the end of the pane that
+ * asks for the next page when the user pulls past the end (scrolls to the bottom, pulls up
+ * further with the wheel or a swipe, or taps the line). While a page loads it asks for nothing;
+ * once told there is no more data it stays quiet until it is re-armed.
  */
-export interface PullupTexts {
-  idle: string;
+export interface PullUpTexts {
+  more: string;
   loading: string;
-  finished: string;
+  none: string;
 }
 
-export interface PullupLoader {
-  /** Ends the loading state; `finished` turns the loader to its no-more state. */
-  end(finished: boolean): void;
-  /** Clears the no-more and loading states. */
-  rearm(): void;
-  readonly state: 'idle' | 'loading' | 'finished';
-}
+export type PullUpState = 'idle' | 'loading' | 'ended';
 
-const NEAR_END_PX = 24;
+/** How close to the end a scroll counts as reaching it. */
+const END_PX = 30;
 
-export function createPullup(scroller: HTMLElement, texts: PullupTexts, onPull: () => void): PullupLoader {
-  const line = document.createElement('div');
-  line.className = 'ui-pullup';
-  line.setAttribute('role', 'status');
-  scroller.appendChild(line);
-  let state: PullupLoader['state'] = 'idle';
-  const draw = () => {
-    line.textContent = state === 'idle' ? texts.idle : state === 'loading' ? texts.loading : texts.finished;
-    line.dataset.state = state;
-  };
-  const pull = () => {
-    if (state !== 'idle') return;
-    state = 'loading';
-    draw();
-    onPull();
-  };
-  const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - NEAR_END_PX;
-  // Only a scroll downwards asks: rows appended under a resting list do not.
-  let lastTop = scroller.scrollTop;
-  scroller.addEventListener('scroll', () => {
-    const down = scroller.scrollTop > lastTop;
-    lastTop = scroller.scrollTop;
-    if (down && atEnd()) pull();
-  });
-  // A pull at the end of a list that does not fill the area scrolls nothing: take the gesture.
-  scroller.addEventListener('wheel', (e) => {
-    if (e.deltaY > 0 && atEnd()) pull();
-  });
-  let touchY: number | null = null;
-  scroller.addEventListener('touchstart', (e) => {
-    touchY = e.touches[0]?.clientY ?? null;
-  });
-  scroller.addEventListener('touchend', (e) => {
-    const y = e.changedTouches[0]?.clientY;
-    if (touchY !== null && y !== undefined && touchY - y > 30 && atEnd()) pull();
-    touchY = null;
-  });
-  line.addEventListener('click', pull);
-  draw();
-  return {
-    end(finished: boolean) {
-      state = finished ? 'finished' : 'idle';
-      draw();
-    },
-    rearm() {
-      state = 'idle';
-      draw();
-    },
-    get state() {
-      return state;
-    },
-  };
+export class PullUpLoader {
+  state: PullUpState = 'idle';
+  readonly line: HTMLElement;
+  private touchY: number | null = null;
+
+  constructor(
+    private readonly pane: HTMLElement,
+    private readonly texts: PullUpTexts,
+    private readonly onPull: () => void,
+  ) {
+    this.line = document.createElement('div');
+    this.line.className = 'ui-pullup';
+    this.line.setAttribute('role', 'button');
+    pane.appendChild(this.line);
+    this.draw();
+    // Only a scroll downwards asks: emptying a scrolled pane moves it up and fires a scroll too.
+    let lastTop = pane.scrollTop;
+    pane.addEventListener('scroll', () => {
+      const down = pane.scrollTop > lastTop;
+      lastTop = pane.scrollTop;
+      if (down && this.atEnd()) this.pull();
+    });
+    pane.addEventListener('wheel', (e) => {
+      if (e.deltaY > 0 && this.atEnd()) this.pull();
+    });
+    pane.addEventListener('touchstart', (e) => {
+      this.touchY = e.touches[0]?.clientY ?? null;
+    });
+    pane.addEventListener('touchend', (e) => {
+      const y = e.changedTouches[0]?.clientY;
+      if (this.touchY !== null && y !== undefined && this.touchY - y > 40 && this.atEnd()) this.pull();
+      this.touchY = null;
+    });
+    this.line.addEventListener('click', () => this.pull());
+  }
+
+  private atEnd(): boolean {
+    const p = this.pane;
+    return p.scrollTop + p.clientHeight >= p.scrollHeight - END_PX;
+  }
+
+  private draw(): void {
+    this.line.textContent =
+      this.state === 'loading'
+        ? this.texts.loading
+        : this.state === 'ended'
+          ? this.texts.none
+          : this.texts.more;
+    this.line.dataset.state = this.state;
+  }
+
+  /** Asks for the next page, unless one is loading or the end was reached. */
+  pull(): void {
+    if (this.state !== 'idle') return;
+    this.state = 'loading';
+    this.draw();
+    this.onPull();
+  }
+
+  /** Marks a page as being fetched by the page itself (not by a pull). */
+  begin(): void {
+    this.state = 'loading';
+    this.draw();
+  }
+
+  /** A page arrived: `noMore` ends the loader, otherwise it waits for the next pull. */
+  end(noMore: boolean): void {
+    this.state = noMore ? 'ended' : 'idle';
+    this.draw();
+  }
+
+  /** A page failed: the loader leaves its loading state, and the next pull asks again. */
+  fail(): void {
+    this.state = 'idle';
+    this.draw();
+  }
+
+  /** Re-arms an ended loader. */
+  rearm(): void {
+    this.state = 'idle';
+    this.draw();
+  }
+
+  /** Keeps the loader's line last after rows were appended. */
+  keepLast(): void {
+    this.pane.appendChild(this.line);
+  }
 }

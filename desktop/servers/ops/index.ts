@@ -3,7 +3,9 @@ import type { Operation } from '../registry';
 import { bossHomeOps } from './boss-home';
 import { bossLoginOps } from './boss-login';
 import { bossModulesOps } from './boss-modules';
+import { catalogueOps } from './catalogue';
 import { entryOps } from './entry';
+import { pickersOps } from './pickers';
 import { platformOps } from './platform';
 import { reportOps } from './reports';
 import { staffOps } from './staff';
@@ -16,4 +18,6 @@ export const operations: Operation[] = [
   ...bossHomeOps,
   ...bossModulesOps,
   ...reportOps,
+  ...catalogueOps,
+  ...pickersOps,
 ];
