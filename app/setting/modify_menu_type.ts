@@ -4,9 +4,10 @@
  * back without saving tells nothing.
  */
 import {
-  CACHE_FOLDER,
   cachePath,
   callApi,
+  choosePicture,
+  compressForUpload,
   DEV_MENU_TYPE,
   delFile,
   FILE_SERVER,
@@ -14,12 +15,16 @@ import {
   getStoreId,
   getStrByLang,
   msg,
+  pictureAddress,
   printLog,
   setImg,
   setImgFromLocal,
   showFailure,
   startPage,
   storeGet,
+  UPLOAD_TEMP,
+  uploadFileName,
+  uploadPicture,
 } from '../js/app';
 import { back, serializeObject, zeb_main } from '../js/common';
 import { type BitmapError, hasHost, host } from '../js/container';
@@ -35,8 +40,6 @@ import { showActionSheet } from '../js/ui/action-sheet';
 import { alertMsg, close as closeLoading, loadding } from '../js/veui';
 
 const ADD_PICTURE = '../img/add_picture.svg';
-const TEMP_PICTURE = `${CACHE_FOLDER}temp.jpg`;
-const PICTURE_WIDTH = 600;
 
 /** The category record the catalogue hands over. */
 interface MenuTypeRecord {
@@ -114,7 +117,7 @@ function queryList(): void {
   const imgurl = text(record.imgurl);
   if (imgurl.length > 1) {
     input('imgUrl').value = imgurl;
-    setImg(venew.picture.imgId, `${venew.fileserver}/f?f=${imgurl}`);
+    setImg(venew.picture.imgId, pictureAddress(venew.fileserver, imgurl));
   }
   closeLoading(handle);
 }
@@ -216,31 +219,25 @@ function pictureTap(area: HTMLElement): void {
   const img = area.querySelector('img');
   venew.picture = { imgId: img?.id ?? 'type-picture', row: text(area.dataset.row) || '2' };
   showActionSheet([getStrByLang('Camera'), getStrByLang('SelecAlbum')], getStrByLang('Cancel'), (i) => {
-    if (i === 0) takePhoto();
-    else if (i === 1) pickFromAlbum();
+    if (i === 0) takePicture('camera');
+    else if (i === 1) takePicture('album');
   });
 }
 
-function takePhoto(): void {
+/** A photo from the camera or the album, compressed and uploaded (nothing in the development mode). */
+function takePicture(source: 'camera' | 'album'): void {
   if (__IS_DEV__ || !hasHost()) return;
-  host().camera.capture(
-    { filename: '_doc/camera/' },
+  choosePicture(
+    source,
     (path) => compress(path),
-    (error: BitmapError) => msg(`失败：${text(error?.message)}`),
-  );
-}
-
-function pickFromAlbum(): void {
-  if (__IS_DEV__ || !hasHost()) return;
-  host().gallery.pick(
-    (path) => compress(path),
-    () => msg(getStrByLang('ve-tip-1017')),
+    (error: BitmapError) =>
+      msg(source === 'camera' ? `失败：${text(error?.message)}` : getStrByLang('ve-tip-1017')),
   );
 }
 
 function compress(path: string): void {
-  host().images.compress(
-    { src: path, dst: TEMP_PICTURE, overwrite: true, width: PICTURE_WIDTH, quality: 80 },
+  compressForUpload(
+    path,
     () => upload(),
     (error: BitmapError) => {
       alertMsg(`${text(error?.code)},error info :${text(error?.message)}`);
@@ -250,36 +247,25 @@ function compress(path: string): void {
 }
 
 function upload(): void {
-  const filename = `${venew.picture.row}_${Date.now()}.jpg`;
+  const filename = uploadFileName(venew.picture.row);
   const { imgId } = venew.picture;
   const folder = venew.curpath;
   showBusy();
-  host().uploader.start(
-    `${venew.fileserver}/u.jsp?width=600&height=600`,
-    { fields: { path: folder, filename }, files: [{ path: TEMP_PICTURE, key: filename, name: filename }] },
-    (result) => {
-      closeBusy();
-      if (result.status !== 200) {
-        msg(`${getStrByLang('UploadFail')}：${result.status}`);
-        return;
-      }
-      let answer: { code?: unknown; message?: unknown } = {};
-      try {
-        answer = JSON.parse(result.responseText) as typeof answer;
-      } catch {
-        msg(getStrByLang('UploadFail'));
-        return;
-      }
-      if (text(answer?.code) !== '1') {
-        msg(text(answer?.message) || getStrByLang('UploadFail'));
-        return;
-      }
-      input('imgUrl').value = `${folder}${filename}`;
-      msg(getStrByLang('UploadedSuccessfully'));
-      delFile(cachePath(`${venew.fileserver}/f?f=${folder}${filename}`));
-      setImgFromLocal(imgId, TEMP_PICTURE);
-    },
-  );
+  uploadPicture(venew.fileserver, folder, filename, (outcome) => {
+    closeBusy();
+    if (outcome.kind === 'status') {
+      msg(`${getStrByLang('UploadFail')}：${outcome.status}`);
+      return;
+    }
+    if (outcome.kind !== 'stored') {
+      msg((outcome.kind === 'refused' && outcome.message) || getStrByLang('UploadFail'));
+      return;
+    }
+    input('imgUrl').value = outcome.path;
+    msg(getStrByLang('UploadedSuccessfully'));
+    delFile(cachePath(pictureAddress(venew.fileserver, outcome.path)));
+    setImgFromLocal(imgId, UPLOAD_TEMP);
+  });
 }
 
 function bindPicture(): void {

@@ -20,4 +20,5 @@ export * from './session';
 export * from './store';
 export type * from './types';
 export * from './update';
+export * from './upload';
 export * from './util';

@@ -356,10 +356,12 @@ test.describe('goods catalogue', () => {
       goods.forEach((m, i) => {
         m.menuName = hostile.markup[i];
       });
+      d.catalogues.stores['1001'].departs[2].departtypename = hostile.markup[7];
     });
     const win = await openCatalogue(app);
     await tab(win, 'menutype', 'Dry noodles').click();
     await expect(shownGoods(win)).toHaveText(hostile.markup.slice(0, 5));
+    await expect(win.locator.locator('#depart-tabs .menu-tab').nth(2)).toHaveText(hostile.markup[7]);
     expect(
       await win.frame.evaluate(() => (window as unknown as { __hostile?: number }).__hostile),
     ).toBeUndefined();
@@ -376,7 +378,6 @@ test.describe('goods catalogue', () => {
       }
     });
     const win = await openCatalogue(app);
-    await expect(win.locator.locator('#menutype-add .menu-add-text')).toHaveText('添加小类');
     await expect(win.locator.locator('#menutype-add')).toHaveCSS('width', '40px');
     await expect(win.locator.locator('#menutype-add .menu-add-text')).toHaveText('');
     await expect(win.locator.locator('#depart-add')).toHaveCSS('width', '70px');

@@ -137,6 +137,8 @@ test.describe('second-level category settings', () => {
     await app.page.evaluate(() => window.shell.photo('album', { picture: 'landscape' }));
     await win.locator.locator('#type-picture-area').click();
     await win.locator.getByRole('menuitem', { name: '从相册选择' }).click();
+    // Painting, compressing and posting a picture can take a while on a busy machine.
+    await expect.poll(() => app.stub.fileServer.uploads.length, { timeout: 20_000 }).toBe(1);
     await app.expectToast('上传成功');
     const [upload] = app.stub.fileServer.uploads;
     expect(upload.query).toEqual({ width: '600', height: '600' });
@@ -173,6 +175,7 @@ test.describe('second-level category settings', () => {
       await win.locator.getByRole('menuitem', { name: '拍照' }).click();
     };
     await take();
+    await expect.poll(() => app.stub.fileServer.uploads.length, { timeout: 20_000 }).toBe(1);
     await app.expectToast('上传失败：500');
     await expect.poll(() => app.isWaiting()).toBe(false);
     await expect(win.locator.locator('.upload-mask')).toHaveCount(0);

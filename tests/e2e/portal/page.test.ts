@@ -50,6 +50,8 @@ test.describe('portal dialogs', () => {
     await page.evaluate(`bremcal.loading()`);
     await expect(page.locator('#loadingToast')).toHaveText('数据加载中...');
 
+    // Hold the clock so that only the steps below move it, however busy the machine is.
+    await page.clock.pauseAt(new Date((await page.evaluate<number>('Date.now()')) + 1000));
     await page.evaluate(`bremcal.formWarn('请填写手机号')`);
     const bar = page.locator('.portal-warn');
     await expect(bar).toHaveText('请填写手机号');

@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PullUpLoader } from './pullup';
+
+const TEXTS = { more: 'more', loading: 'loading', none: 'none' };
+
+describe('the pull-up loader', () => {
+  it('asks once per pull, waits while loading, ends, and asks again after a failure or a re-arm', () => {
+    const pane = document.createElement('div');
+    document.body.appendChild(pane);
+    const onPull = vi.fn();
+    const loader = new PullUpLoader(pane, TEXTS, onPull);
+    expect(loader.line.textContent).toBe('more');
+    loader.line.click();
+    loader.line.click();
+    expect(onPull).toHaveBeenCalledTimes(1);
+    expect(loader.line.textContent).toBe('loading');
+    loader.fail();
+    loader.line.click();
+    expect(onPull).toHaveBeenCalledTimes(2);
+    loader.end(false);
+    loader.line.click();
+    expect(onPull).toHaveBeenCalledTimes(3);
+    loader.end(true);
+    expect(loader.line.textContent).toBe('none');
+    loader.line.click();
+    expect(onPull).toHaveBeenCalledTimes(3);
+    loader.rearm();
+    loader.line.click();
+    expect(onPull).toHaveBeenCalledTimes(4);
+  });
+});
