@@ -6,6 +6,7 @@ import { createDemoModules, type DemoModuleData } from './ops/boss-modules';
 import { createDemoCatalogues, type DemoCatalogues } from './ops/catalogue';
 import { createDemoPickers, type DemoPickerData } from './ops/pickers';
 import { createDemoReports, type DemoReports } from './ops/reports';
+import { createDemoStatistics, type DemoStatistics } from './ops/statistics';
 
 export interface DemoStore {
   storeId: string;
@@ -38,12 +39,14 @@ export interface DemoData {
   bossModules: DemoModuleData;
   /** The boss home tab's records of the mobile and POS servers (see `boss-home` ops). */
   bossHome: DemoBossHome;
-  /** The report pages' records: balances, business summaries and member lists, by store id. */
-  reports: DemoReports;
-  /** The goods catalogue of each store (see `catalogue` ops). */
-  catalogues: DemoCatalogues;
+  /** The goods sales statistics: sold goods, filter lists, exports received. */
+  statistics: DemoStatistics;
   /** The goods attribute lists: colours, sizes and their categories, taste groups. */
   pickers: DemoPickerData;
+  /** The goods catalogue of each store (see `catalogue` ops). */
+  catalogues: DemoCatalogues;
+  /** The report pages' records: balances, business summaries and member lists, by store id. */
+  reports: DemoReports;
   /** What the portal scripts' mobile API service answers (see `portal.ts`). */
   portal: DemoPortal;
 }
@@ -122,6 +125,7 @@ export function createDemoData(): DemoData {
   return {
     catalogues: createDemoCatalogues(),
     bossModules: createDemoModules(),
+    statistics: createDemoStatistics(),
     pickers: createDemoPickers(),
     stores: [
       { storeId: '1001', storeName: 'Harbour Noodle Bar', businessType: 2, chainId: '', isHead: '0' },

@@ -280,6 +280,35 @@ export const PAGES: PageEntry[] = [
     ready: '#set-confirm',
     shows: '#set-panes',
   },
+  // ---------------------------------------------------------------- setting: goods sales statistics
+  reportTile('setting/menu_statistics.html', '#stat-list', '#stat-list'),
+  {
+    page: 'setting/menu_date.html',
+    id: '',
+    sessions: ['boss-owner'],
+    reach: { by: 'tap', from: 'setting/menu_statistics.html', tap: '#stat-period' },
+    storage: { statisticsCondition: JSON.stringify({ selectType: 0, page: 1, pageSize: 20 }) },
+    ready: '.date-kind.selected',
+  },
+  {
+    page: 'setting/menustatistics_export.html',
+    id: '',
+    sessions: ['boss-owner'],
+    reach: { by: 'tap', from: 'setting/menu_statistics.html', tap: '#stat-export' },
+    extras: { storeId: '1003' },
+    ready: '#export-submit',
+  },
+  {
+    page: 'setting/menustatistics_search.html',
+    id: '',
+    sessions: ['boss-owner'],
+    reach: { by: 'tap', from: 'setting/menu_statistics.html', tap: '#stat-search' },
+    storage: {
+      statisticsCondition: JSON.stringify({ selectType: 0, page: 1, pageSize: 20 }),
+      searchDate: JSON.stringify({ beginDate: '2025-07-01', endDate: '2025-07-31', storeId: '1003' }),
+    },
+    ready: '#search-input',
+  },
   // ---------------------------------------------------------------- setting: business summary
   reportTile('setting/menu_newstatistics.html', '#content:not([hidden]) #ring-total', '#summary-lists', {
     title: 'Business summary',

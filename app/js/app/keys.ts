@@ -15,6 +15,7 @@
 
 import type { MenuHandoff, TasteInfo } from '../goods/handoff';
 import type { ChainPrivilege, DepartType, PromoteActive, StoreCommonSettings } from '../goods/records';
+import type { ConditionDate, SearchDate, StatisticsCondition } from '../setting/statistics';
 import type { BossCredentials, BossLoginResult, BossStore } from './boss';
 import type { SessionState } from './session';
 
@@ -195,7 +196,6 @@ export const POST_TASTE_INFO = recordKey<Record<string, unknown>>('PostTasteInfo
 export const PRINT_MENUS = listKey<Record<string, unknown>>('PrintMenus');
 /** The label template kept by the template editor; the multi-select only tests whether it is empty. */
 export const PRINT_TAG_JSON_OBJ = textKey('PrintTagJsonObj');
-
 // ---------------------------------------------------------------- reports
 
 keysOf('reports');
@@ -221,3 +221,13 @@ export const PORTAL_ADDRESS_KEYS: TextKey[] = [
   textKey('shopTableCode'),
   textKey('qrCode'),
 ];
+
+// ---------------------------------------------------------------- goods sales statistics
+
+keysOf('statistics');
+/** The statistics page's condition: kind, filters, page and period. */
+export const STATISTICS_CONDITION = recordKey<StatisticsCondition>('statisticsCondition');
+/** The period the period picker stores. */
+export const CONDITION_DATE = recordKey<ConditionDate>('conditionDate');
+/** The search's period and store, written before the search opens. */
+export const SEARCH_DATE = recordKey<SearchDate>('searchDate');

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { checkDayRange, clampDay, dayNumber, quickBounds, summaryPeriod } from './report-range';
+import {
+  checkDayRange,
+  clampDay,
+  dayNumber,
+  monthFirstDate,
+  monthLastDate,
+  monthLastDay,
+  quickBounds,
+  summaryPeriod,
+} from './report-range';
 
 describe('range checks', () => {
   it.each([
@@ -76,5 +85,33 @@ describe('periods', () => {
       start: '2026-02-25 00:00:00',
       end: '2026-03-03 23:59:59',
     });
+  });
+});
+
+describe('months', () => {
+  it.each([
+    ['2024-02', 29],
+    ['2023-02', 28],
+    ['1900-02', 28],
+    ['2000-02', 29],
+    ['2026-04', 30],
+    ['2026-12', 31],
+    ['2026-13', 0],
+    ['26-01', 0],
+  ])('the last day of %s is %i', (month, last) => {
+    expect(monthLastDay(month)).toBe(last);
+  });
+
+  it('gives a month its first and last date', () => {
+    expect([monthFirstDate('2024-02'), monthLastDate('2024-02')]).toEqual(['2024-02-01', '2024-02-29']);
+  });
+
+  it.each([
+    ['2025-01', '2025-06', null], // 180 days in a common year
+    ['2024-01', '2024-06', 'CheckDateTip2'], // 181 days in a leap year
+    ['2025-03', '2025-08', 'CheckDateTip2'],
+    ['2025-01', '2025-05', null],
+  ])('months %s to %s: %s', (begin, end, refusal) => {
+    expect(checkDayRange(monthFirstDate(begin), monthLastDate(end))).toBe(refusal);
   });
 });

@@ -128,3 +128,36 @@ export function quickBounds(index: QuickPeriodIndex, now: Date): TimeBounds {
 export function dayBounds(range: DayRange): TimeBounds {
   return { start: range.beginDate + DAY_START, end: range.endDate + DAY_END };
 }
+
+/** Today as "YYYY-MM-DD". */
+export function todayText(now: Date = new Date()): string {
+  return dayText(now);
+}
+
+/** This month as "YYYY-MM". */
+export function thisMonthText(now: Date = new Date()): string {
+  return dayjs(now).format('YYYY-MM');
+}
+
+const MONTH_TEXT = /^(\d{4})-(\d{1,2})$/;
+
+/** The number of the last day of a "YYYY-MM" month (28 to 31, leap years counted); 0 when unreadable. */
+export function monthLastDay(month: string): number {
+  const m = MONTH_TEXT.exec(String(month).trim());
+  if (!m) return 0;
+  const mo = Number(m[2]);
+  if (mo < 1 || mo > 12) return 0;
+  // Day 0 of the next month is the last day of this one.
+  return new Date(Date.UTC(Number(m[1]), mo, 0)).getUTCDate();
+}
+
+/** The first day of a "YYYY-MM" month: the month followed by "-01". */
+export function monthFirstDate(month: string): string {
+  return `${month}-01`;
+}
+
+/** The last day of a "YYYY-MM" month as "YYYY-MM-DD". */
+export function monthLastDate(month: string): string {
+  const last = monthLastDay(month);
+  return `${month}-${last < 10 ? `0${last}` : last}`;
+}

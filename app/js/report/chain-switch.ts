@@ -4,7 +4,7 @@
  * current store stays as it is) and the title names it.
  */
 import { type BossStore, getChainStoreList, getStrByLang, isHomeChainAuth } from '../app';
-import { showListPopover } from '../ui/popover';
+import { showPopover } from '../ui/popover';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -42,7 +42,7 @@ export function initChainSwitch(options: {
   if (enabled) setTitle(stores().find((s) => text(s.storeId) === text(options.viewedStoreId())));
   const open = () => {
     const list = stores();
-    showListPopover({
+    showPopover({
       rows: list.map((s) => text(s.storeName)),
       selected: list.findIndex((s) => text(s.storeId) === text(options.viewedStoreId())),
       onPick: (index) => {

@@ -25,7 +25,8 @@ import {
   storeSet,
 } from '../app';
 import { hasHost, host } from '../container';
-import { ensureStyle, isEmptyRecord } from '../module/panel';
+import { ensureStyle } from '../module/panel';
+import { isEmptyRecord } from '../module/withdraw';
 import { confirmDialog } from '../ui/dialog';
 
 /** The operation guide's site, a build setting; the guide pages' paths are fixed. */

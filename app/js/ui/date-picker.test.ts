@@ -55,4 +55,25 @@ describe('date picker', () => {
     expect(done).not.toHaveBeenCalled();
     expect(document.querySelector('.ui-date-picker')).toBeNull();
   });
+
+  it('picks a month: no day column, months up to the last one offered, "YYYY-MM" answered', () => {
+    const done = vi.fn();
+    showDatePicker({
+      type: 'month',
+      value: '2025-03',
+      min: '2018-01-01',
+      max: '2025-08-15',
+      labels,
+      cancelText: 'Cancel',
+      confirmText: 'OK',
+      onConfirm: done,
+    });
+    expect(select('day')).toBeNull();
+    expect([select('year').value, select('month').value]).toEqual(['2025', '3']);
+    expect(options('month')).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+    choose('year', '2024');
+    expect(options('month')).toHaveLength(12);
+    (document.querySelector('.ui-picker-confirm') as HTMLElement).click();
+    expect(done).toHaveBeenCalledWith('2024-03');
+  });
 });

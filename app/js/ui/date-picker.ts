@@ -1,24 +1,28 @@
 /**
  * The screen framework's date picker: a sheet at the bottom of the page with a Cancel and a
- * Confirm button over three columns (year, month, day) of one day between a first and a last
- * day. Confirm answers the chosen day as "YYYY-MM-DD"; Cancel or a tap on the mask answers
- * nothing. Column labels and button texts come from the caller, inserted as text.
+ * Confirm button over one column per part of the date — year, month and day for the kind
+ * "date" (the default), year and month for the kind "month" — between a first and a last day.
+ * Confirm answers "YYYY-MM-DD" or "YYYY-MM"; Cancel or a tap on the mask answers nothing.
+ * Column labels and button texts come from the caller, inserted as text.
  */
-
-import dayjs from 'dayjs';
 import { html, render } from 'lit-html';
-import { clampDay, DAY_FORMAT, dayNumber } from '../app/report-range';
+import { clampDay, dayNumber, todayText } from '../app/report-range';
+
+export type DatePickerKind = 'date' | 'month';
 
 export interface DatePickerOptions {
-  /** The day shown at first ("YYYY-MM-DD"); moved into the span, today when missing. */
+  /** "date" (default) or "month". */
+  type?: DatePickerKind;
+  /** Where the picker opens ("YYYY-MM-DD", or "YYYY-MM" for months); moved into the span, today when missing. */
   value?: string;
   /** First and last day offered, "YYYY-MM-DD". */
   min: string;
   max: string;
-  labels: { year: string; month: string; day: string };
+  /** Column labels; `day` only for the kind "date". */
+  labels: { year: string; month: string; day?: string };
   cancelText: string;
   confirmText: string;
-  onConfirm: (day: string) => void;
+  onConfirm: (value: string) => void;
   onCancel?: () => void;
 }
 
@@ -39,12 +43,18 @@ function range(from: number, to: number): number[] {
   return out;
 }
 
+/** The day a picker opens at: a month opens at its first day. */
+function startDay(value: string | undefined): string {
+  const text = String(value ?? '').trim();
+  const day = /^\d{4}-\d{1,2}$/.test(text) ? `${text}-01` : text;
+  return dayNumber(day) !== null ? day : todayText();
+}
+
 /** Shows the picker; an open one is cancelled first. */
 export function showDatePicker(options: DatePickerOptions): void {
   openLayer?.cancel();
-  const today = dayjs().format(DAY_FORMAT);
-  const start = options.value && dayNumber(options.value) !== null ? options.value : today;
-  let [year, month, day] = parts(clampDay(start, options.min, options.max));
+  const months = options.type === 'month';
+  let [year, month, day] = parts(clampDay(startDay(options.value), options.min, options.max));
   const [minY, minM, minD] = parts(options.min);
   const [maxY, maxM, maxD] = parts(options.max);
   const layer = document.createElement('div');
@@ -66,7 +76,8 @@ export function showDatePicker(options: DatePickerOptions): void {
     if (finished) return;
     finished = true;
     dispose();
-    options.onConfirm(`${year}-${pad(month)}-${pad(day)}`);
+    const picked = `${year}-${pad(month)}`;
+    options.onConfirm(months ? picked : `${picked}-${pad(day)}`);
   };
   openLayer = { layer, cancel };
   /** Keeps the chosen day a real day inside the span after a column changed. */
@@ -81,6 +92,7 @@ export function showDatePicker(options: DatePickerOptions): void {
       <select
         class="ui-date-select"
         name=${name}
+        aria-label=${label}
         @change=${(e: Event) => {
           set(Number((e.target as HTMLSelectElement).value));
           settle();
@@ -91,7 +103,7 @@ export function showDatePicker(options: DatePickerOptions): void {
       </select>
     </label>`;
   const draw = () => {
-    const months = range(year === minY ? minM : 1, year === maxY ? maxM : 12);
+    const monthList = range(year === minY ? minM : 1, year === maxY ? maxM : 12);
     const lastDay = new Date(year, month, 0).getDate();
     const days = range(
       year === minY && month === minM ? minD : 1,
@@ -99,7 +111,7 @@ export function showDatePicker(options: DatePickerOptions): void {
     );
     render(
       html`<div class="ui-mask" @click=${cancel}></div>
-        <div class="ui-picker ui-date-picker" role="dialog" aria-modal="true">
+        <div class="ui-picker ui-date-picker" role="dialog" aria-modal="true" data-kind=${months ? 'month' : 'date'}>
           <div class="ui-picker-header">
             <button type="button" class="ui-picker-cancel" @click=${cancel}>${options.cancelText}</button>
             <button type="button" class="ui-picker-confirm" @click=${confirm}>${options.confirmText}</button>
@@ -108,12 +120,16 @@ export function showDatePicker(options: DatePickerOptions): void {
             ${column('year', options.labels.year, range(minY, maxY), year, (v) => {
               year = v;
             })}
-            ${column('month', options.labels.month, months, month, (v) => {
+            ${column('month', options.labels.month, monthList, month, (v) => {
               month = v;
             })}
-            ${column('day', options.labels.day, days, day, (v) => {
-              day = v;
-            })}
+            ${
+              months
+                ? ''
+                : column('day', options.labels.day ?? '', days, day, (v) => {
+                    day = v;
+                  })
+            }
           </div>
         </div>`,
       layer,

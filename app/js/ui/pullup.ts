@@ -30,7 +30,7 @@ export class PullUpLoader {
     this.line.setAttribute('role', 'button');
     pane.appendChild(this.line);
     this.draw();
-    // Only a scroll downwards asks: emptying a scrolled pane moves it up and fires a scroll too.
+    // Only a scroll downwards asks: a list that grows or shrinks under a resting pane does not.
     let lastTop = pane.scrollTop;
     pane.addEventListener('scroll', () => {
       const down = pane.scrollTop > lastTop;
@@ -102,4 +102,23 @@ export class PullUpLoader {
   keepLast(): void {
     this.pane.appendChild(this.line);
   }
+}
+
+/** The texts of `createPullup`: at rest, while loading, once the list is complete. */
+export interface PullupTexts {
+  idle: string;
+  loading: string;
+  finished: string;
+}
+
+/** The loader as the report pages drive it. */
+export type PullupLoader = Pick<PullUpLoader, 'begin' | 'end' | 'rearm' | 'fail'>;
+
+/** A loader at the end of `scroller` whose `onPull` runs once per pull. */
+export function createPullup(scroller: HTMLElement, texts: PullupTexts, onPull: () => void): PullupLoader {
+  return new PullUpLoader(
+    scroller,
+    { more: texts.idle, loading: texts.loading, none: texts.finished },
+    onPull,
+  );
 }

@@ -9,6 +9,7 @@ import { pickersOps } from './pickers';
 import { platformOps } from './platform';
 import { reportOps } from './reports';
 import { staffOps } from './staff';
+import { statisticsOps } from './statistics';
 
 export const operations: Operation[] = [
   ...platformOps,
@@ -17,7 +18,8 @@ export const operations: Operation[] = [
   ...bossLoginOps,
   ...bossHomeOps,
   ...bossModulesOps,
-  ...reportOps,
-  ...catalogueOps,
+  ...statisticsOps,
   ...pickersOps,
+  ...catalogueOps,
+  ...reportOps,
 ];
