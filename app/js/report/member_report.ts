@@ -23,7 +23,7 @@ import {
   storeGet,
   type TimeBounds,
 } from '../app';
-import { PullUpLoader } from '../ui/pullup';
+import { createPullup, type PullupLoader } from '../ui/pullup';
 import { createRangePanel, type RangePanel } from '../ui/range-panel';
 
 export const PAGE_SIZE = 10;
@@ -162,12 +162,12 @@ export function startMemberReport<R>(config: MemberReportConfig<R>): MemberRepor
   let busy = false;
   let panel: RangePanel | null = null;
 
-  const pullup = new PullUpLoader(
+  const pullup: PullupLoader = createPullup(
     scroller,
     {
-      more: getStrByLang('PullUpShowMore'),
+      idle: getStrByLang('PullUpShowMore'),
       loading: getStrByLang('PullingUp'),
-      none: getStrByLang('NoMoreData'),
+      finished: getStrByLang('NoMoreData'),
     },
     () => page.pullupRefresh(),
   );
@@ -249,7 +249,7 @@ export function startMemberReport<R>(config: MemberReportConfig<R>): MemberRepor
         if (reply.code !== 1) {
           msg(text(reply.message));
           // The same page is asked again on the next pull.
-          pullup.fail();
+          pullup.end(false);
           return;
         }
         loadedPage = pageNo;
@@ -265,7 +265,7 @@ export function startMemberReport<R>(config: MemberReportConfig<R>): MemberRepor
         if (mine !== generation) return;
         busy = false;
         msg(failure.message);
-        pullup.fail();
+        pullup.end(false);
       },
     );
   };
