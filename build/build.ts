@@ -12,7 +12,7 @@
  * prints each script's size and fails when one passes its budget.
  */
 import { existsSync } from 'node:fs';
-import { cp, mkdir, readdir, readFile, rm, stat } from 'node:fs/promises';
+import { cp, mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -26,6 +26,7 @@ import {
   portalConfig,
   replacedGlobals,
 } from './config';
+import { GBK_TABLE_FILE, gbkTableScript } from './gbk';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.join(root, 'app');
@@ -149,6 +150,10 @@ async function buildTree(srcRoot: string, outDir: string, v: VariantSpec): Promi
     pages.push(c);
   }
   await bundle([...entries], srcRoot, outDir, defines(v));
+  if (srcRoot === appDir) {
+    await mkdir(path.dirname(path.join(outDir, GBK_TABLE_FILE)), { recursive: true });
+    await writeFile(path.join(outDir, GBK_TABLE_FILE), gbkTable());
+  }
   for (const c of classic) {
     const built = path.join(outDir, path.relative(srcRoot, c.scripts[0]).replace(/\.ts$/, '.js'));
     checkReplacedGlobals(c.name, await readFile(built, 'utf8'));
@@ -173,6 +178,14 @@ async function buildTree(srcRoot: string, outDir: string, v: VariantSpec): Promi
     });
   }
   return rows;
+}
+
+let gbkTableText: string | undefined;
+
+/** The receipt encoder's GBK table, a script of its own that pages load on their first print. */
+function gbkTable(): string {
+  gbkTableText ??= gbkTableScript();
+  return gbkTableText;
 }
 
 function kb(n: number): string {
@@ -220,6 +233,12 @@ export async function buildAll(outRoot = path.join(root, 'dist'), quiet = false)
     if (v.name === 'app') {
       if (!quiet) console.log('Page scripts of the resource package:');
       ok = (quiet ? rows.every((r) => r.gz <= r.limit) : printTable(rows)) && ok;
+      if (!quiet) {
+        const table = Buffer.from(gbkTable());
+        console.log(
+          `${GBK_TABLE_FILE} (loaded on a page's first print): ${kb(table.length)}, ${kb(gzipSync(table, { level: 9 }).length)} gzipped`,
+        );
+      }
     }
     const testSrc = path.join(root, 'desktop/testpages');
     if ((await stat(testSrc).catch(() => null))?.isDirectory()) {

@@ -20,6 +20,11 @@ export interface PackageConfig {
   agreementUrl: string;
   /** Site of the operation guide that the mine tab opens in a native screen. */
   operationGuideSite: string;
+  /**
+   * The map service whose place-marker page shows a delivery address: the base of its pages
+   * (scheme and host; the desktop build names the stub process's stand-in) and the web key.
+   */
+  mapService: { base: string; key: string };
 }
 
 export const packageConfig: PackageConfig = {
@@ -36,6 +41,7 @@ export const packageConfig: PackageConfig = {
     'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEC5CKed/8NQ7VvAKSxa+7m43+Po5nq12PEhNQp1N5qWQ279jkVmbwg6AdpcAR3OdtB2ggR7dPTuOWD74WiZJlBw==',
   agreementUrl: 'https://agreement.stub.invalid/user-agreement.html',
   operationGuideSite: 'https://guide.stub.invalid',
+  mapService: { base: '/hosts/map.stub.invalid', key: 'DESKT-OPMAP-STUB0-KEY00-00000-00001' },
 };
 
 /** Size limits of a page's script, gzipped, in bytes. */

@@ -129,6 +129,14 @@ export interface HostRuntime {
 export interface HostDevice {
   readonly platform: Platform;
   readonly id: string;
+  /** Calls `number` with the phone's dialler; with `confirm` the system asks the user first. */
+  dial(number: string, confirm: boolean): void;
+}
+
+/** The system clipboard. */
+export interface HostClipboard {
+  /** Puts `text` on the clipboard as plain UTF-8 text. */
+  writeText(text: string): void;
 }
 
 /** A key-value store of text. */
@@ -371,6 +379,7 @@ export interface Host {
   uploader: HostUploader;
   keyboard: HostKeyboard;
   ui: HostUi;
+  clipboard: HostClipboard;
   runtime: HostRuntime;
   device: HostDevice;
   /** The app-wide store that the native side reads too; the pages' storage on iOS. */

@@ -9,6 +9,7 @@ declare const __PACKAGE_CONFIG__: {
   packagePublicKey: string;
   agreementUrl: string;
   operationGuideSite: string;
+  mapService: { base: string; key: string };
 };
 /** Set at build time in the portal scripts: their hosts and settings (`PortalConfig`). */
 declare const __PORTAL_CONFIG__: import('../../build/config').PortalConfig;

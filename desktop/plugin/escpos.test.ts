@@ -66,4 +66,18 @@ describe('ESC/POS reader', () => {
     expect(receipt.lines).toEqual([]);
     expect(receipt.cut).toBe(true);
   });
+
+  it("keeps each line's width factor and skips the drawer pulse and the buzzer", () => {
+    const wide = [0x1c, 0x21, 12, ESC, 0x21, 48, ...size(17)];
+    const normal = [0x1c, 0x21, 0, ESC, 0x21, 0, ...size(0)];
+    const receipt = decodeEscPos([
+      ...wide,
+      ...ascii('Title\n'),
+      ...normal,
+      ...[ESC, 0x70, 0, 64, 80, ESC, 0x42, 1, 10],
+      ...ascii('row\n'),
+    ]);
+    expect(receipt.lines).toEqual(['Title', 'row']);
+    expect(receipt.scales).toEqual([2, 1]);
+  });
 });

@@ -18,6 +18,7 @@ const ESC_PARAMS: Record<number, number> = {
   71: 1, // double strike
   116: 1, // code page
   112: 3, // cash drawer
+  66: 2, // buzzer
   36: 2, // absolute position
   32: 1, // character spacing
   86: 1, // rotate
@@ -38,6 +39,8 @@ const GS_PARAMS: Record<number, number> = {
 
 export interface DecodedReceipt {
   lines: string[];
+  /** The character width factor each line was printed with (1 normal, 2 double width). */
+  scales: number[];
   cut: boolean;
   codes: { kind: 'barcode' | 'qr'; data: string }[];
 }
@@ -45,11 +48,17 @@ export interface DecodedReceipt {
 export function decodeEscPos(bytes: number[]): DecodedReceipt {
   const decoder = new TextDecoder('gbk');
   const lines: string[] = [];
+  const scales: number[] = [];
   const codes: DecodedReceipt['codes'] = [];
   let cut = false;
   let text: number[] = [];
+  // Double width as the three command sets set it: GS ! (factor), ESC ! and FS ! (a bit).
+  let gsWidth = 1;
+  let escWide = false;
+  let fsWide = false;
   const flush = () => {
     lines.push(decoder.decode(new Uint8Array(text)));
+    scales.push(gsWidth > 1 ? gsWidth : escWide || fsWide ? 2 : 1);
     text = [];
   };
   let i = 0;
@@ -62,6 +71,12 @@ export function decodeEscPos(bytes: number[]): DecodedReceipt {
       i++;
     } else if (b === 0x1b) {
       const c = bytes[i + 1];
+      if (c === 0x40) {
+        gsWidth = 1;
+        escWide = false;
+        fsWide = false;
+      }
+      if (c === 0x21) escWide = ((bytes[i + 2] ?? 0) & 0x20) !== 0;
       if (c === 0x64) for (let n = 0; n < (bytes[i + 2] ?? 0); n++) flush();
       if (c === 0x2a) {
         // bit image: ESC * m nL nH data
@@ -104,10 +119,14 @@ export function decodeEscPos(bytes: number[]): DecodedReceipt {
         const x = (bytes[i + 4] ?? 0) + (bytes[i + 5] ?? 0) * 256;
         const y = (bytes[i + 6] ?? 0) + (bytes[i + 7] ?? 0) * 256;
         i += 8 + x * y;
-      } else i += 2 + (GS_PARAMS[c] ?? 0);
+      } else {
+        if (c === 0x21) gsWidth = ((bytes[i + 2] ?? 0) >> 4) + 1;
+        i += 2 + (GS_PARAMS[c] ?? 0);
+      }
     } else if (b === 0x1c) {
       // FS & / FS . (Chinese mode on and off) and FS ! n
       const c = bytes[i + 1];
+      if (c === 0x21) fsWide = ((bytes[i + 2] ?? 0) & 0x04) !== 0;
       i += c === 0x21 ? 3 : 2;
     } else {
       text.push(b);
@@ -115,5 +134,5 @@ export function decodeEscPos(bytes: number[]): DecodedReceipt {
     }
   }
   if (text.length) flush();
-  return { lines, cut, codes };
+  return { lines, scales, cut, codes };
 }

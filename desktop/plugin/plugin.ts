@@ -80,6 +80,8 @@ export class NativePlugin {
     { uuid: 'DC:0D:30:00:00:01', name: 'Label-Printer-01' },
     { uuid: 'DC:0D:30:00:00:02', name: 'Ticket-58' },
   ];
+  /** While set, every ticket job fails as a printer that is off or out of paper would. */
+  failTicketJobs = false;
   /** Translation lookup of the native side (iOS); set up by the shell. */
   localize: (key: string, win: ShellWindow) => string = (key) => key;
 
@@ -139,13 +141,38 @@ export class NativePlugin {
         if (!handler) throw new NativeError(-1);
         answer = await handler(arg, second, win);
       }
+      if (operation === 'ticketPrint') this.keepReceipt(arg, answer);
       finish(answer);
       return answer;
     } catch (e) {
       const code = e instanceof NativeError ? e.code : String(e);
+      if (operation === 'ticketPrint') this.keepReceipt(arg, undefined, code);
       finish(undefined, code);
       throw code;
     }
+  }
+
+  /**
+   * Every ticket job the native side received, as the receipt it would print, also when the
+   * job failed (a scripted answer other than code 1, or a native error).
+   */
+  private keepReceipt(arg: unknown, answer: unknown, error?: unknown): void {
+    const job = record(arg);
+    const bytes = Array.isArray(job.printBytes) ? (job.printBytes as number[]) : [];
+    const decoded = decodeEscPos(bytes);
+    const reply = Array.isArray(answer) ? record(answer[0]) : {};
+    const printed = error === undefined && reply.code === 1;
+    this.ctx.state.prints.push({
+      kind: 'receipt',
+      printer: job.printerConfig,
+      lines: decoded.lines,
+      scales: decoded.scales,
+      printed,
+      ...(printed
+        ? {}
+        : { failure: error !== undefined ? `native error ${String(error)}` : String(reply.message ?? '') }),
+      detail: decoded,
+    });
   }
 
   execSync(service: string, operation: string, arg: unknown, win: ShellWindow): unknown {
@@ -221,18 +248,8 @@ export class NativePlugin {
       });
       return this.codeOk();
     },
-    ticketPrint: (arg) => {
-      const job = record(arg);
-      const bytes = Array.isArray(job.printBytes) ? (job.printBytes as number[]) : [];
-      const decoded = decodeEscPos(bytes);
-      this.ctx.state.prints.push({
-        kind: 'receipt',
-        printer: job.printerConfig,
-        lines: decoded.lines,
-        detail: decoded,
-      });
-      return this.codeOk();
-    },
+    ticketPrint: () =>
+      this.failTicketJobs ? [{ code: 0, message: 'The printer did not answer.' }] : this.codeOk(),
     saveQRImage: (arg) => {
       this.ctx.notice('saveQRImage', arg);
       return [{ code: 1 }];

@@ -4,6 +4,7 @@
  */
 import { createDemoModules, type DemoModuleData } from './ops/boss-modules';
 import { createDemoCatalogues, type DemoCatalogues } from './ops/catalogue';
+import { createDemoMall, type DemoMall } from './ops/mall';
 import { createDemoPickers, type DemoPickerData } from './ops/pickers';
 import { createDemoReports, type DemoReports } from './ops/reports';
 import { createDemoStatistics, type DemoStatistics } from './ops/statistics';
@@ -49,6 +50,8 @@ export interface DemoData {
   reports: DemoReports;
   /** What the portal scripts' mobile API service answers (see `portal.ts`). */
   portal: DemoPortal;
+  /** The mini-program's orders, express companies and shop order configuration (see `mall` ops). */
+  mall: DemoMall;
 }
 
 /** The portal session and WeChat ticket the portal's stub service hands out. */
@@ -125,6 +128,7 @@ export function createDemoData(): DemoData {
   return {
     catalogues: createDemoCatalogues(),
     bossModules: createDemoModules(),
+    mall: createDemoMall(),
     statistics: createDemoStatistics(),
     pickers: createDemoPickers(),
     stores: [
@@ -311,7 +315,6 @@ export function createDemoData(): DemoData {
       commonConfig: {},
       orderCounts: {
         '1001': { waitHandle: 3, waitComplete: 2, completed: 1, cancelled: 0 },
-        '1003': { waitHandle: 60, waitComplete: 30, completed: 10, cancelled: 5 },
       },
       daily: {},
       payAccount: {},

@@ -39,6 +39,38 @@ const AGREEMENT_PAGE = `<!doctype html>
 </html>
 `;
 
+/**
+ * The map service's place-marker page: shows the address and the other query fields it was
+ * opened with, each as text.
+ */
+const POI_MARKER_PAGE = `<!doctype html>
+<html lang="zh">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>poimarker</title>
+<style>body{font:14px/1.6 sans-serif;margin:0;padding:12px;color:#333;background:#e8efe6}dt{color:#888}dd{margin:0 0 6px}</style>
+</head>
+<body>
+<h1 style="font-size:16px">Place marker</h1>
+<dl id="fields"></dl>
+<script>
+for (const [k, v] of new URLSearchParams(location.search)) {
+  const dt = document.createElement('dt');
+  dt.textContent = k;
+  const dd = document.createElement('dd');
+  dd.id = 'poi-' + k;
+  dd.textContent = v;
+  document.getElementById('fields').append(dt, dd);
+}
+</script>
+</body>
+</html>
+`;
+
+/** Where the desktop build's map service base leads on this process. */
+export const poiMarkerPath = `${packageConfig.mapService.base.replace(/\/+$/, '')}/tools/poimarker`;
+
 export interface StandIn {
   body: string;
   type: string;
@@ -46,6 +78,7 @@ export interface StandIn {
 
 /** The stand-in answering `pathname`, or null. */
 export function standIn(pathname: string): StandIn | null {
+  if (pathname === poiMarkerPath) return { body: POI_MARKER_PAGE, type: 'text/html; charset=utf-8' };
   if (pathname.startsWith(`/hosts/${agreementHost}/`)) {
     return { body: AGREEMENT_PAGE, type: 'text/html; charset=utf-8' };
   }

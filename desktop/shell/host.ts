@@ -177,7 +177,20 @@ export function createHost(win: ShellWindow, ctx: HostContext): Host {
         state.runtime.push({ event: 'lockPortrait', detail: { window: win.id }, at: Date.now() });
       },
     },
-    device: { platform: state.options.platform, id: 'DESKTOP-DEVICE-0001' },
+    device: {
+      platform: state.options.platform,
+      id: 'DESKTOP-DEVICE-0001',
+      dial: (number, confirm) => {
+        state.dialled.push({ number: String(number), confirm: confirm === true, window: win.id });
+        ctx.windows.onChange();
+      },
+    },
+    clipboard: {
+      writeText: (text) => {
+        state.clipboard.push(String(text));
+        ctx.windows.onChange();
+      },
+    },
     // The toolbar shows the environment kept there on iOS.
     appStore: textStore(state.appStore, () => ctx.windows.onChange()),
     credentials: textStore(state.credentials),

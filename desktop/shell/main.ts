@@ -157,6 +157,10 @@ platformSelect.addEventListener('change', () => {
   params.set('platform', platformSelect.value);
   location.search = params.toString();
 });
+const failTickets = document.getElementById('shell-fail-tickets') as HTMLInputElement;
+failTickets.addEventListener('change', () => {
+  plugin.failTicketJobs = failTickets.checked;
+});
 document.getElementById('shell-reset')?.addEventListener('click', () => {
   localStorage.clear();
   state.appStore.clear();

@@ -27,15 +27,18 @@ export function renderPanel(state: ShellState, windows: WindowManager): void {
         ),
       ),
   );
-  $('panel-notices').replaceChildren(...state.notices.map((n) => item(`${n.kind} ${show(n.detail)}`)));
+  $('panel-notices').replaceChildren(
+    ...state.notices.map((n) => item(`${n.kind} ${show(n.detail)}`)),
+    ...state.dialled.map((d) =>
+      item(`dial ${d.number}${d.confirm ? ' (asked first)' : ''} from ${d.window}`),
+    ),
+    ...state.clipboard.map((text) => item(`clipboard ${show(text)}`)),
+  );
   $('panel-prints').replaceChildren(
     ...state.prints.map((p) => {
-      const li = item(`${p.kind} → ${show(p.printer)}`);
-      if (p.lines) {
-        const pre = document.createElement('pre');
-        pre.textContent = p.lines.join('\n');
-        li.appendChild(pre);
-      }
+      const failed = p.printed === false ? `  ✗ ${p.failure || 'failed'}` : '';
+      const li = item(`${p.kind} → ${show(p.printer)}${failed}`, failed ? 'err' : undefined);
+      if (p.lines) li.appendChild(receipt(p.lines, p.scales));
       if (p.image) {
         const img = document.createElement('img');
         img.src = p.image.startsWith('data:') ? p.image : `data:image/png;base64,${p.image}`;
@@ -49,6 +52,25 @@ export function renderPanel(state: ShellState, windows: WindowManager): void {
   const list = document.createDocumentFragment();
   for (let i = state.calls.length - 1; i >= 0; i--) list.appendChild(callItem(state.calls[i]));
   $('panel-calls').replaceChildren(list);
+}
+
+/**
+ * A receipt as the printer lays it out: one line per printed line in a fixed-width font, blanks
+ * kept, a double-width line drawn twice as large so that it fills the same paper width.
+ */
+function receipt(lines: string[], scales: number[] = []): HTMLPreElement {
+  const pre = document.createElement('pre');
+  pre.className = 'receipt';
+  lines.forEach((line, i) => {
+    if (i > 0) pre.append('\n');
+    if ((scales[i] ?? 1) > 1) {
+      const span = document.createElement('span');
+      span.className = 'wide';
+      span.textContent = line;
+      pre.append(span);
+    } else pre.append(line);
+  });
+  return pre;
 }
 
 const drawn = new WeakMap<CallRecord, { done: boolean; li: HTMLLIElement }>();

@@ -32,6 +32,11 @@ export interface PrintRecord {
   kind: 'receipt' | 'label';
   printer: unknown;
   lines?: string[];
+  /** Receipts: the width factor of each line (2 for a double-width title). */
+  scales?: number[];
+  /** Receipts: whether the printer answered code 1, and why not. */
+  printed?: boolean;
+  failure?: string;
   image?: string;
   detail?: unknown;
 }
@@ -75,6 +80,10 @@ export class ShellState {
   readonly notices: NoticeRecord[] = [];
   readonly prints: PrintRecord[] = [];
   readonly nativeLog: unknown[] = [];
+  /** Numbers handed to the dialler, with the window and whether the user was asked first. */
+  readonly dialled: { number: string; confirm: boolean; window: string }[] = [];
+  /** Texts put on the clipboard, the newest last. */
+  readonly clipboard: string[] = [];
   readonly appStore = new MemoryStore();
   readonly credentials = new MemoryStore();
   version: string;

@@ -171,6 +171,28 @@ export const PAGES: PageEntry[] = [
   reportTile('veboss/member_consume_report.html', '#totals .total-cell', '#report-list'),
   reportTile('veboss/member_recharge_report.html', '#totals .total-cell', '#report-list'),
   reportTile('veboss/member_score_report.html', '#totals .total-cell', '#report-list'),
+  {
+    page: 'veboss/printer_setting.html',
+    id: '',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: {
+      by: 'none',
+      reason:
+        "the printer settings hub opens it, and the hub is not built yet (the mine tab's printer row opens the hub)",
+    },
+    extras: { callbackId: 'veboss/printer_setting_total.html', callbackName: 'ticketPrinter' },
+    ready: '#printer-type:not(:empty)',
+    shows: '.printer-rows',
+  },
+  {
+    page: 'veboss/select_express.html',
+    id: 'veboss/select_express.html',
+    sessions: ['boss-owner'],
+    reach: { by: 'tap', from: 'miniapp/bill_delivery.html', tap: '#express-row' },
+    extras: { callbackId: 'bill_delivery' },
+    ready: '.mall-express-row',
+    shows: '#express-list',
+  },
   // ---------------------------------------------------------------- module
   {
     page: 'module/all_module.html',
@@ -184,6 +206,57 @@ export const PAGES: PageEntry[] = [
     extras: { callbackId: 'tabbar', listenerId: 'module_panel_min' },
     ready: '.ve-menu-item',
     shows: 'body',
+  },
+  // ---------------------------------------------------------------- miniapp
+  {
+    page: 'miniapp/bill.html',
+    id: 'miniapp/bill.html',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: {
+      by: 'tap',
+      from: 'veboss/tabbar.html',
+      tap: '#home-item-list .ve-menu-item[ve-data*="miniapp/bill.html"]',
+    },
+    extras: { callbackId: 'tabbar', listenerId: 'module_panel_min', callbackName: 'module_panel_min' },
+    ready: '.mall-card, #bill-nodata:not([hidden])',
+    shows: '#bill-list',
+  },
+  {
+    page: 'miniapp/bill_info.html',
+    id: 'bill_info',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'miniapp/bill.html', tap: '.mall-card' },
+    storage: {
+      BillInfoData: JSON.stringify({
+        orderId: 'MO20271000',
+        qrDishesState: 0,
+        dishType: 1,
+        daySeq: 1,
+        userName: '顾客1',
+        userMobile: '13800131000',
+        address: '科技园路1号',
+        orderAmount: 15.5,
+        items: [{ menuName: '招牌牛肉面', itemNum: 1, totalPrice: 12.5 }],
+      }),
+    },
+    ready: '#info-order-id:not(:empty)',
+    shows: 'body',
+  },
+  {
+    page: 'miniapp/bill_delivery.html',
+    id: 'bill_delivery',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'miniapp/bill.html', tap: '.mall-btn[data-opt="fahuo"]' },
+    storage: { bill_delivery_orderId: 'MO20271000' },
+    ready: '#form-0',
+  },
+  {
+    page: 'miniapp/to_qqmap.html',
+    id: 'to_qqmap',
+    sessions: ['boss-owner'],
+    reach: { by: 'tap', from: 'miniapp/bill.html', tap: '.mall-map' },
+    extras: { region: '广东省深圳市南山区', address: '科技园路1号' },
+    ready: '#map-frame[src]',
   },
   // ---------------------------------------------------------------- setting: goods catalogue
   {

@@ -15,6 +15,7 @@
 
 import type { MenuHandoff, TasteInfo } from '../goods/handoff';
 import type { ChainPrivilege, DepartType, PromoteActive, StoreCommonSettings } from '../goods/records';
+import type { TicketPrinterConfig } from '../print/printer_config';
 import type { ConditionDate, SearchDate, StatisticsCondition } from '../setting/statistics';
 import type { BossCredentials, BossLoginResult, BossStore } from './boss';
 import type { SessionState } from './session';
@@ -231,3 +232,17 @@ export const STATISTICS_CONDITION = recordKey<StatisticsCondition>('statisticsCo
 export const CONDITION_DATE = recordKey<ConditionDate>('conditionDate');
 /** The search's period and store, written before the search opens. */
 export const SEARCH_DATE = recordKey<SearchDate>('searchDate');
+
+// ---------------------------------------------------------------- printing
+
+keysOf('printing');
+/** The ticket printer of the boss app, kept by the ticket printer settings page. */
+export const TICKET_PRINTER_CONFIG = recordKey<TicketPrinterConfig>('KQBossPrinterConfig');
+
+// ---------------------------------------------------------------- mini-program orders
+
+keysOf('miniapp-orders');
+/** The order the list hands to the detail page (`miniapp/js/mall_order`). */
+export const BILL_INFO_DATA = recordKey<import('../../miniapp/js/mall_order').MallOrder>('BillInfoData');
+/** The id of the order the ship action hands to the shipping page, as plain text. */
+export const BILL_DELIVERY_ORDER_ID = textKey('bill_delivery_orderId');

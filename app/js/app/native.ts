@@ -53,8 +53,13 @@ export interface TicketPrintJob {
   printBytes: number[];
 }
 
-export function startTicketPrint(job: TicketPrintJob, callback: Callback<CodeReply>): void {
-  pluginAsync('ticketPrint', job, callback as Callback);
+/** `failure` runs when the native side fails the job without an answer. */
+export function startTicketPrint(
+  job: TicketPrintJob,
+  callback: Callback<CodeReply>,
+  failure?: () => void,
+): void {
+  pluginAsync('ticketPrint', job, callback as Callback, undefined, failure);
 }
 
 /** Android only: the native side draws the code and saves it to the album. */

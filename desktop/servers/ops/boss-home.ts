@@ -3,20 +3,22 @@
  * account reads (bearer token checked), and the POS server's employee privileges, store
  * information, common settings, mini-program order counts and device report.
  */
+
 import { createHash, randomBytes } from 'node:crypto';
 import type { DemoBossAccount, DemoData } from '../data';
 import { fail, type OpContext, type Operation, ok, type Reply } from '../registry';
+import { mallCounts } from './mall';
 
 function md5(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
 }
 
-function text(value: unknown): string {
+export function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
 /** A POS request must name its controller and command and carry the app id 3. */
-function posChecked(fields: Record<string, unknown>, action: string, cmd: string): string | null {
+export function posChecked(fields: Record<string, unknown>, action: string, cmd: string): string | null {
   if (text(fields.action) !== action || text(fields.cmd) !== cmd) return '接口参数错误';
   if (text(fields.appid) !== '3') return 'appid错误';
   return null;
@@ -196,12 +198,8 @@ export const bossHomeOps: Operation[] = [
     handle: ({ fields, data }) => {
       const refused = posChecked(fields, 'PosMallController', 'getOrderStateCount');
       if (refused) return fail(refused);
-      const counts = data.bossHome.orderCounts[text(fields.storeId)] ?? {
-        waitHandle: 0,
-        waitComplete: 0,
-        completed: 0,
-        cancelled: 0,
-      };
+      const counts =
+        data.bossHome.orderCounts[text(fields.storeId)] ?? mallCounts(data, text(fields.storeId));
       return ok({ ...counts });
     },
   },

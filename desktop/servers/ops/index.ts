@@ -5,6 +5,7 @@ import { bossLoginOps } from './boss-login';
 import { bossModulesOps } from './boss-modules';
 import { catalogueOps } from './catalogue';
 import { entryOps } from './entry';
+import { mallOps } from './mall';
 import { pickersOps } from './pickers';
 import { platformOps } from './platform';
 import { reportOps } from './reports';
@@ -22,4 +23,5 @@ export const operations: Operation[] = [
   ...pickersOps,
   ...catalogueOps,
   ...reportOps,
+  ...mallOps,
 ];

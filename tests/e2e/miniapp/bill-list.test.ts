@@ -1,0 +1,158 @@
+/** The order list: tabs, badges, pages, cards, the access gate and the counts timer. */
+import { expect, test } from '../fixtures';
+import {
+  cardIds,
+  LIST_WINDOW,
+  MALL_STORE,
+  openList,
+  openListFromTile,
+  order,
+  seedOrders,
+  sent,
+} from './helpers';
+
+const many = (n: number, extra: Record<string, unknown> = {}) =>
+  Array.from({ length: n }, (_, i) => order(`O${String(i + 1).padStart(3, '0')}`, extra));
+
+test('the tile opens the list of pending orders with badges; a pull asks page 2, a short page ends it', async ({
+  app,
+}) => {
+  seedOrders(app, many(19));
+  app.seed((d) => {
+    d.bossHome.orderCounts[String(MALL_STORE.storeId)] = { waitHandle: 100, waitComplete: 99, completed: 0 };
+  });
+  const win = await openListFromTile(app);
+  await expect(win.locator.locator('.mall-card')).toHaveCount(10);
+  await expect(win.locator.locator('#badge-1')).toHaveText('99+');
+  await expect(win.locator.locator('#badge-2')).toHaveText('99');
+  await expect(win.locator.locator('#badge-3')).toBeHidden();
+  await expect(win.locator.locator('#badge-4')).toBeHidden();
+  expect(sent(app, 'getOrderList')[0]).toMatchObject({ state: 0, pageNo: 1, pageSize: 10, appid: 3 });
+  await win.locator.locator('.ui-pullup').click();
+  await expect(win.locator.locator('.mall-card')).toHaveCount(19);
+  expect(sent(app, 'getOrderList').map((f) => f.pageNo)).toEqual([1, 2]);
+  await expect(win.locator.locator('.ui-pullup')).toHaveText('没有更多数据了');
+});
+
+test('an empty first page shows the no-data block; a tab with orders shows the list again', async ({
+  app,
+}) => {
+  seedOrders(app, [order('C1', { qrDishesState: 4 })]);
+  const win = await openList(app);
+  await expect(win.locator.locator('#bill-nodata')).toBeVisible();
+  await expect(win.locator.locator('#bill-nodata')).toContainText('暂无订单数据');
+  await win.locator.locator('.mall-tab[data-tab="4"]').click();
+  await expect(win.locator.locator('.mall-card')).toHaveCount(1);
+  await expect(win.locator.locator('#bill-nodata')).toBeHidden();
+  expect(sent(app, 'getOrderList').at(-1)).toMatchObject({ state: 4, pageNo: 1 });
+});
+
+test('a failed page 2 keeps page 1 and is asked again on the next pull', async ({ app }) => {
+  seedOrders(app, many(15));
+  const win = await openList(app);
+  await expect(win.locator.locator('.mall-card')).toHaveCount(10);
+  app.seed((d) => {
+    d.mall.failures.getOrderList = { code: 0, message: '服务器忙' };
+  });
+  await win.locator.locator('.ui-pullup').click();
+  await app.expectToast('服务器忙');
+  await expect(win.locator.locator('.mall-card')).toHaveCount(10);
+  app.seed((d) => {
+    delete d.mall.failures.getOrderList;
+  });
+  await win.locator.locator('.ui-pullup').click();
+  await expect(win.locator.locator('.mall-card')).toHaveCount(15);
+  expect(sent(app, 'getOrderList').map((f) => f.pageNo)).toEqual([1, 2, 2]);
+});
+
+test('a late reply of the previous tab is not drawn', async ({ app }) => {
+  seedOrders(app, [order('P1'), order('D1', { qrDishesState: 1 })]);
+  const win = await openList(app);
+  await expect(win.locator.locator('.mall-card')).toHaveCount(1);
+  await app.script('queryServer', { delayMs: 800, times: 2 });
+  await win.locator.locator('.mall-tab[data-tab="3"]').click();
+  await app.script('queryServer', null);
+  await win.locator.locator('.mall-tab[data-tab="2"]').click();
+  await expect.poll(() => cardIds(win)).toEqual(['D1']);
+  await win.frame.waitForTimeout(1200);
+  expect(await cardIds(win)).toEqual(['D1']);
+});
+
+test('ten tab changes leave one 28 s counts timer', async ({ app, page }) => {
+  await page.clock.install();
+  seedOrders(app, many(3));
+  const win = await openList(app);
+  for (let i = 0; i < 10; i++) await win.locator.locator(`.mall-tab[data-tab="${(i % 4) + 1}"]`).click();
+  await expect.poll(() => sent(app, 'getOrderList').length).toBe(11);
+  const before = sent(app, 'getOrderStateCount').length;
+  await page.clock.runFor(28000);
+  await expect.poll(() => sent(app, 'getOrderStateCount').length).toBe(before + 1);
+  await page.clock.runFor(28000);
+  await expect.poll(() => sent(app, 'getOrderStateCount').length).toBe(before + 2);
+});
+
+test('cards: day badge, pick-up line, map link by language, fold toggle, markup as text', async ({ app }) => {
+  seedOrders(app, [
+    order('A', { dishType: 0, daySeq: 7 }),
+    order('B', { dishType: 1, daySeq: 12, userName: '<b>张</b><img src=x onerror=alert(1)>' }),
+    order('C', { dishType: 2, daySeq: undefined, deliveryTime: '2027-01-01 12:30' }),
+    order('D', { dishType: 2, deliveryTime: undefined, userMobile: '' }),
+  ]);
+  const win = await openList(app, {}, { deviceLanguage: 'zh-CN' });
+  const card = (id: string) => win.locator.locator(`.mall-card[data-order-id="${id}"]`);
+  await expect(card('A').locator('.mall-day-seq')).toHaveCount(0);
+  await expect(card('B').locator('.mall-day-seq')).toHaveText('12');
+  await expect(card('C').locator('.mall-day-seq')).toHaveCount(0);
+  await expect(card('B').locator('.mall-user-name')).toHaveText('<b>张</b><img src=x onerror=alert(1)>');
+  await expect(card('C').locator('.mall-card-address')).toHaveText('自取时间：2027-01-01 12:30');
+  await expect(card('D').locator('.mall-card-address')).toHaveText('\u00a0\u00a0\u00a0');
+  await expect(card('D').locator('.mall-user-mobile')).toHaveText('\u00a0\u00a0\u00a0');
+  await expect(card('B').locator('.mall-map')).toBeVisible();
+  await expect(card('A').locator('.mall-map')).toHaveCount(0);
+  await expect(card('B').locator('.mall-goods-list')).toBeHidden();
+  await card('B').locator('.mall-toggle').click();
+  await expect(card('B').locator('.mall-toggle')).toContainText('收起');
+  await expect(card('B').locator('.mall-goods-list')).toBeVisible();
+  await expect(card('B').locator('.mall-goods-name').first()).toHaveText('牛肉面 (碗) ');
+  await card('B').locator('.mall-toggle').click();
+  await expect(card('B').locator('.mall-toggle')).toContainText('展开');
+  expect(await app.stack()).toHaveLength(1);
+  await expect(card('B').locator('.mall-amount')).toHaveText('￥ 15.50');
+});
+
+test('an English device shows no map link', async ({ app }) => {
+  seedOrders(app, [order('B', { dishType: 1 })]);
+  const win = await openList(app, {}, { deviceLanguage: 'en-US' });
+  await expect(win.locator.locator('.mall-card')).toHaveCount(1);
+  await expect(win.locator.locator('.mall-map')).toBeHidden();
+});
+
+test('a non-owner whose store has no employeeId gets the no-data block', async ({ app }) => {
+  seedOrders(app, [order('B')]);
+  const win = await openList(app, { role: 'employee', stores: [{ ...MALL_STORE }] });
+  await expect(win.locator.locator('#bill-nodata')).toBeVisible();
+  expect(sent(app, 'getOrderList')).toHaveLength(0);
+});
+
+test('the back key opens the boss tab page over the list; "设置" opens the shop settings', async ({
+  app,
+}) => {
+  seedOrders(app, [order('B')]);
+  const win = await openList(app);
+  await win.locator.locator('#bill-setting').click();
+  await expect.poll(async () => (await app.stack()).at(-1)?.url).toBe('miniapp/setting_main.html');
+  expect((await app.stack()).at(-1)?.extras).toEqual({});
+  await app.back();
+  await app.back();
+  await expect.poll(async () => (await app.stack()).map((w) => w.id)).toEqual([LIST_WINDOW, 'tabbar']);
+});
+
+test('on iOS the list reads the app-wide store and hands the order over through it', async ({ app }) => {
+  seedOrders(app, [order('I')]);
+  const win = await openList(app, {}, { platform: 'ios' });
+  await win.locator.locator('.mall-card[data-order-id="I"] .mall-card-footer').click();
+  const info = await app.win('bill_info');
+  await expect(info.locator.locator('#info-order-id')).toHaveText('I');
+  expect(JSON.parse((await app.storage()).BillInfoData).orderId).toBe('I');
+  await expect(app.page.locator('#panel-notices')).toBeAttached();
+});
