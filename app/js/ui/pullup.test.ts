@@ -28,4 +28,18 @@ describe('the pull-up loader', () => {
     loader.line.click();
     expect(onPull).toHaveBeenCalledTimes(4);
   });
+
+  it('asks on a scroll downwards only: a pane moved up by emptied rows asks nothing', () => {
+    const pane = document.createElement('div');
+    document.body.appendChild(pane);
+    const onPull = vi.fn();
+    const loader = new PullUpLoader(pane, TEXTS, onPull);
+    pane.scrollTop = 200;
+    pane.dispatchEvent(new Event('scroll'));
+    expect(onPull).toHaveBeenCalledTimes(1);
+    loader.rearm();
+    pane.scrollTop = 0;
+    pane.dispatchEvent(new Event('scroll'));
+    expect(onPull).toHaveBeenCalledTimes(1);
+  });
 });
