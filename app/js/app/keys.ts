@@ -246,3 +246,10 @@ keysOf('miniapp-orders');
 export const BILL_INFO_DATA = recordKey<import('../../miniapp/js/mall_order').MallOrder>('BillInfoData');
 /** The id of the order the ship action hands to the shipping page, as plain text. */
 export const BILL_DELIVERY_ORDER_ID = textKey('bill_delivery_orderId');
+
+keysOf('miniapp-goods');
+/** The goods item the mini-program goods list or search hands to the goods detail page. */
+export const MINIAPP_MODIFY_MENU = recordKey<import('../goods/records').MenuRecord>('miniapp_modify_menu');
+/** Its id and name, each JSON-encoded. */
+export const MINIAPP_MENU_ID = jsonTextKey('miniapp_menu_id');
+export const MINIAPP_MENU_NAME = jsonTextKey('miniapp_menu_name');

@@ -6,6 +6,7 @@ import { bossModulesOps } from './boss-modules';
 import { catalogueOps } from './catalogue';
 import { entryOps } from './entry';
 import { mallOps } from './mall';
+import { miniGoodsOps } from './minigoods';
 import { pickersOps } from './pickers';
 import { platformOps } from './platform';
 import { reportOps } from './reports';
@@ -24,4 +25,5 @@ export const operations: Operation[] = [
   ...catalogueOps,
   ...reportOps,
   ...mallOps,
+  ...miniGoodsOps,
 ];
