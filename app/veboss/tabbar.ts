@@ -4,7 +4,6 @@
  * scripts come with this page's script, so they share one set of globals.
  */
 import {
-  ajaxLocalHTML,
   BOSS_LOGIN_INFO,
   type BossCredentials,
   callApi,
@@ -12,12 +11,14 @@ import {
   getCurrentStoreInfo,
   getLocalObj,
   getStrByLang,
+  insertFragment,
   isHomeRoleOwner,
   msg,
   printLog,
+  readFragments,
   startPage,
 } from '../js/app';
-import { hasHost, host } from '../js/container';
+import { host } from '../js/container';
 import { onPrivilegeReply, setStoreSwitchHooks } from '../js/tabbar/home_data';
 import { closeChainStoresPopover, initHomePage } from '../js/tabbar/tabbar_with_home';
 import { initMineNav, initMinePage } from '../js/tabbar/tabbar_with_mine';
@@ -87,14 +88,6 @@ function bindTabs(): void {
   }
 }
 
-/** Puts a fragment's markup into a container as parsed nodes (its scripts are left out). */
-export function insertFragment(container: HTMLElement, markup: string): void {
-  const parsed = new DOMParser().parseFromString(markup, 'text/html');
-  for (const script of parsed.querySelectorAll('script')) script.remove();
-  const nodes = [...parsed.body.childNodes].map((n) => document.importNode(n, true));
-  container.replaceChildren(...nodes);
-}
-
 function startTabs(texts: string[]): void {
   CONTAINERS.forEach((id, i) => {
     const container = el(id);
@@ -109,29 +102,9 @@ function startTabs(texts: string[]): void {
   }
 }
 
-/** A package file beside this page, read with a local document request. */
-function requestLocal(name: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest();
-    xhr.open('GET', name);
-    xhr.onload = () =>
-      // Local files answer with status 0 in the phone's web views.
-      (xhr.status === 200 || xhr.status === 0) && xhr.responseText !== ''
-        ? resolve(xhr.responseText)
-        : reject(new Error(`${name}: ${xhr.status}`));
-    xhr.onerror = () => reject(new Error(`${name}: not read`));
-    xhr.send();
-  });
-}
-
 export function configTabbarContentContainer(): void {
-  if (!__IS_DEV__ && hasHost() && host().device.platform === 'ios') {
-    startTabs(ajaxLocalHTML(FRAGMENTS));
-    return;
-  }
-  Promise.all(FRAGMENTS.map((path) => requestLocal(path.slice(path.lastIndexOf('/') + 1)))).then(
-    startTabs,
-    (e: unknown) => printLog(`Tab fragments not loaded: ${e instanceof Error ? e.message : String(e)}`),
+  readFragments(FRAGMENTS, startTabs, (e: unknown) =>
+    printLog(`Tab fragments not loaded: ${e instanceof Error ? e.message : String(e)}`),
   );
 }
 

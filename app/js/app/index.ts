@@ -7,6 +7,7 @@ export * from './boss';
 export * from './cache';
 export * from './clothing';
 export * from './env';
+export * from './fragments';
 export * from './i18n';
 export * from './keys';
 export * from './log';

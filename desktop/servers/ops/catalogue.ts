@@ -281,7 +281,10 @@ function failureOf(data: DemoData, cmd: string): Reply | null {
   return f ? { code: f.code, message: f.message } : null;
 }
 
-function findSecond(cat: DemoCatalogue, id: unknown): { depart: DepartType; menuType: MenuType } | null {
+export function findSecond(
+  cat: DemoCatalogue,
+  id: unknown,
+): { depart: DepartType; menuType: MenuType } | null {
   for (const depart of cat.departs) {
     const menuType = (depart.menutype ?? []).find((m) => text(m.menutypeid) === text(id));
     if (menuType) return { depart, menuType };
@@ -306,7 +309,7 @@ function attributeConfig(value: unknown): Reply | string {
 }
 
 /** A POS operation of the catalogue: checked, with the store's catalogue looked up. */
-function posOp(
+export function posOp(
   action: string,
   cmd: string,
   path: string,

@@ -4,6 +4,7 @@ import { bossHomeOps } from './boss-home';
 import { bossLoginOps } from './boss-login';
 import { bossModulesOps } from './boss-modules';
 import { catalogueOps } from './catalogue';
+import { editorOps } from './editor';
 import { entryOps } from './entry';
 import { mallOps } from './mall';
 import { miniGoodsOps } from './minigoods';
@@ -22,6 +23,7 @@ export const operations: Operation[] = [
   ...bossModulesOps,
   ...statisticsOps,
   ...pickersOps,
+  ...editorOps,
   ...catalogueOps,
   ...reportOps,
   ...mallOps,

@@ -1,0 +1,46 @@
+/**
+ * Static markup fragments of the package that a page inserts into itself (the boss frame's tabs,
+ * the goods editor's forms): read in one `getLocalInnerHTML` call on iOS, else as files beside
+ * the page, all at once; and put into a container as parsed nodes, never assigned as markup.
+ */
+import { hasHost, host } from '../container';
+import { ajaxLocalHTML } from './native';
+
+/** A package file beside this page, read with a local document request. */
+function requestLocal(name: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('GET', name);
+    xhr.onload = () =>
+      // Local files answer with status 0 in the phone's web views.
+      (xhr.status === 200 || xhr.status === 0) && xhr.responseText !== ''
+        ? resolve(xhr.responseText)
+        : reject(new Error(`${name}: ${xhr.status}`));
+    xhr.onerror = () => reject(new Error(`${name}: not read`));
+    xhr.send();
+  });
+}
+
+/**
+ * Reads fragments named from the package root, in order. `done` runs only once every one was
+ * read (on iOS a text missing from the native answer reads as empty); `failed` when one was not.
+ */
+export function readFragments(
+  paths: string[],
+  done: (texts: string[]) => void,
+  failed: (e: unknown) => void,
+): void {
+  if (!__IS_DEV__ && hasHost() && host().device.platform === 'ios') {
+    done(ajaxLocalHTML(paths));
+    return;
+  }
+  Promise.all(paths.map((path) => requestLocal(path.slice(path.lastIndexOf('/') + 1)))).then(done, failed);
+}
+
+/** Puts a fragment's markup into a container as parsed nodes (its scripts are left out). */
+export function insertFragment(container: HTMLElement, markup: string): void {
+  const parsed = new DOMParser().parseFromString(markup, 'text/html');
+  for (const script of parsed.querySelectorAll('script')) script.remove();
+  const nodes = [...parsed.body.childNodes].map((n) => document.importNode(n, true));
+  container.replaceChildren(...nodes);
+}

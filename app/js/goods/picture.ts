@@ -1,0 +1,89 @@
+/**
+ * The goods picture sheet, for the goods editor and the other pages that keep a goods picture:
+ * camera, album and cancel; the chosen picture is compressed and posted through the core's
+ * upload (`js/app/upload`) under a new file name, with the waiting dialog and a backdrop that
+ * keeps every tap away until the file server answers.
+ */
+import { cachePath, delFile, setImgFromLocal } from '../app/cache';
+import { getStrByLang } from '../app/i18n';
+import { choosePicture, compressForUpload, pictureAddress, UPLOAD_TEMP, uploadPicture } from '../app/upload';
+import { msg } from '../app/util';
+import { hasHost, host } from '../container';
+import { closeActionSheet, isActionSheetOpen, showActionSheet } from '../ui/action-sheet';
+
+export interface PictureTarget {
+  /** The file server's base address. */
+  fileserver: string;
+  /** The folder on the file server, ending in "/". */
+  folder: string;
+  /** The picture element that shows the new picture. */
+  imgId: string;
+  /** Keeps the uploaded picture's path (folder and file name) once the server accepted it. */
+  onStored: (path: string) => void;
+}
+
+/** The new file name: epoch milliseconds plus a random whole number 1 to 1,000,000, as one sum. */
+export function newPictureName(now: number = Date.now(), random: number = Math.random()): string {
+  return `${now + 1 + Math.floor(random * 1000000)}.jpg`;
+}
+
+/**
+ * Opens the picture sheet for `target` (a second call while it is open closes it). In the
+ * desktop development mode the entries only close the sheet; a cancelled capture or pick does nothing.
+ */
+export function openPictureSheet(target: () => PictureTarget): void {
+  if (isActionSheetOpen()) {
+    closeActionSheet();
+    return;
+  }
+  showActionSheet([getStrByLang('Camera'), getStrByLang('SelecAlbum')], getStrByLang('Cancel'), (index) => {
+    if (__IS_DEV__ || !hasHost() || (index !== 0 && index !== 1)) return;
+    const chosen = target();
+    choosePicture(
+      index === 0 ? 'camera' : 'album',
+      (path) =>
+        compressForUpload(
+          path,
+          () => upload(chosen),
+          () => msg(getStrByLang('CompressError')),
+        ),
+      () => undefined,
+    );
+  });
+}
+
+let backdrop: HTMLElement | null = null;
+
+function showBusy(): void {
+  host().ui.showWaiting();
+  if (!backdrop) {
+    backdrop = document.createElement('div');
+    backdrop.className = 'ui-mask upload-mask';
+    // A tap on the backdrop does nothing: it only keeps taps away from the page.
+    backdrop.addEventListener('click', (e) => e.stopPropagation());
+    document.body.appendChild(backdrop);
+  }
+}
+
+function closeBusy(): void {
+  host().ui.closeWaiting();
+  backdrop?.remove();
+  backdrop = null;
+}
+
+/** Posts the compressed picture and, when the file server kept it, keeps its path and shows it. */
+export function upload(target: PictureTarget): void {
+  const filename = newPictureName();
+  showBusy();
+  uploadPicture(target.fileserver, target.folder, filename, (outcome) => {
+    closeBusy();
+    if (outcome.kind === 'status') msg(`${getStrByLang('UploadFail')}：${outcome.status}`);
+    else if (outcome.kind === 'unreadable') msg(getStrByLang('UploadFail'));
+    else if (outcome.kind === 'refused') msg(outcome.message);
+    else {
+      target.onStored(outcome.path);
+      delFile(cachePath(pictureAddress(target.fileserver, outcome.path)));
+      setImgFromLocal(target.imgId, UPLOAD_TEMP);
+    }
+  });
+}

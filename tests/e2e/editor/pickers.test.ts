@@ -1,0 +1,157 @@
+import { CLOTHING } from '../catalogue/helpers';
+import { expect, test } from '../fixtures';
+import { CATALOGUE, done, EDITOR, input, openEditor, saves, tabs } from './helpers';
+
+test.describe('goods editor: the pickers it opens, and iOS', () => {
+  test('the taste row opens the taste picker; its answer shows and is sent with the save', async ({
+    app,
+  }) => {
+    const win = await openEditor(app, 'add');
+    await win.locator.locator('.menu-kind-container:not(.none) [data-action="chooseTaste"]').click();
+    const picker = await app.win('menu_add_taste.html');
+    await picker.locator
+      .locator('#taste-list .taste-item', { hasText: '辣度' })
+      .locator('.taste-tick')
+      .click();
+    await picker.locator.locator('#taste-save').click();
+    await expect.poll(() => app.topId()).toBe(EDITOR);
+    await expect(input(win, 'taste')).toHaveText('辣度（单选）');
+    await input(win, 'menuName').fill('Spicy noodle');
+    await input(win, 'price1').fill('15');
+    await done(win);
+    await app.expectToast('添加成功');
+    expect(saves(app)[0].tasteRelatedListJsonString).toEqual(['41']);
+  });
+
+  test('the clothing form opens the colour and size pickers and saves one spec per pair', async ({ app }) => {
+    const win = await openEditor(app, 'add', { store: CLOTHING, depart: 'Own line' });
+    await win.locator.locator('.menu-kind-container:not(.none) [data-action="colors"]').click();
+    let picker = await app.win('setting/menu_color.html');
+    for (const name of ['红色', '黑色'])
+      await picker.locator.locator('#color-body .attr-item', { hasText: name }).click();
+    await picker.locator.locator('#color-confirm').click();
+    await expect(input(win, 'colors')).toHaveText('红色、黑色');
+    await win.locator.locator('.menu-kind-container:not(.none) [data-action="sizes"]').click();
+    picker = await app.win('setting/menu_size.html');
+    await picker.locator.locator('#size-grid [data-size]', { hasText: 'S' }).click();
+    await picker.locator.locator('#size-confirm').click();
+    await expect(input(win, 'sizes')).toHaveText('S');
+    await expect(input(win, 'colors')).toHaveText('红色、黑色');
+    await input(win, 'menuName').fill('Tee');
+    await input(win, 'price1').fill('50');
+    await done(win);
+    await app.expectToast('添加成功');
+    const [sent] = saves(app);
+    expect(sent.goodsType).toBe('clothing');
+    expect(
+      (sent.specListJsonString as { MenuUnit: string; MenuUnit2: string }[]).map(
+        (s) => `${s.MenuUnit}/${s.MenuUnit2}`,
+      ),
+    ).toEqual(['红色/S', '黑色/S']);
+  });
+
+  test('the set content row opens the set-menu chooser; its cart is the set sent', async ({ app }) => {
+    const win = await openEditor(app, 'add', { common: { weightScaleSwitch: 'false' } });
+    await tabs(win).last().click();
+    await win.locator.locator('.menu-kind-container:not(.none) [data-action="chooseSet"]').click();
+    const chooser = await app.win('setting/menuset_choosenew.html');
+    await chooser.locator.locator('.set-row', { hasText: 'Beef noodle 1' }).first().click();
+    await chooser.locator.locator('#set-confirm').click();
+    await expect.poll(() => app.topId()).toBe(EDITOR);
+    await expect(input(win, 'setItems')).toContainText('Beef noodle 1');
+    expect(JSON.parse((await app.storage()).currentMenu)).not.toHaveProperty('menusets');
+    await input(win, 'menuName').fill('Noodle set');
+    await input(win, 'price1').fill('20');
+    await done(win);
+    await app.expectToast('添加成功');
+    expect(saves(app)[0]).toMatchObject({
+      cmd: 'menuSetAdd',
+      subMenuListJsonString: [{ SubMenuID: '111-1', Amount: 1, MenuUnit: '份' }],
+    });
+  });
+
+  test('on iOS the forms come from one getLocalInnerHTML call and the hand-off from the app-wide store', async ({
+    app,
+  }) => {
+    const win = await openEditor(app, 'add', { platform: 'ios' });
+    await expect(tabs(win)).toHaveText(['菜品', '散装商品', '套餐']);
+    const calls = await app.calls('getLocalInnerHTML');
+    expect(calls.map((c) => c.args)).toEqual([
+      [
+        'setting/menu_add_retail_barcode.html',
+        'setting/menu_add_retail_bulk.html',
+        'setting/menu_add_menuset.html',
+      ],
+    ]);
+    await expect(input(win, 'category')).toHaveText('Noodles——Soup noodles');
+  });
+
+  test('an update shows the goods picture 500 ms after the form', async ({ app }) => {
+    const win = await openEditor(app, 'Beef noodle 1');
+    await expect(input(win, 'menuName')).toHaveValue('Beef noodle 1');
+    await expect(win.locator.locator('#retail-barcode-smallImage')).toHaveAttribute(
+      'src',
+      /^data:image\/jpeg/,
+    );
+  });
+});
+
+test.describe('goods editor: upload in progress and compression', () => {
+  test('the backdrop takes every tap while the upload runs', async ({ app }) => {
+    const win = await openEditor(app, 'add');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await app.page.route('**/u.jsp**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await input(win, 'menuName').fill('Busy');
+    await input(win, 'price1').fill('1');
+    await app.page.evaluate(() => window.shell.photo('camera', { picture: 'small' }));
+    await win.locator.locator('#retail-barcode-smallImage').click();
+    await win.locator.getByRole('menuitem', { name: '拍照' }).click();
+    await expect(win.locator.locator('.upload-mask')).toBeVisible({ timeout: 15000 });
+    await win.locator.locator('#editor-done').click({ force: true });
+    await win.frame.waitForTimeout(200);
+    expect(saves(app)).toEqual([]);
+    release();
+    await expect(win.locator.locator('.upload-mask')).toHaveCount(0);
+    await expect.poll(() => app.isWaiting()).toBe(false);
+    expect(app.stub.fileServer.uploads).toHaveLength(1);
+  });
+
+  test('a compression failure toasts its message and uploads nothing', async ({ app }) => {
+    const win = await openEditor(app, 'add');
+    await win.frame.evaluate(() => {
+      const images = (window as unknown as { appHost: { images: { compress: unknown } } }).appHost.images;
+      images.compress = (_o: unknown, _ok: unknown, failed: (e: unknown) => void) =>
+        failed({ code: -3, message: 'Not a picture' });
+    });
+    await app.page.evaluate(() => window.shell.photo('album', { picture: 'small' }));
+    await win.locator.locator('#retail-barcode-smallImage').click();
+    await win.locator.getByRole('menuitem', { name: '从相册选择' }).click();
+    await app.expectToast('压缩失败');
+    expect(app.stub.fileServer.uploads).toEqual([]);
+    expect((await app.storage())['retail-barcode-smallImage']).toBe('');
+  });
+});
+
+test('in the development build a save goes through the proxy, fires nothing and still goes back', async ({
+  app,
+}) => {
+  const win = await openEditor(app, 'add', { pkg: 'dev' });
+  const lists = () => app.requests().filter((r) => r.path.endsWith('/v2/menu/list')).length;
+  const before = lists();
+  await input(win, 'menuName').fill('Dev noodle');
+  await input(win, 'price1').fill('8');
+  app.page.once('dialog', (d) => void d.accept());
+  await done(win);
+  await expect.poll(async () => (await app.stack()).map((w) => w.id)).toEqual([CATALOGUE]);
+  const [sent] = app.requests().filter((r) => String(r.path).endsWith('/v2/menu/add'));
+  expect(sent.via).toBe('proxy');
+  expect(sent.reply.code).toBe(1);
+  await win.frame.waitForTimeout(300).catch(() => undefined);
+  expect(lists()).toBe(before);
+});
