@@ -39,3 +39,29 @@ export async function rowNames(
 }
 
 export { expect };
+
+type Win = { frame: import('@playwright/test').Frame; locator: import('@playwright/test').FrameLocator };
+
+/** The list, its second level `tab`, then the row of `name`: the detail page as the owner opens it. */
+export async function openDetailFromList(app: AppDriver, tab: string, name: string, setup: BossSetup = {}) {
+  const list = await openGoods(app, setup);
+  await list.locator.locator('#menutype-bar .mini-tab', { hasText: tab }).click();
+  await list.locator.locator('.mini-pane:visible .mini-row-name', { hasText: name }).first().click();
+  const detail = await app.win('modify_menu_info');
+  await expect(detail.locator.locator('#info-strip .mini-slot').first()).toBeVisible();
+  return { list, detail };
+}
+
+/** The slots of the strip: [row number, filled]. */
+export async function strip(win: Win): Promise<[string, boolean][]> {
+  return win.frame.$$eval('#info-strip .mini-slot', (slots) =>
+    slots.map(
+      (s) => [(s as HTMLElement).dataset.row ?? '', s.classList.contains('filled')] as [string, boolean],
+    ),
+  );
+}
+
+/** Taps an entry of the photo sheet ("相机", "选择照片"). */
+export async function sheet(win: Win, entry: string) {
+  await win.locator.getByRole('menuitem', { name: entry }).click();
+}
