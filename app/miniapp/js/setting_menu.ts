@@ -36,8 +36,12 @@ export function shownState(value: unknown): 0 | 1 | null {
 }
 
 /** `pricestr`: a blank, the currency symbol and the sale price without trailing zeros. */
+export function menuPriceStr(menu: MenuRecord): string {
+  return ` ${priceText(menu, '')}`;
+}
+
 export function setMenuPriceStr(menu: MenuRecord): void {
-  menu.pricestr = ` ${priceText(menu, '')}`;
+  menu.pricestr = menuPriceStr(menu);
 }
 
 /** The status label of a row; `onTap` (the search's toggle) stops the tap from reaching the row. */
