@@ -287,3 +287,16 @@ describe('LocalizedString on iOS', () => {
     expect(getStrByLang('ReturnApp')).toBe('native:ReturnApp');
   });
 });
+
+describe('the package translation files', () => {
+  it.each(['strings', 'strings_en', 'strings_zh'])('%s names each key once', (name) => {
+    const text = readFileSync(path.join(il8n, `${name}.properties`), 'utf8');
+    const keys = text
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line && !line.startsWith('#') && !line.startsWith('!'))
+      .map((line) => line.split(/[=:]/, 1)[0].trim());
+    const twice = keys.filter((key, i) => keys.indexOf(key) !== i);
+    expect(twice).toEqual([]);
+  });
+});

@@ -414,11 +414,10 @@ function bindScan(root: HTMLElement, source: 'retail-barcode' | 'clothing' | 'cl
 
 /** A scanned code goes into the input just before the tapped control (scan-to-fill: the fill input). */
 function fillScanned(
-  _result: string,
+  result: string,
   target: HTMLElement | null,
   root: HTMLElement | null,
   fill: boolean,
-  result: string,
 ): void {
   const input = fill
     ? field(root ?? document, 'scanFill')
@@ -527,7 +526,7 @@ export const retailBarCode = formKind({
   },
 });
 retailBarCode.scanned = (result, target, fill) => {
-  fillScanned(result, target, kindContainer('retail-barcode'), fill, result);
+  fillScanned(result, target, kindContainer('retail-barcode'), fill);
 };
 
 export const retailBulk = formKind({
@@ -614,7 +613,7 @@ export const clothingNormal = formKind({
   bindExtra: (root) => bindScan(root, 'clothing-normal'),
 });
 clothingNormal.scanned = (result, target, fill) => {
-  fillScanned(result, target, kindContainer('clothing-normal'), fill, result);
+  fillScanned(result, target, kindContainer('clothing-normal'), fill);
 };
 
 export const menuSet = formKind({
@@ -623,7 +622,7 @@ export const menuSet = formKind({
   idKey: MENUSET_MENU_ID,
   pictureKey: MENUSET_SMALL_IMAGE,
   categoryMessage,
-  add: (form, _ctx, copy, draft) => getMenuSetAddParams(menusetInput(form, copy, draft), _ctx),
+  add: (form, ctx, copy, draft) => getMenuSetAddParams(menusetInput(form, copy, draft), ctx),
   update: (form, ctx, copy, draft) => getMenuSetUpdateParams(menusetInput(form, copy, draft), ctx),
   fillExtra: (root, copy, draft) => {
     // The chooser's answer is applied once, to this set, then cleared from `currentMenu`.
