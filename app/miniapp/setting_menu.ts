@@ -28,7 +28,7 @@ import {
   shownState,
   stateLabel,
 } from './js/setting_menu';
-import { _my_store } from './js/store.util';
+import { _my_store, backToTabbar } from './js/store.util';
 
 const PAGE_SIZE = 20;
 const PROXY = '../veboss/';
@@ -321,14 +321,6 @@ function batchEditTap(): void {
 function batchCategoryTap(): void {
   if (hasHost()) host().windows.open('../miniapp/category-batch.html', 'category-batch', { fresh: true });
   else location.assign('category-batch.html');
-}
-
-function backToTabbar(): void {
-  if (!hasHost()) {
-    location.assign('../veboss/tabbar.html');
-    return;
-  }
-  host().windows.open('../veboss/tabbar.html', 'tabbar', { fresh: true });
 }
 
 startPage(() => {

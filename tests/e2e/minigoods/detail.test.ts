@@ -161,3 +161,21 @@ test('a camera failure and a cancelled pick say so', async ({ app }) => {
   await app.expectToast('取消选择图片');
   expect(app.stub.fileServer.uploads).toHaveLength(0);
 });
+
+test('a compression failure shows the alert and the toast, uploads nothing and keeps the strip', async ({
+  app,
+}) => {
+  const { detail } = await openDetailFromList(app, 'Candles', 'Candle 1');
+  await detail.frame.evaluate(() => {
+    const images = (window as unknown as { appHost: { images: { compress: unknown } } }).appHost.images;
+    images.compress = (_o: unknown, _ok: unknown, failed: (e: unknown) => void) =>
+      failed({ code: -3, message: 'Not a picture' });
+  });
+  await app.page.evaluate(() => window.shell.photo('camera', { picture: 'small' }));
+  await detail.locator.locator('#info-strip .mini-slot.add img').click();
+  await sheet(detail, '拍照');
+  await expect(detail.locator.locator('.ui-dialog-message')).toHaveText('-3,error info :Not a picture');
+  await app.expectToast('压缩失败');
+  expect(app.stub.fileServer.uploads).toEqual([]);
+  expect(await strip(detail)).toEqual([['0', false]]);
+});
