@@ -81,6 +81,7 @@ test('no pictures: the add slot is row 0; with seven filled a multi-pick takes a
   await again.detail.locator.locator('#info-strip .mini-slot.add img').click();
   await sheet(again.detail, '从相册选择');
   await app.answerDialog('OK');
+  await expect.poll(() => app.stub.fileServer.uploads.length, { timeout: 20000 }).toBe(3);
   await app.expectToast('上传成功');
   const rows = await strip(again.detail);
   expect(rows).toHaveLength(10);
