@@ -219,6 +219,16 @@ export interface HostGallery {
   save(path: string, success: () => void, failure: (error: BitmapError) => void): void;
   /** Lets the user pick one picture; answers its local path, or fails when the user cancels. */
   pick(success: (path: string) => void, failure: (error: BitmapError) => void): void;
+  /**
+   * Lets the user pick several pictures at once in the container's own picker, at most
+   * `maximum`: choosing more shows the native alert "最多只能选择" + maximum + "张图片" and keeps
+   * the choice at the maximum. Answers the local paths in the order picked, or fails on a cancel.
+   */
+  pickMultiple(
+    options: { maximum: number },
+    success: (paths: string[]) => void,
+    failure: (error: BitmapError) => void,
+  ): void;
 }
 
 export interface CaptureOptions {

@@ -48,7 +48,7 @@ import {
   typeText,
   withUnit,
 } from './js/mall_order';
-import { _my_store } from './js/store.util';
+import { _my_store, backToTabbar } from './js/store.util';
 
 const t = getStrByLang;
 const NBSP3 = '\u00a0\u00a0\u00a0';
@@ -371,14 +371,6 @@ export function reloadByStatus(type?: string, orderId?: string): void {
     billOpts.dayin(textOf(orderId) || lastActed);
   }
   updStatus(tab);
-}
-
-function backToTabbar(): void {
-  if (!hasHost()) {
-    location.assign('../veboss/tabbar.html');
-    return;
-  }
-  host().windows.open('../veboss/tabbar.html', 'tabbar', { fresh: true });
 }
 
 window.reloadByStatus = reloadByStatus;

@@ -4,22 +4,16 @@
  * chain's head store are listed but not opened.
  */
 import { html, render } from 'lit-html';
-import { callApi, getStoreId, getStrByLang, msg, setMenuImage, showFailure, startPage } from '../js/app';
+import { getStrByLang, msg, setMenuImage, startPage } from '../js/app';
 import { back } from '../js/common';
 import { hasHost, host } from '../js/container';
 import { existingMenuHandoff, openMenuEditor } from '../js/goods/handoff';
 import { isSync, type MenuRecord } from '../js/goods/records';
 import { highlightedName, menuRow, priceText } from '../js/goods/rows';
+import { startMenuSearch } from '../js/goods/search';
 
-const DEBOUNCE_MS = 500;
-const KEYBOARD_DELAY_MS = 200;
-/** A window this much shorter than at start still has the keyboard open. */
-const KEYBOARD_PX = 50;
-
-let searchContent = '';
-let timer: ReturnType<typeof setTimeout> | undefined;
-/** Tag of the newest search; replies to older ones are dropped. */
-let seq = 0;
+/** Each drawing gets its own picture ids. */
+let drawn = 0;
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
@@ -42,71 +36,13 @@ function rowTap(menu: MenuRecord): void {
 }
 
 function drawRows(rows: MenuRecord[], query: string): void {
+  const mine = ++drawn;
   render(
-    html`${rows.map((m, i) => menuRow(m, `search-img-${seq}-${i}`, () => rowTap(m), highlightedName(text(m.menuName), query)))}`,
+    html`${rows.map((m, i) => menuRow(m, `search-img-${mine}-${i}`, () => rowTap(m), highlightedName(text(m.menuName), query)))}`,
     list(),
   );
   rows.forEach((m, i) => {
-    setMenuImage(`search-img-${seq}-${i}`, m);
-  });
-}
-
-function sendMenuSearchRequest(query: string): void {
-  const mine = ++seq;
-  callApi(
-    {
-      action: 'PosMenuV2Controller',
-      cmd: 'conditionalQuery',
-      uri: '/v2/menu/query',
-      appid: 3,
-      storeId: getStoreId(),
-      queryKeys: query,
-    },
-    (reply) => {
-      if (mine !== seq) return;
-      if (reply.code !== 1) {
-        msg(text(reply.message));
-        return;
-      }
-      const rows = Array.isArray(reply.data) ? (reply.data as MenuRecord[]) : [];
-      for (const m of rows) m.pricestr = priceText(m, '');
-      drawRows(rows, query);
-      if (rows.length === 0) msg(getStrByLang('SearchResultEmpty'));
-    },
-    (failure) => {
-      if (mine === seq) showFailure(failure);
-    },
-  );
-}
-
-/** Each change of the text: only the text that stood still for 500 ms is searched. */
-function searchInputTap(): void {
-  searchContent = field().value;
-  clearTimeout(timer);
-  timer = setTimeout(() => {
-    timer = undefined;
-    const query = searchContent;
-    if (query !== '') {
-      sendMenuSearchRequest(query);
-      return;
-    }
-    // An empty text drops whatever search was still answering.
-    seq++;
-    drawRows([], '');
-  }, DEBOUNCE_MS);
-}
-
-function openSoftKeyboard(): void {
-  if (__IS_DEV__ || !hasHost()) return;
-  host().keyboard.show();
-}
-
-/** On Android the field lets go of the focus once the keyboard has closed. */
-function initKeyboard(): void {
-  if (__IS_DEV__ || !hasHost() || host().device.platform !== 'android') return;
-  const startHeight = window.innerHeight;
-  window.addEventListener('resize', () => {
-    if (window.innerHeight >= startHeight - KEYBOARD_PX) field().blur();
+    setMenuImage(`search-img-${mine}-${i}`, m);
   });
 }
 
@@ -121,10 +57,13 @@ startPage(() => {
       back();
     });
   }
-  field().addEventListener('input', searchInputTap);
-  setTimeout(() => {
-    openSoftKeyboard();
-    field().focus();
-  }, KEYBOARD_DELAY_MS);
-  initKeyboard();
+  startMenuSearch({
+    field: field(),
+    onRows: (rows, query) => {
+      for (const m of rows) m.pricestr = priceText(m, '');
+      drawRows(rows, query);
+      if (rows.length === 0) msg(getStrByLang('SearchResultEmpty'));
+    },
+    onCleared: () => drawRows([], ''),
+  });
 });

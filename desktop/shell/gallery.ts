@@ -18,11 +18,15 @@ export class Gallery {
     private readonly state: ShellState,
     private readonly changed: () => void,
     private readonly photos: PhotoDesk,
+    /** The container's native alert, for the several-picture picker's limit. */
+    private readonly alert: (message: string, done: () => void) => void = (_m, done) => done(),
   ) {}
 
   facility(isClosed: () => boolean): HostGallery {
     return {
       pick: (success, failure) => this.photos.pick(success, failure, isClosed),
+      pickMultiple: (options, success, failure) =>
+        this.photos.pickMany(Number(options?.maximum) || 0, this.alert, success, failure, isClosed),
       save: (path, success, failure) => {
         const p = String(path);
         setTimeout(() => {

@@ -73,7 +73,9 @@ plugin.localize = (key) => translations.text(key, plugin.appLanguage, plugin.dev
 const files = new VirtualFiles();
 const bitmaps = new BitmapStore(files);
 const photos = new PhotoDesk(screen, files, state, changed);
-const gallery = new Gallery(files, state, changed, photos);
+const gallery = new Gallery(files, state, changed, photos, (message, done) =>
+  ui.alert(message, '', '', done),
+);
 const scanner = new ScannerDesk(files, changed);
 
 const ctx: HostContext = {

@@ -25,7 +25,12 @@ export const BUNDLED_PICTURES = [
 ] as const;
 
 /** A scripted answer of the camera or the album. */
-export type PhotoAnswer = { picture: string } | { cancel: true } | { error: BitmapError };
+export type PhotoAnswer =
+  | { picture: string }
+  /** The album's several-picture picker: the pictures chosen, in order. */
+  | { pictures: string[] }
+  | { cancel: true }
+  | { error: BitmapError };
 
 export type PhotoSource = 'camera' | 'album';
 
@@ -135,11 +140,49 @@ export class PhotoDesk {
         if (!isClosed()) failure(error);
         return;
       }
-      const blob = await paint(a.picture);
-      const name = folder.endsWith('/') ? `${folder}${source}-${++this.shots}-${a.picture}.png` : folder;
+      const picture = 'pictures' in a ? (a.pictures[0] ?? '') : a.picture;
+      const blob = await paint(picture);
+      const name = folder.endsWith('/') ? `${folder}${source}-${++this.shots}-${picture}.png` : folder;
       const entry = this.files.put(name, blob);
-      this.note(source, { picture: a.picture, path: entry.path });
+      this.note(source, { picture, path: entry.path });
       if (!isClosed()) success(entry.path);
+    });
+  }
+
+  /**
+   * The container's own several-picture picker: a scripted `{ pictures }` answer (or one
+   * picture from the sheet); more than `maximum` shows the alert and keeps the first `maximum`.
+   */
+  pickMany(
+    maximum: number,
+    alert: (message: string, done: () => void) => void,
+    success: (paths: string[]) => void,
+    failure: (error: BitmapError) => void,
+    isClosed: () => boolean,
+  ): void {
+    void this.answer('album').then(async (a) => {
+      if ('error' in a || 'cancel' in a) {
+        const error = 'error' in a ? a.error : { code: 12, message: 'User cancelled' };
+        this.note('album', { error, maximum });
+        if (!isClosed()) failure(error);
+        return;
+      }
+      let names = 'pictures' in a ? a.pictures : [a.picture];
+      const finish = async () => {
+        const paths: string[] = [];
+        for (const name of names) {
+          const entry = this.files.put(`_doc/gallery/album-${++this.shots}-${name}.png`, await paint(name));
+          paths.push(entry.path);
+        }
+        this.note('album', { pictures: names, paths, maximum });
+        if (!isClosed()) success(paths);
+      };
+      if (names.length > maximum) {
+        names = names.slice(0, maximum);
+        alert(`最多只能选择${maximum}张图片`, () => void finish());
+        return;
+      }
+      await finish();
     });
   }
 

@@ -265,3 +265,10 @@ export const QR_SHOP_GOODS_TEMPLATE = textKey('QrShopGoodsTemplate');
 export const STORE_TRIM_DATA = textKey('store_trim_data');
 /** Development build: the largest sort the chooser places a new block at. */
 export const STORE_TRIM_MAX_SORT = textKey('store_trim_maxSort');
+
+keysOf('miniapp-goods');
+/** The goods item the mini-program goods list or search hands to the goods detail page. */
+export const MINIAPP_MODIFY_MENU = recordKey<import('../goods/records').MenuRecord>('miniapp_modify_menu');
+/** Its id and name, each JSON-encoded. */
+export const MINIAPP_MENU_ID = jsonTextKey('miniapp_menu_id');
+export const MINIAPP_MENU_NAME = jsonTextKey('miniapp_menu_name');

@@ -20,6 +20,10 @@ export interface PictureTarget {
   imgId: string;
   /** Keeps the uploaded picture's path (folder and file name) once the server accepted it. */
   onStored: (path: string) => void;
+  /** The file name on the file server (default: a new one from the clock). */
+  filename?: string;
+  /** Leave the drawing of the new picture to `onStored` (it calls `showUploaded` itself). */
+  drawLater?: boolean;
 }
 
 /** The new file name: epoch milliseconds plus a random whole number 1 to 1,000,000, as one sum. */
@@ -73,7 +77,7 @@ function closeBusy(): void {
 
 /** Posts the compressed picture and, when the file server kept it, keeps its path and shows it. */
 export function upload(target: PictureTarget): void {
-  const filename = newPictureName();
+  const filename = target.filename ?? newPictureName();
   showBusy();
   uploadPicture(target.fileserver, target.folder, filename, (outcome) => {
     closeBusy();
@@ -82,8 +86,13 @@ export function upload(target: PictureTarget): void {
     else if (outcome.kind === 'refused') msg(outcome.message);
     else {
       target.onStored(outcome.path);
-      delFile(cachePath(pictureAddress(target.fileserver, outcome.path)));
-      setImgFromLocal(target.imgId, UPLOAD_TEMP);
+      if (!target.drawLater) showUploaded(target.fileserver, outcome.path, target.imgId);
     }
   });
+}
+
+/** Draws the picture just uploaded as `path` into `imgId`, past any cached copy of its name. */
+export function showUploaded(fileserver: string, path: string, imgId: string): void {
+  delFile(cachePath(pictureAddress(fileserver, path)));
+  setImgFromLocal(imgId, UPLOAD_TEMP);
 }

@@ -166,6 +166,8 @@ export interface MenuRecord {
   menuSetList?: MenuSetItem[];
   menuTasteTypeList?: MenuTasteType[];
   showOnMiniprogram?: number;
+  /** The picture's stored path on the file server. */
+  picSmallUrl?: string;
   /** Added by the list pages before a row is drawn; never sent. */
   pricestr?: string;
   [field: string]: unknown;

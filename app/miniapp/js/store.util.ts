@@ -119,4 +119,13 @@ function clickBar(_el: HTMLElement | null, id: number): void {
   });
 }
 
+/** Back from a tab page: the boss tab page opens anew; the page underneath stays open. */
+export function backToTabbar(): void {
+  if (!hasHost()) {
+    location.assign('../veboss/tabbar.html');
+    return;
+  }
+  host().windows.open('../veboss/tabbar.html', 'tabbar', { fresh: true });
+}
+
 export const _my_store = { main, init, clickBar };

@@ -18,6 +18,14 @@ export interface DemoCatalogue {
   promotions: Record<string, unknown>[];
   /** The chain price permissions; null answers a reply without `data`. */
   privileges: Record<string, unknown>[] | null;
+  /** The mini-program's detail pictures by goods id, as `saveImageGroup` keeps them. */
+  imageGroups?: Record<string, MiniImageGroup>;
+}
+
+/** One goods item's detail pictures; `asText` answers the list as its JSON text. */
+export interface MiniImageGroup {
+  list: { description: string; imageurllist: { imagePath: string; imageUrl: string } | string }[];
+  asText?: boolean;
 }
 
 export interface DemoCatalogues {
@@ -154,10 +162,47 @@ export function createDemoCatalogues(): DemoCatalogues {
       },
       // A lifestyle shop, the chain's head store: one first entry, no first-level bar.
       '1003': {
-        departs: [first('31', 'Home', [second('311', 'Candles'), second('312', 'Cushions', { sort: 2 })])],
+        // The mini-program's goods: shown, hidden and unset states, 20 and 101 goods, pictures.
+        departs: [
+          first('31', 'Home', [
+            second('311', 'Candles'),
+            second('312', 'Cushions', { sort: 2, imgurl: picture('1003', 'cushions.jpg') }),
+            second('313', 'Gift sets', { sort: 3, imgurl: 'lindora_pic/1003/smalltype/gifts.jpg' }),
+            second('314', 'Stationery', { sort: 4 }),
+          ]),
+          first('33', 'Seasonal', [], { sort: 3 }),
+        ],
         goods: {
           '311': series('311', 'Candle', 4, { goodsType: undefined }),
           '312': series('312', 'Cushion', 2, { imageUrl: picture('1001', 'logo.png') }),
+          '313': [
+            ...series('313', 'Gift set', 17, { menuPrice1: 12.5 }),
+            item('313', '313-18', 'Hidden gift set', { showOnMiniprogram: 0 }),
+            item('313', '313-19', 'Scented candle gift set with matches', { showOnMiniprogram: undefined }),
+            item('313', '313-20', '<img src=x onerror=alert(1)>', { showOnMiniprogram: 0 }),
+          ],
+          '314': series('314', 'Notebook', 101, { showOnMiniprogram: 0 }),
+        },
+        imageGroups: {
+          '313-1': {
+            list: Array.from({ length: 10 }, (_, i) => ({
+              description: i === 0 ? 'Ten pictures' : '',
+              imageurllist: {
+                imagePath: `/veltov2_pic/menuPic/1003/detail/${i}_1.jpg`,
+                imageUrl: `${FILE_SERVER_BASE}/f?f=/veltov2_pic/menuPic/1003/detail/${i}_1.jpg`,
+              },
+            })),
+          },
+          '313-2': {
+            asText: true,
+            list: Array.from({ length: 12 }, (_, i) => ({
+              description: i === 0 ? 'Twelve pictures, sent as text' : '',
+              imageurllist: JSON.stringify({
+                imagePath: `/veltov2_pic/menuPic/1003/detail/${i}_2.jpg`,
+                imageUrl: `${FILE_SERVER_BASE}/f?f=/veltov2_pic/menuPic/1003/detail/${i}_2.jpg`,
+              }),
+            })),
+          },
         },
         common: common({ setGoodsSwitch: 'true' }),
         promotions: [],
@@ -292,19 +337,25 @@ function secondSave(cmd: 'secondAdd' | 'secondUpdate', path: string): Operation 
     'PosMenuCategoryV2Controller',
     cmd,
     path,
-    ['departTypeID', 'menuTypeID', 'menuTypeName', 'attributeConfigJson'],
+    cmd === 'secondAdd'
+      ? ['departTypeID', 'menuTypeID', 'menuTypeName', 'attributeConfigJson']
+      : ['departTypeID', 'menuTypeID', 'menuTypeName'],
     (fields, cat) => {
-      const config = attributeConfig(fields.attributeConfigJson);
-      if (typeof config !== 'string') return config;
+      // An update may carry only the name and the picture (the mini-program's category pictures).
+      const config =
+        cmd === 'secondUpdate' && fields.attributeConfigJson === undefined
+          ? undefined
+          : attributeConfig(fields.attributeConfigJson);
+      if (config !== undefined && typeof config !== 'string') return config;
       const depart = cat.departs.find((d) => text(d.departtypeid) === text(fields.departTypeID));
       if (!depart) return fail('一级分类不存在');
       const found = findSecond(cat, fields.menuTypeID);
       const record: Partial<MenuType> = {
         menutypename: text(fields.menuTypeName),
-        sort: fields.sort as number | string,
-        attributeconfigjson: config,
         imgurl: text(fields.imgUrl),
       };
+      if (fields.sort !== undefined) record.sort = fields.sort as number | string;
+      if (config !== undefined) record.attributeconfigjson = config;
       if (cmd === 'secondAdd') {
         if (depart.syncstate === 'SYNC') return fail('连锁分类下不能添加小类');
         if (found) return fail('分类已存在');

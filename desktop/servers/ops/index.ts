@@ -8,6 +8,7 @@ import { editorOps } from './editor';
 import { entryOps } from './entry';
 import { labelsOps } from './labels';
 import { mallOps } from './mall';
+import { miniGoodsOps } from './minigoods';
 import { pickersOps } from './pickers';
 import { platformOps } from './platform';
 import { reportOps } from './reports';
@@ -32,4 +33,5 @@ export const operations: Operation[] = [
   ...reportOps,
   ...mallOps,
   ...trimOps,
+  ...miniGoodsOps,
 ];

@@ -22,7 +22,10 @@ test('the list opened as the order tab draws the bar with "订单" active; "商�
   expect(top.url).toBe('miniapp/setting_menu.html?_win_type=store_menu');
   expect(top.extras).toEqual({ _win_type: 'store_menu', callbackId: 'miniapp/bill.html' });
   // The page underneath stays open and counts the goods tab as its current one.
-  await app.back();
+  const goods = await app.win(top.id);
+  await goods.frame.evaluate(() => {
+    setTimeout(() => window.appHost?.windows.current().close(), 0);
+  });
   await expect.poll(async () => (await app.stack()).length).toBe(1);
   await bar.locator('.mall-store-tab', { hasText: '商品' }).click();
   await app.page.waitForTimeout(200);

@@ -1,0 +1,102 @@
+/**
+ * The mini-program goods search: the store's goods found as the user types, each with whether
+ * the shop shows it; the label switches a goods between shown and hidden, the rest of the row
+ * opens its detail. Going back tells the goods list, which reloads.
+ */
+import { html, render } from 'lit-html';
+import { getStrByLang, msg, printLog, setMenuImage, startPage } from '../js/app';
+import { hasHost, host } from '../js/container';
+import type { MenuRecord } from '../js/goods/records';
+import { DEFAULT_MENU_PICTURE, highlightedName } from '../js/goods/rows';
+import { startMenuSearch } from '../js/goods/search';
+import {
+  applyMenuInfoBack,
+  MENU_INFO_BACK,
+  menuShow,
+  openMenuInfo,
+  setMenuPriceStr,
+  shownState,
+  stateLabel,
+} from './js/setting_menu';
+
+const venew: { callbackId: string; toMenuInfo: boolean } = { callbackId: '', toMenuInfo: false };
+let rows: MenuRecord[] = [];
+let query = '';
+let drawn = 0;
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const $ = (id: string) => document.getElementById(id) as HTMLElement;
+
+function drawRows(): void {
+  const mine = ++drawn;
+  render(
+    html`${rows.map((m, i) => {
+      const state = shownState(m.showOnMiniprogram);
+      return html`<li class="mini-row" data-menu-id=${text(m.menuID)} @click=${() => rowTap(m)}>
+        <img id=${`search-img-${mine}-${i}`} src=${DEFAULT_MENU_PICTURE} alt="" />
+        <div class="mini-row-body">
+          <div class="mini-row-name">${highlightedName(text(m.menuName), query)}</div>
+          <div class="mini-row-stock">${getStrByLang('Stock')}:${text(m.stockNumber)}${text(m.pricestr)}</div>
+          <div class="mini-row-state">${stateLabel(state, () =>
+            menuShow(state, m.menuID, (next) => {
+              m.showOnMiniprogram = next;
+              drawRows();
+            }),
+          )}</div>
+        </div>
+      </li>`;
+    })}`,
+    $('search-result'),
+  );
+  rows.forEach((m, i) => {
+    setMenuImage(`search-img-${mine}-${i}`, m);
+  });
+}
+
+function rowTap(menu: MenuRecord): void {
+  if (text(menu.menuID) === '') return;
+  if (!venew.toMenuInfo) {
+    venew.toMenuInfo = true;
+    window.addEventListener(MENU_INFO_BACK, (e) => {
+      const detail = (e as CustomEvent).detail;
+      printLog(`${MENU_INFO_BACK} ${JSON.stringify(detail)}`);
+      if (applyMenuInfoBack(rows, detail)) drawRows();
+    });
+  }
+  openMenuInfo(menu, shownState(menu.showOnMiniprogram));
+}
+
+function goBack(): void {
+  ($('search-field') as HTMLInputElement).blur();
+  if (!hasHost()) {
+    history.back();
+    return;
+  }
+  const self = host().windows.current();
+  if (venew.callbackId !== '' && !__IS_DEV__)
+    host().windows.find(venew.callbackId)?.fire('setting_menu_search', venew);
+  self.close('auto');
+}
+
+startPage(() => {
+  venew.callbackId = hasHost() ? text(host().windows.current().extras.callbackId) : '';
+  $('search-back').addEventListener('click', goBack);
+  if (hasHost()) host().onBack(goBack);
+  const search = startMenuSearch({
+    field: $('search-field') as HTMLInputElement,
+    proxy: '../veboss/',
+    onRows: (found) => {
+      // The highlight follows the text as typed last.
+      query = search.searchContent();
+      rows = found;
+      for (const m of rows) setMenuPriceStr(m);
+      drawRows();
+      // The mini-program's own text for an empty result (the catalogue's search has another).
+      if (rows.length === 0) msg(getStrByLang('MiniSearchResultEmpty'));
+    },
+    onCleared: () => {
+      rows = [];
+      drawRows();
+    },
+  });
+});

@@ -1,0 +1,82 @@
+/** The category pictures of the mini-program shop. */
+import type { AppDriver } from '../fixtures';
+import { expect, test } from '../fixtures';
+import { GOODS_STORE, openGoods, sent, sheet } from './helpers';
+
+const PAGE = 'category-batch';
+
+async function openCategories(app: AppDriver) {
+  const list = await openGoods(app);
+  await list.locator.locator('#batch-category').click();
+  return app.win(PAGE);
+}
+
+test('the tree: sections with their rows, the default picture where there is none or it does not load', async ({
+  app,
+}) => {
+  const win = await openCategories(app);
+  await expect(win.locator.locator('.mini-category-title')).toHaveText(['Home', 'Seasonal']);
+  await expect(win.locator.locator('.mini-category-name')).toHaveText([
+    'Candles',
+    'Cushions',
+    'Gift sets',
+    'Stationery',
+  ]);
+  expect(sent(app, 'getTypeTree')[0]).toMatchObject({
+    action: 'DepartAndTypeManager',
+    appid: 3,
+    storeId: 1003,
+  });
+  for (const img of await win.locator.locator('.mini-category-pic img').all())
+    await expect(img).toHaveAttribute('src', '../img/category_empty.svg');
+  await expect(win.locator.locator('.mini-category-pic span').first()).toHaveText('点击更换');
+});
+
+test('a new picture is uploaded and set with six fields; it shows only once the category took it', async ({
+  app,
+}) => {
+  const win = await openCategories(app);
+  const pic = win.locator.locator('[data-menutype="313"] img');
+  app.seed((d) => {
+    d.catalogues.failures.secondUpdate = { code: 0, message: 'Category refused' };
+  });
+  await app.page.evaluate(() => window.shell.photo('album', { picture: 'small' }));
+  await pic.click();
+  await sheet(win, '选择照片');
+  await app.expectToast('Category refused');
+  await expect(pic).toHaveAttribute('src', '../img/category_empty.svg');
+  app.seed((d) => {
+    delete d.catalogues.failures.secondUpdate;
+  });
+  await app.page.evaluate(() => window.shell.photo('camera', { picture: 'landscape' }));
+  await pic.click();
+  await sheet(win, '相机');
+  await app.expectToast('上传成功');
+  await expect(pic).toHaveAttribute('src', /^data:image/);
+  const uploads = app.stub.fileServer.uploads;
+  expect(uploads[1].fields.path).toBe('/veltov2_pic/menuPic/1003/smalltype/');
+  expect(uploads[1].fields.filename).toMatch(/^\d{13}\.jpg$/);
+  expect(uploads[1].fields.filename).not.toBe(uploads[0].fields.filename);
+  const updates = sent(app, 'secondUpdate');
+  expect(updates).toHaveLength(2);
+  expect(updates[1]).toEqual({
+    action: 'PosMenuCategoryV2Controller',
+    cmd: 'secondUpdate',
+    appid: 3,
+    storeId: 1003,
+    departTypeID: '31',
+    menuTypeID: '313',
+    menuTypeName: 'Gift sets',
+    imgUrl: `/veltov2_pic/menuPic/1003/smalltype/${uploads[1].fields.filename}`,
+  });
+  expect(updates[0].menuTypeID).toBe('313');
+});
+
+test('a store without categories shows only the no-data block', async ({ app }) => {
+  app.seed((d) => {
+    d.catalogues.stores[String(GOODS_STORE.storeId)].departs = [];
+  });
+  const win = await openCategories(app);
+  await expect(win.locator.locator('#category-nodata')).toBeVisible();
+  await expect(win.locator.locator('.mini-category-title')).toHaveCount(0);
+});

@@ -1,0 +1,182 @@
+/** The mini-program goods detail: switch, cover, description, picture strip and the save chain. */
+import { expect, test } from '../fixtures';
+import { GOODS_STORE, openDetailFromList, sent, sheet, strip } from './helpers';
+
+const STORE = String(GOODS_STORE.storeId);
+
+function seedPictures(app: Parameters<typeof sent>[0], menuId: string, count: number): void {
+  app.seed((d) => {
+    const cat = d.catalogues.stores[STORE];
+    cat.imageGroups ??= {};
+    cat.imageGroups[menuId] = {
+      list: Array.from({ length: count }, (_, i) => ({
+        description: i === 0 ? 'First' : '',
+        imageurllist: { imagePath: `/p/${i}.jpg`, imageUrl: `http://files.stub.invalid/f?f=/p/${i}.jpg` },
+      })),
+    };
+  });
+}
+
+test('ten pictures leave no add slot; removing one brings it back; the save sends all three steps and the row follows', async ({
+  app,
+}) => {
+  const { list, detail } = await openDetailFromList(app, 'Gift sets', 'Gift set 1');
+  await expect(detail.locator.locator('#info-title')).toHaveText('Gift set...');
+  await expect(detail.locator.locator('#info-switch')).toHaveAttribute('aria-checked', 'true');
+  await expect(detail.locator.locator('#info-desc')).toHaveValue('Ten pictures');
+  expect(await strip(detail)).toEqual(Array.from({ length: 10 }, (_, i) => [String(i), true]));
+  expect(sent(app, 'queryOneByImageGroup')[0]).toMatchObject({ menuId: '313-1', appid: 3, storeId: 1003 });
+  await detail.locator.locator('#info-strip .mini-slot[data-row="3"] .mini-slot-remove').click();
+  const rows = await strip(detail);
+  expect(rows).toHaveLength(10);
+  expect(rows[9]).toEqual(['10', false]);
+  expect(rows.map((r) => r[0])).not.toContain('3');
+
+  await detail.locator.locator('#info-switch').click();
+  await detail.locator.locator('#info-done').click();
+  await app.expectToast('保存成功!');
+  const [group] = sent(app, 'saveImageGroup');
+  expect(group).toMatchObject({ menuId: '313-1', showOnMiniprogram: 0, appid: 3 });
+  const info = JSON.parse(String(group.infoArray));
+  expect(info).toHaveLength(9);
+  expect(info[0]).toEqual({
+    imageUrl: '/veltov2_pic/menuPic/1003/detail/0_1.jpg',
+    description: 'Ten pictures',
+    sort: '0',
+  });
+  expect(info[3]).toEqual({
+    imageUrl: '/veltov2_pic/menuPic/1003/detail/4_1.jpg',
+    description: '',
+    sort: '4',
+  });
+  expect(sent(app, 'updateImage')[0]).not.toHaveProperty('picSmallUrl');
+  expect(sent(app, 'showOnMiniprogram')).toEqual([
+    { action: 'StoreMenuManager', cmd: 'showOnMiniprogram', dowhat_opc: 0, menuIds: '313-1', storeId: 1003 },
+  ]);
+  await expect.poll(async () => (await app.stack()).map((w) => w.id)).not.toContain('modify_menu_info');
+  await expect(list.locator.locator('.mini-row[data-menu-id="313-1"] .mini-state')).toHaveText('✓不显示');
+  await expect(list.locator.locator('.mini-row[data-menu-id="313-2"] .mini-state')).toHaveText('✓显示');
+});
+
+test('a reply of twelve pictures, as text, shows the first ten', async ({ app }) => {
+  const { detail } = await openDetailFromList(app, 'Gift sets', 'Gift set 2');
+  expect(await strip(detail)).toHaveLength(10);
+  await expect(detail.locator.locator('#info-strip .mini-slot.add')).toHaveCount(0);
+  await expect(detail.locator.locator('#info-desc')).toHaveValue('Twelve pictures, sent as text');
+});
+
+test('no pictures: the add slot is row 0; with seven filled a multi-pick takes at most three', async ({
+  app,
+}) => {
+  seedPictures(app, '311-2', 7);
+  const { detail } = await openDetailFromList(app, 'Candles', 'Candle 1');
+  expect(await strip(detail)).toEqual([['0', false]]);
+  await app.back();
+
+  const again = await openDetailFromList(app, 'Candles', 'Candle 2');
+  expect((await strip(again.detail)).at(-1)).toEqual(['7', false]);
+  await app.page.evaluate(() =>
+    window.shell.photo('album', { pictures: ['small', 'portrait', 'landscape', 'small'] }),
+  );
+  await again.detail.locator.locator('#info-strip .mini-slot.add img').click();
+  await sheet(again.detail, '从相册选择');
+  await app.answerDialog('OK');
+  await expect.poll(() => app.stub.fileServer.uploads.length, { timeout: 20000 }).toBe(3);
+  await app.expectToast('上传成功');
+  const rows = await strip(again.detail);
+  expect(rows).toHaveLength(10);
+  expect(rows.every((r) => r[1])).toBe(true);
+  const uploads = app.stub.fileServer.uploads;
+  expect(uploads.map((u) => u.fields.filename.split('_')[0])).toEqual(['7', '8', '9']);
+  expect(uploads[0].fields.path).toBe('/veltov2_pic/menuPic/1003/detail/');
+  expect(await app.isWaiting()).toBe(false);
+});
+
+test('a description without a picture is refused; a refused cover save keeps the page; back without a save fires nothing', async ({
+  app,
+}) => {
+  const { list, detail } = await openDetailFromList(app, 'Candles', 'Candle 1');
+  await detail.locator.locator('#info-desc').fill('Nice');
+  await detail.locator.locator('#info-done').click();
+  await app.expectToast('请先添加商品图片：详情描述随第一张图片保存');
+  expect(sent(app, 'saveImageGroup')).toHaveLength(0);
+
+  await detail.locator.locator('#info-desc').fill('');
+  app.seed((d) => {
+    d.catalogues.failures.updateImage = { code: 0, message: 'Cover refused' };
+  });
+  await detail.locator.locator('#info-switch').click();
+  await detail.locator.locator('#info-done').click();
+  await app.expectToast('Cover refused');
+  expect(JSON.parse(String(sent(app, 'saveImageGroup')[0].infoArray))).toEqual([]);
+  expect(sent(app, 'showOnMiniprogram')).toHaveLength(0);
+  expect((await app.stack()).map((w) => w.id)).toContain('modify_menu_info');
+  await app.back();
+  await expect.poll(async () => (await app.stack()).map((w) => w.id)).not.toContain('modify_menu_info');
+  await expect(list.locator.locator('.mini-row[data-menu-id="311-1"] .mini-state')).toHaveText('✓显示');
+});
+
+test('a new cover is sent, and sent again by a later unchanged save; a failed upload keeps the picture', async ({
+  app,
+}) => {
+  const setup = { storage: { imageServerUrl: 'http://files.stub.invalid/f?f=' } };
+  const { detail } = await openDetailFromList(app, 'Candles', 'Candle 3', setup);
+  app.stub.fileServer.uploadStatus = 500;
+  await app.page.evaluate(() => window.shell.photo('camera', { picture: 'small' }));
+  await detail.locator.locator('#info-cover').click();
+  await sheet(detail, '拍照');
+  await app.expectToast('上传失败：500');
+  await expect(detail.locator.locator('#info-cover')).toHaveAttribute('src', '../img/add_picture.svg');
+  app.stub.fileServer.uploadStatus = null;
+  await app.page.evaluate(() => window.shell.photo('camera', { picture: 'landscape' }));
+  await detail.locator.locator('#info-cover').click();
+  await sheet(detail, '拍照');
+  await app.expectToast('上传成功');
+  await expect(detail.locator.locator('#info-cover')).toHaveAttribute('src', /^data:image/);
+  const stored = app.stub.fileServer.uploads.find((u) => u.stored);
+  expect(stored?.fields.path).toBe('/veltov2_pic/menuPic/1003/small/');
+  expect(stored?.fields.filename).toMatch(/^1_1003\d{12}\.jpg$/);
+  const path = `/veltov2_pic/menuPic/1003/small/${stored?.fields.filename}`;
+  await detail.locator.locator('#info-done').click();
+  await app.expectToast('保存成功!');
+  expect(sent(app, 'updateImage')[0].picSmallUrl).toBe(path);
+
+  const list = await app.win('miniapp/setting_menu.html');
+  await list.locator.locator('.mini-pane:visible .mini-row-name', { hasText: 'Candle 3' }).click();
+  const second = await app.win('modify_menu_info');
+  await expect(second.locator.locator('#info-strip .mini-slot')).toHaveCount(1);
+  await second.locator.locator('#info-done').click();
+  await expect.poll(() => sent(app, 'updateImage').length).toBe(2);
+  expect(sent(app, 'updateImage')[1].picSmallUrl).toBe(path);
+});
+
+test('a camera failure and a cancelled pick say so', async ({ app }) => {
+  const { detail } = await openDetailFromList(app, 'Candles', 'Candle 1');
+  await app.page.evaluate(() => window.shell.photo('camera', { error: { code: 11, message: 'No camera' } }));
+  await detail.locator.locator('#info-cover').click();
+  await sheet(detail, '拍照');
+  await app.expectToast('失败：No camera');
+  await app.page.evaluate(() => window.shell.photo('album', { cancel: true }));
+  await detail.locator.locator('#info-strip .mini-slot.add img').click();
+  await sheet(detail, '从相册选择');
+  await app.expectToast('取消选择图片');
+  expect(app.stub.fileServer.uploads).toHaveLength(0);
+});
+
+test('a compression failure shows the alert and the toast, uploads nothing and keeps the strip', async ({
+  app,
+}) => {
+  const { detail } = await openDetailFromList(app, 'Candles', 'Candle 1');
+  await detail.frame.evaluate(() => {
+    const images = (window as unknown as { appHost: { images: { compress: unknown } } }).appHost.images;
+    images.compress = (_o: unknown, _ok: unknown, failed: (e: unknown) => void) =>
+      failed({ code: -3, message: 'Not a picture' });
+  });
+  await app.page.evaluate(() => window.shell.photo('camera', { picture: 'small' }));
+  await detail.locator.locator('#info-strip .mini-slot.add img').click();
+  await sheet(detail, '拍照');
+  await expect(detail.locator.locator('.ui-dialog-message')).toHaveText('-3,error info :Not a picture');
+  await app.expectToast('压缩失败');
+  expect(app.stub.fileServer.uploads).toEqual([]);
+  expect(await strip(detail)).toEqual([['0', false]]);
+});
