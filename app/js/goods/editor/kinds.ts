@@ -21,14 +21,10 @@ import {
   MENUSET_INFO,
   MENUSET_MENU_ID,
   MENUSET_SMALL_IMAGE,
-  RETAIL_BARCODE_INFO,
-  RETAIL_BARCODE_MENU_ID,
-  RETAIL_BARCODE_SMALL_IMAGE,
   RETAIL_BULK_INFO,
   RETAIL_BULK_MENU_ID,
   RETAIL_BULK_SMALL_IMAGE,
   type RecordKey,
-  TASTE_INFO,
   type TextKey,
 } from '../../app/keys';
 import { openBarcode } from '../../app/scanner';
@@ -44,14 +40,7 @@ import {
   commissionTypeOf,
   type EditorKind,
 } from '../editor-rules';
-import {
-  type MenuHandoff,
-  onReturnEvent,
-  packagePath,
-  REFRESH_COLOR,
-  REFRESH_MENU_SET,
-  TASTE_REFRESH,
-} from '../handoff';
+import { type MenuHandoff, onReturnEvent, packagePath, REFRESH_COLOR, REFRESH_MENU_SET } from '../handoff';
 import type { MenuRecord, MenuSetItem, MenuUnitPrice } from '../records';
 import {
   type CommissionInput,
@@ -62,8 +51,6 @@ import {
   getClothingUpdateParams,
   getMenuSetAddParams,
   getMenuSetUpdateParams,
-  getRetailBarCodeAddParams,
-  getRetailBarCodeUpdateParams,
   getRetailBulkAddParams,
   getRetailBulkUpdateParams,
   type MenuSaveRequest,
@@ -74,6 +61,7 @@ import {
   type SpecRowInput,
 } from '../save-request';
 import { frame, type KindEditor, kindContainer, registerKind } from './frame';
+import { standardGoods } from './standard';
 import {
   applyPermissions,
   bindCommission,
@@ -156,19 +144,22 @@ function pick(draft: Draft, name: string, update: boolean, fromRecord: unknown):
 
 // ---------------------------------------------------------------- one form-backed kind
 
+/** The new goods id of a kind: the one kept under its id key, else a new one kept there. */
+export function keptMenuID(key: TextKey): string {
+  const kept = storeGet(key) ?? '';
+  if (kept !== '') return kept;
+  const id = getUniqueId();
+  storeSet(key, id);
+  return id;
+}
+
 function formKind(spec: KindSpec): KindEditor {
   let copy: Copy = {};
   let shown: ShownRows = { memberPrice: false, costPrice: false, commission: false };
   const root = () => kindContainer(spec.kind);
   const mode = (): EditorMode => (text(frame.menu.cmd) === 'add' ? 'add' : 'update');
 
-  function menuID(): string {
-    const kept = storeGet(spec.idKey) ?? '';
-    if (kept !== '') return kept;
-    const id = getUniqueId();
-    storeSet(spec.idKey, id);
-    return id;
-  }
+  const menuID = () => keptMenuID(spec.idKey);
 
   function readForm(r: HTMLElement): CommonForm {
     return {
@@ -354,25 +345,7 @@ function firstRow(
   return { ...form, code, unitRate: text(firstSpec(copy)?.unitRate) };
 }
 
-function tasteIds(): unknown[] {
-  const ids = getLocalObj(TASTE_INFO).tasteTypeIds;
-  return Array.isArray(ids) ? ids : [];
-}
-
-function retailBarCodeSpecs(form: CommonForm, ctx: SaveContext, copy: Copy, draft: Draft) {
-  const specs = [
-    firstRow(form, copy, draft, RETAIL_BARCODE_INFO),
-    ...(ctx.mode === 'update' ? storedRows(copy, 1) : []),
-  ];
-  return {
-    ...form,
-    split: ctx.mode === 'update' && text(copy.menuUnitType) === '3' && specs.length === 2,
-    specs,
-    tasteIds: tasteIds(),
-  };
-}
-
-function tasteText(copy: Copy): { text: string; ids: unknown[] } {
+export function tasteText(copy: Copy): { text: string; ids: unknown[] } {
   const list = Array.isArray(copy.menuTasteTypeList) ? copy.menuTasteTypeList : [];
   const parts = list.map(
     (t) =>
@@ -381,7 +354,7 @@ function tasteText(copy: Copy): { text: string; ids: unknown[] } {
   return { text: parts.join('、'), ids: list.map((t) => t.tasteTypeID) };
 }
 
-function openWindow(page: string, id: string): void {
+export function openWindow(page: string, id: string): void {
   if (!hasHost()) return;
   host().windows.open(packagePath(page), id, { fresh: true, animation: 'pop-in' });
 }
@@ -390,7 +363,7 @@ function keepTab(): void {
   storeSet(HEADER_GOODS_TYPE_SELECTED_INDEX, String(frame.headerGoodsTypeSelectedIndex));
 }
 
-function scanFrom(
+export function scanFrom(
   source: 'retail-barcode' | 'clothing' | 'clothing-normal',
   target: HTMLElement | null,
   fill: boolean,
@@ -501,33 +474,6 @@ function menusetInput(form: CommonForm, copy: Copy, draft: Draft): MenuSetInput 
 
 const categoryMessage = () => getStrByLang('PleaseSelectCategory');
 const clothingMessage = () => '请选择分类!';
-
-export const retailBarCode = formKind({
-  kind: 'retail-barcode',
-  draftKey: RETAIL_BARCODE_INFO,
-  idKey: RETAIL_BARCODE_MENU_ID,
-  pictureKey: RETAIL_BARCODE_SMALL_IMAGE,
-  categoryMessage,
-  add: (form, ctx, copy, draft) => getRetailBarCodeAddParams(retailBarCodeSpecs(form, ctx, copy, draft), ctx),
-  update: (form, ctx, copy, draft) =>
-    getRetailBarCodeUpdateParams(retailBarCodeSpecs(form, ctx, copy, draft), ctx),
-  fillExtra: (root, copy) => {
-    root.querySelector('[data-row="scanFill"]')?.classList.toggle('none', frame.businessType !== '11');
-    const taste = tasteText(copy);
-    setLocalObj(TASTE_INFO, { tasteSelected: taste.text, tasteTypeIds: taste.ids as (string | number)[] });
-    writeField(root, 'taste', taste.text);
-  },
-  bindExtra: (root) => {
-    bindScan(root, 'retail-barcode');
-    root
-      .querySelector('[data-action="chooseTaste"]')
-      ?.addEventListener('click', () => openWindow('setting/menu_add_taste.html', 'menu_add_taste.html'));
-    onReturnEvent(TASTE_REFRESH, () => writeField(root, 'taste', getLocalObj(TASTE_INFO).tasteSelected));
-  },
-});
-retailBarCode.scanned = (result, target, fill) => {
-  fillScanned(result, target, kindContainer('retail-barcode'), fill);
-};
 
 export const retailBulk = formKind({
   kind: 'retail-bulk',
@@ -662,5 +608,5 @@ export const menuSet = formKind({
 
 /** Plugs the five kinds into the frame. */
 export function registerKinds(): void {
-  for (const k of [retailBarCode, retailBulk, clothing, clothingNormal, menuSet]) registerKind(k);
+  for (const k of [standardGoods, retailBulk, clothing, clothingNormal, menuSet]) registerKind(k);
 }
