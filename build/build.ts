@@ -132,6 +132,8 @@ async function buildTree(srcRoot: string, outDir: string, v: VariantSpec): Promi
   await mkdir(outDir, { recursive: true });
   const files = await walk(srcRoot);
   const entries = new Set<string>();
+  /** The package root as seen from the pages that load each script ("" for several). */
+  const roots = new Map<string, string | null>();
   const pages: { name: string; scripts: string[] }[] = [];
   for (const file of files) {
     if (file.endsWith('.ts')) continue;
@@ -140,7 +142,11 @@ async function buildTree(srcRoot: string, outDir: string, v: VariantSpec): Promi
     await cp(file, path.join(outDir, rel));
     if (file.endsWith('.html')) {
       const scripts = await pageScripts(file, srcRoot);
-      for (const s of scripts) entries.add(s);
+      const root = '../'.repeat(rel.split(path.sep).length - 1);
+      for (const s of scripts) {
+        entries.add(s);
+        roots.set(s, roots.has(s) && roots.get(s) !== root ? null : root);
+      }
       pages.push({ name: rel.replace(/\.html$/, ''), scripts });
     }
   }
@@ -149,7 +155,16 @@ async function buildTree(srcRoot: string, outDir: string, v: VariantSpec): Promi
     for (const s of c.scripts) entries.add(s);
     pages.push(c);
   }
-  await bundle([...entries], srcRoot, outDir, defines(v));
+  // Each script knows the package root of its page, so it can read package files before the
+  // container is attached; a script loaded from pages at several depths knows none.
+  const groups = new Map<string, string[]>();
+  for (const e of entries) {
+    const root = JSON.stringify(roots.get(e) ?? null);
+    groups.set(root, [...(groups.get(root) ?? []), e]);
+  }
+  await Promise.all(
+    [...groups].map(([root, list]) => bundle(list, srcRoot, outDir, { ...defines(v), __PAGE_ROOT__: root })),
+  );
   if (srcRoot === appDir) {
     await mkdir(path.dirname(path.join(outDir, GBK_TABLE_FILE)), { recursive: true });
     await writeFile(path.join(outDir, GBK_TABLE_FILE), gbkTable());

@@ -417,9 +417,13 @@ export function hasHost(): boolean {
 /** The mark on the page's performance timeline that says its start has run. */
 export const START_DONE_MARK = 'page-start-done';
 
-/** Marks the end of the page's start, where measurements of start-up read it. */
+/**
+ * Marks the end of the page's start, where measurements of start-up read it: a mark on the
+ * performance timeline and a "pagestartdone" event at the window.
+ */
 export function markStartDone(): void {
   performance.mark?.(START_DONE_MARK);
+  window.dispatchEvent(new Event('pagestartdone'));
 }
 
 export function onHostReady(start: () => void): void {

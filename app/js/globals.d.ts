@@ -1,5 +1,7 @@
 /** Set at build time: true only in the desktop development build. */
 declare const __IS_DEV__: boolean;
+/** The package root relative to the page that loads this script ("", "../"), null when unknown. */
+declare const __PAGE_ROOT__: string | null;
 /** Set at build time: the package configuration (hosts, scheme, feature switches). */
 declare const __PACKAGE_CONFIG__: {
   hosts: { production: string; test: string; development: string };

@@ -14,6 +14,7 @@ import {
   insertFragment,
   isHomeRoleOwner,
   msg,
+  prefetchFragments,
   printLog,
   readFragments,
   startPage,
@@ -151,4 +152,7 @@ export function initTabbarConfig(): void {
   reportDeviceToken();
 }
 
+// Android reads the fragments beside the page (iOS through the plug-in): they are on their way
+// while the container attaches and the texts are read.
+prefetchFragments(FRAGMENTS);
 startPage(initTabbarConfig);

@@ -16,6 +16,7 @@ import { packageRoute } from './packages';
 import { portalRoutes } from './portal';
 import { type Backend, type Environment, Registry, type Reply } from './registry';
 import { standIn } from './standins';
+import { hostileReply, type Tamper, type TamperKind, tamperedAnswer, unsafeLinkReply } from './tamper';
 
 export interface LoggedRequest {
   seq: number;
@@ -33,6 +34,8 @@ export interface LoggedRequest {
   operation: string;
   via: 'plugin' | 'proxy' | 'portal';
   reply: Reply;
+  /** The malformed answer sent instead of `reply`, when a tamper applied. */
+  tampered?: TamperKind;
 }
 
 const TYPES: Record<string, string> = {
@@ -106,6 +109,12 @@ export class StubServer {
   readonly fileServer = new FileServer();
   private seq = 0;
   private server: http.Server | null = null;
+  /** Malformed answers to send to chosen requests (the sweeps). */
+  private tampers: (Tamper & { seen: number })[] = [];
+  /** The hostile corpus, while the hostile mode is on; the texts served under it. */
+  private hostile: { corpus: string[]; next: { i: number }; served: Set<string> } | null = null;
+  /** The unsafe links served in place of every link, while that mode is on. */
+  private unsafe: { links: string[]; next: { i: number } } | null = null;
   /** Extra routes of areas that need more than JSON operations (files, packages). */
   readonly routes: {
     prefix: string;
@@ -127,6 +136,39 @@ export class StubServer {
     this.data = createDemoData();
     this.log.length = 0;
     this.fileServer.reset();
+    this.tampers = [];
+    this.hostile = null;
+    this.unsafe = null;
+  }
+
+  /** Serves every link (keys ending in link, url or href) as the given links, in turn. */
+  unsafeLinks(links: string[] | null): void {
+    this.unsafe = links ? { links, next: { i: 0 } } : null;
+  }
+
+  /** Answers the chosen request (or every request) of an operation with a malformed answer. */
+  tamper(t: Tamper | null): void {
+    if (t === null) this.tampers = [];
+    else this.tampers.push({ ...t, seen: 0 });
+  }
+
+  /** Turns the hostile mode on (with its corpus) or off. */
+  hostileMode(corpus: string[] | null): void {
+    this.hostile = corpus ? { corpus, next: { i: 0 }, served: new Set() } : null;
+  }
+
+  /** The hostile texts served since the mode was turned on. */
+  hostileServed(): string[] {
+    return [...(this.hostile?.served ?? [])];
+  }
+
+  private takeTamper(operation: string): TamperKind | undefined {
+    for (const t of this.tampers) {
+      if (t.operation !== operation) continue;
+      t.seen++;
+      if (t.nth === undefined || t.nth === t.seen) return t.kind;
+    }
+    return undefined;
   }
 
   /** Changes the demo data in place, for a test's own case. */
@@ -260,6 +302,10 @@ export class StubServer {
         data: this.data,
       }));
     }
+    if (this.hostile)
+      reply = hostileReply(reply, this.hostile.corpus, this.hostile.next, this.hostile.served);
+    if (this.unsafe) reply = unsafeLinkReply(reply, this.unsafe.links, this.unsafe.next);
+    const tampered = this.takeTamper(name);
     this.record({
       env: base.env,
       backend: base.backend,
@@ -273,8 +319,16 @@ export class StubServer {
       operation: name,
       via: 'plugin',
       reply,
+      ...(tampered ? { tampered } : {}),
     });
-    sendJson(res, reply);
+    if (!tampered) return sendJson(res, reply);
+    const answer = tamperedAnswer(reply, tampered);
+    if ('drop' in answer) {
+      res.socket?.destroy();
+      return;
+    }
+    if ('json' in answer) return sendJson(res, answer.json);
+    send(res, answer.status, answer.body);
   }
 
   /**

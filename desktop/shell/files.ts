@@ -82,9 +82,27 @@ export class VirtualFiles {
     let controller: AbortController | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const name = options.filename ?? '_downloads/';
-    const filename = name.endsWith('/')
-      ? name + (new URL(url, location.href).pathname.split('/').pop() || 'file')
-      : name;
+    let parsed: URL | null = null;
+    try {
+      parsed = new URL(url, location.href);
+    } catch {
+      parsed = null;
+    }
+    const filename = name.endsWith('/') ? name + (parsed?.pathname.split('/').pop() || 'file') : name;
+    if (!parsed) {
+      // An address that cannot be parsed is a failed download, reported as one, never thrown.
+      setTimeout(() => {
+        if (aborted) return;
+        this.downloads.push({ url, status: 0, filename });
+        done({ status: 0, filename: normalize(filename) });
+      }, 0);
+      return {
+        abort: () => {
+          aborted = true;
+        },
+      };
+    }
+    const address = parsed.href;
     const attempts = 1 + Math.max(0, options.retry ?? 0);
     const attempt = async (n: number): Promise<void> => {
       if (aborted) return;
@@ -92,7 +110,7 @@ export class VirtualFiles {
       const limit = setTimeout(() => controller?.abort(), (options.timeout ?? 120) * 1000);
       let status = 0;
       try {
-        const target = stubAddress(url) ?? new URL(url, location.href).href;
+        const target = stubAddress(url) ?? address;
         const res = await fetch(target, { signal: controller.signal });
         status = res.status;
         if (!res.ok && this.keepFailedBodies) this.put(filename, await res.blob());

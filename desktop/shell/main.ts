@@ -212,7 +212,19 @@ function firstExtras(): Record<string, unknown> {
   }
 }
 
+/** Plug-in behaviours in force from the first window on (`script`: operation to behaviour). */
+function firstScripts(): void {
+  try {
+    const v: unknown = JSON.parse(params.get('script') ?? '{}');
+    if (!v || typeof v !== 'object') return;
+    for (const [op, b] of Object.entries(v as Record<string, Behaviour>)) plugin.script(op, b);
+  } catch {
+    // No scripts.
+  }
+}
+
 async function start(): Promise<void> {
+  firstScripts();
   const first = params.get('start') ?? 'checklogin_menu.html';
   const probe = await fetch(new URL(first.replace(/[?#].*$/, ''), new URL(packageRoot, location.href)), {
     method: 'HEAD',

@@ -35,6 +35,8 @@ export interface PageEntry {
   /** Local-storage entries its opener writes just before opening it. */
   storage?: Record<string, string>;
   /** A selector in the page that is there once its first view is drawn (default: its body). */
+  view?: string;
+  /** A selector that is there once its first server reply is drawn (default: `view`). */
   ready?: string;
   /** The page opens another window as its first view (an entry page that shows nothing). */
   opensWindow?: boolean;
@@ -104,14 +106,14 @@ export const PAGES: PageEntry[] = [
     sessions: ['boss-owner'],
     reach: { by: 'tap', from: 'veboss/tabbar.html', tab: '#tabbar_2', tap: '#mine-language-li' },
     storage: { BossLanguageSwitch: '1' },
-    ready: '.row',
+    view: '.row',
   },
   {
     page: 'protocol.html',
     id: 'protocol',
     sessions: ['none'],
     reach: { by: 'tap', from: 'login.html', tap: '#ptl' },
-    ready: '#back',
+    view: '#back',
   },
   {
     page: 'barcode_scan.html',
@@ -131,13 +133,14 @@ export const PAGES: PageEntry[] = [
     id: 'login',
     sessions: ['none'],
     reach: { by: 'window', from: 'checklogin_menu.html', when: 'no boss sign-in with a store is kept' },
-    ready: '#account',
+    view: '#account',
   },
   {
     page: 'veboss/veboss_login_storelist.html',
     id: 'storelist',
     sessions: ['boss-owner', 'boss-employee'],
     reach: { by: 'window', from: 'veboss/veboss_login.html', when: 'a boss sign-in succeeded' },
+    view: '#storeList',
     ready: '#storeList .boss-store-tile',
     shows: '#storeList',
   },
@@ -146,6 +149,7 @@ export const PAGES: PageEntry[] = [
     id: 'tabbar',
     sessions: ['boss-owner', 'boss-employee'],
     reach: { by: 'window', from: 'veboss/veboss_login_storelist.html', when: 'a store was chosen' },
+    view: '#tabbar-with-home > *',
     ready: '#home-item-list .ve-menu-item',
     shows: 'body',
   },
@@ -204,6 +208,7 @@ export const PAGES: PageEntry[] = [
       tap: '#home-item-list .ve-menu-item[ve-data*="all_module"]',
     },
     extras: { callbackId: 'tabbar', listenerId: 'module_panel_min' },
+    view: '#all-module-normal',
     ready: '.ve-menu-item',
     shows: 'body',
   },

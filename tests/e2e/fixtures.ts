@@ -25,6 +25,13 @@ export interface OpenOptions {
   id?: string;
   /** The records the first page's window is opened with, as its opener would hand them. */
   extras?: Record<string, unknown>;
+  /** Plug-in behaviours in force before the first page starts (see `script`). */
+  script?: Record<string, Behaviour>;
+}
+
+/** A storage value of `text` repeated `times` times, expanded only in the browser. */
+export function repeated(text: string, times: number): string {
+  return `~repeat~${times}~${text}`;
 }
 
 export class AppDriver {
@@ -55,7 +62,13 @@ export class AppDriver {
       if (sessionStorage.getItem('__seeded') === s.n) return;
       sessionStorage.setItem('__seeded', s.n);
       localStorage.clear();
-      for (const [k, v] of Object.entries(s.local)) localStorage.setItem(k, v);
+      // A value made by `repeated` is expanded here, so a long text never travels in the script.
+      const expand = (v: string) => {
+        const m = /^~repeat~(\d+)~([\s\S]*)$/.exec(v);
+        return m ? m[2].repeat(Number(m[1])) : v;
+      };
+      for (const [k, v] of Object.entries(s.local)) localStorage.setItem(k, expand(v));
+      for (const [k, v] of Object.entries(s.appStore)) (s.appStore as Record<string, string>)[k] = expand(v);
       (window as unknown as { __shellSeed: unknown }).__shellSeed = s;
     }, seed);
     const q = new URLSearchParams({ platform, pkg: options.pkg ?? 'app', seed: n });
@@ -64,6 +77,7 @@ export class AppDriver {
     if (options.deviceLanguage) q.set('lang', options.deviceLanguage);
     if (options.id) q.set('id', options.id);
     if (options.extras) q.set('extras', JSON.stringify(options.extras));
+    if (options.script) q.set('script', JSON.stringify(options.script));
     await this.page.goto(`${this.stub.url}/?${q}`);
   }
 

@@ -21,6 +21,27 @@ function requestLocal(name: string): Promise<string> {
   });
 }
 
+/** Reads of files beside the page already under way, by path: each file is read once. */
+const reads = new Map<string, Promise<string>>();
+
+function readBeside(path: string): Promise<string> {
+  let read = reads.get(path);
+  if (!read) {
+    read = requestLocal(path.slice(path.lastIndexOf('/') + 1));
+    reads.set(path, read);
+  }
+  return read;
+}
+
+/**
+ * Starts reading fragments beside the page as soon as a script runs, before the container is
+ * attached, so that they are on their way while the page starts. The platform is not known yet,
+ * so this reads the files either way; on iOS `readFragments` takes the native answer instead.
+ */
+export function prefetchFragments(paths: string[]): void {
+  for (const path of paths) readBeside(path).catch(() => undefined);
+}
+
 /**
  * Reads fragments named from the package root, in order. `done` runs only once every one was
  * read (on iOS a text missing from the native answer reads as empty); `failed` when one was not.
@@ -34,7 +55,7 @@ export function readFragments(
     done(ajaxLocalHTML(paths));
     return;
   }
-  Promise.all(paths.map((path) => requestLocal(path.slice(path.lastIndexOf('/') + 1)))).then(done, failed);
+  Promise.all(paths.map(readBeside)).then(done, failed);
 }
 
 /** Puts a fragment's markup into a container as parsed nodes (its scripts are left out). */

@@ -4,8 +4,9 @@
  * Markup names the key of each text in `data-i18n-text`, `data-i18n-value` or
  * `data-i18n-placeholder`; `LocalizedString` fills every marked element of the page and
  * `getStrByLang` gives single texts to scripts. On Android and in the desktop development mode
- * the texts come from the property files under `il8n/`, read synchronously relative to the
- * page; on iOS they come from the native side through `localizedNativeWithKey`.
+ * the texts come from the property files under `il8n/`, read once per page relative to it
+ * (without blocking, before the page's start); on iOS they come from the native side through
+ * `localizedNativeWithKey`.
  */
 import { parseLines } from 'dot-properties';
 import { hasHost, host } from '../container';
@@ -42,6 +43,36 @@ export function parseProperties(source: string): [string, string][] {
   return pairs;
 }
 
+/** Reads of package files under way or done, by address: each file is asked once. */
+const reads = new Map<string, Promise<string | null>>();
+
+/** Reads a package file without blocking the page; null when it cannot be read. */
+function readFileAsync(address: string): Promise<string | null> {
+  let read = reads.get(address);
+  if (!read) {
+    read = readFileOnce(address);
+    reads.set(address, read);
+  }
+  return read;
+}
+
+function readFileOnce(address: string): Promise<string | null> {
+  return new Promise((resolve) => {
+    try {
+      const xhr = new XMLHttpRequest();
+      xhr.open('GET', address);
+      xhr.overrideMimeType('text/plain; charset=utf-8');
+      xhr.onload = () =>
+        // Local files answer with status 0 in the phone's web views.
+        resolve((xhr.status === 200 || xhr.status === 0) && xhr.responseText ? xhr.responseText : null);
+      xhr.onerror = () => resolve(null);
+      xhr.send();
+    } catch {
+      resolve(null);
+    }
+  });
+}
+
 /** Reads a package file synchronously relative to the page; null when it cannot be read. */
 function readFile(address: string): string | null {
   try {
@@ -63,16 +94,44 @@ function readFile(address: string): string | null {
  * text of a key replaces the base file's). Answers whether any file could be read.
  */
 export function loadProperties(folder: string, language: string): boolean {
+  const addresses = propertyFiles(folder, language);
+  return addSources(
+    folder,
+    addresses.map((a) => (readFiles.has(a) ? null : readFile(a))),
+    addresses,
+  );
+}
+
+/** As `loadProperties`, without blocking the page: both files are read side by side. */
+export async function loadPropertiesAsync(folder: string, language: string): Promise<boolean> {
+  const addresses = propertyFiles(folder, language);
+  const sources = await Promise.all(addresses.map((a) => (readFiles.has(a) ? null : readFileAsync(a))));
+  return addSources(folder, sources, addresses);
+}
+
+/** The addresses of the base file and the language's file, in the order their texts apply. */
+function propertyFiles(folder: string, language: string): string[] {
   const names = [BASE_NAME];
   const code = language.slice(0, 2);
   if (code) names.push(`${BASE_NAME}_${code}`);
+  return names.map((name) => `${folder}${name}.properties`);
+}
+
+/** Each file is read once per page: a file read before counts as read and is not read again. */
+const readFiles = new Set<string>();
+
+function addSources(folder: string, sources: (string | null)[], addresses: string[]): boolean {
   let any = false;
-  for (const name of names) {
-    const source = readFile(`${folder}${name}.properties`);
-    if (source === null) continue;
+  sources.forEach((source, i) => {
+    if (readFiles.has(addresses[i])) {
+      any = true;
+      return;
+    }
+    if (source === null) return;
     any = true;
+    readFiles.add(addresses[i]);
     for (const [key, text] of parseProperties(source)) texts.set(key, text);
-  }
+  });
   if (any) loadedFolder = folder;
   return any;
 }
@@ -223,6 +282,30 @@ export function localizePage(): void {
   LocalizedString(loadedFolder ?? pageFolder());
 }
 
+/**
+ * Starts reading the page's property files as soon as its script runs, before the container is
+ * attached, when the build told the script its package root and the kept language is known.
+ * The start's own read then finds them under way.
+ */
+export function prefetchPageTexts(): void {
+  if (__IS_DEV__ || typeof __PAGE_ROOT__ !== 'string') return;
+  let language: string | null = null;
+  try {
+    language = window.localStorage.getItem(LANGUAGE_KEY.name);
+  } catch {
+    language = null;
+  }
+  if (!language) return;
+  for (const address of propertyFiles(`${__PAGE_ROOT__}${DEFAULT_FOLDER}`, language))
+    void readFileAsync(address);
+}
+
+/** Reads the page's property files without blocking it (nothing to read on iOS). */
+export function loadPageTexts(): Promise<boolean> {
+  if (usesNativeTexts()) return Promise.resolve(false);
+  return loadPropertiesAsync(loadedFolder ?? pageFolder(), fileLanguage());
+}
+
 /** The text of `key` in the display language, or the key itself when there is none. */
 export function getStrByLang(key: string): string {
   if (usesNativeTexts()) return getNativeLocalizedStr(key) ?? key;
@@ -248,6 +331,8 @@ export function setLanguageFromDevice(): DisplayLanguage | null {
 /** Forgets the texts loaded on this page (for tests). */
 export function resetTexts(): void {
   texts.clear();
+  readFiles.clear();
+  reads.clear();
   loadedFolder = null;
   triedLoad = false;
 }

@@ -160,12 +160,14 @@ describe('numbers', () => {
     expect(decimalFormat(value)).toBe(text);
   });
 
-  it('the currency symbol falls back to ￥ when absent or empty', () => {
+  it('the currency symbol falls back to ￥ when absent, empty or no symbol at all', () => {
     expect(getCurrencySymbol()).toBe('￥');
     localStorage.setItem('CurrencySymbol', '');
     expect(getCurrencySymbol()).toBe('￥');
     localStorage.setItem('CurrencySymbol', '$');
     expect(getCurrencySymbol()).toBe('$');
+    localStorage.setItem('CurrencySymbol', 'x'.repeat(1 << 20));
+    expect(getCurrencySymbol()).toBe('￥');
   });
 });
 

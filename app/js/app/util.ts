@@ -128,9 +128,12 @@ export function decimalFormat(number: number | string): string {
   return text;
 }
 
+/** A kept symbol longer than this is no currency symbol (a damaged entry): "￥" is shown. */
+const MAX_SYMBOL_LENGTH = 8;
+
 export function getCurrencySymbol(): string {
   const symbol = storeGet(CURRENCY_SYMBOL);
-  return symbol ? symbol : '￥';
+  return symbol && symbol.length <= MAX_SYMBOL_LENGTH ? symbol : '￥';
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -108,6 +108,7 @@ export function initVePanel(): void {
   if (g.veMenuItemModeList === undefined) g.veMenuItemModeList = '#home-item-list';
   if (g.veMenuItemMode === undefined) g.veMenuItemMode = '#mode-ve-menu-item';
   ensureStyle('../css/module_panel.css');
+  ensureStyle('../css/iconfont.css');
 }
 
 /** Adds a stylesheet (addressed from the tile pages) to the page once. */

@@ -317,9 +317,41 @@ export function orderBadgeText(counts: MallOrderStateCounts | null | undefined):
   return sum > 99 ? '99+' : String(Math.trunc(sum));
 }
 
+/** The last order counts' badge text, with its store; the store whose counts are being asked. */
+let badgeCounts: { storeId: string; text: string } | null = null;
+let badgeAsked: string | null = null;
+
+function drawOrderBadge(value: string): void {
+  const badge = el('NewMiniApp');
+  if (!badge) return;
+  badge.textContent = value;
+  badge.classList.toggle('none', value === '');
+  badge.style.display = value === '' ? 'none' : '';
+}
+
+/**
+ * Shows the order badge without asking twice: while the counts are being asked their reply draws
+ * it; counts of this store that arrived before the tiles were drawn are drawn now; else they are
+ * asked.
+ */
+export function showOrderBadge(): void {
+  const storeId = currentStoreId();
+  if (storeId === null) return;
+  if (badgeAsked === storeId) return;
+  if (badgeCounts?.storeId === storeId) {
+    drawOrderBadge(badgeCounts.text);
+    return;
+  }
+  sendGetOrderStateCountRequest();
+}
+
 export function sendGetOrderStateCountRequest(): void {
   const storeId = currentStoreId();
   if (storeId === null) return;
+  badgeAsked = storeId;
+  const done = () => {
+    if (badgeAsked === storeId) badgeAsked = null;
+  };
   callApi(
     {
       action: 'PosMallController',
@@ -329,15 +361,14 @@ export function sendGetOrderStateCountRequest(): void {
       storeId,
     },
     (reply) => {
+      done();
       if (!stillCurrent(storeId)) return;
       if (reply.data === undefined || reply.data === null) return;
-      const badge = el('NewMiniApp');
-      if (!badge) return;
       const value = orderBadgeText(reply.data as MallOrderStateCounts);
-      badge.textContent = value;
-      badge.classList.toggle('none', value === '');
-      badge.style.display = value === '' ? 'none' : '';
+      badgeCounts = { storeId, text: value };
+      drawOrderBadge(value);
     },
+    done,
   );
 }
 
@@ -525,20 +556,16 @@ export function tick(): void {
 }
 
 /**
- * Starts the tick from the privilege step: it cancels a scheduled run and runs at once. Right
- * after a token renewal the rhythm that runs already is kept, so the next expiry test waits for
- * its next run (the privilege step has just fetched the turnover); with none running yet the
- * rhythm starts without the expiry test, with the order badge.
+ * Starts the tick from the privilege step, which has just fetched the turnover: the tick's first
+ * run would ask the same turnover again, so the rhythm starts without it, with the order badge.
+ * Right after a token renewal the rhythm that runs already is kept, so the next expiry test
+ * waits for its next run.
  */
 export function startRefreshTick(afterRenewal: boolean): void {
-  if (afterRenewal) {
-    if (tickTimer !== undefined) return;
-    printLog('home refresh tick');
-    scheduleTick();
-    sendGetOrderStateCountRequest();
-    return;
-  }
-  tick();
+  if (afterRenewal && tickTimer !== undefined) return;
+  printLog('home refresh tick');
+  scheduleTick();
+  showOrderBadge();
 }
 
 export function stopRefreshTick(): void {

@@ -34,7 +34,7 @@ import {
   homeChainStoreItemTap,
   homeConcatUsTap,
   homeSendRequest,
-  sendGetOrderStateCountRequest,
+  showOrderBadge,
 } from './home_data';
 import { openQrDialog, savePhotoClick } from './home_qr';
 
@@ -147,7 +147,7 @@ export function initHomeItem(): void {
       modules = keptModules(account, storeId);
     }
     setMenuData(modules, list, { withMore: true });
-    sendGetOrderStateCountRequest();
+    showOrderBadge();
   });
 }
 

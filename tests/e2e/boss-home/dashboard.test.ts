@@ -188,15 +188,16 @@ test.describe('refresh tick', () => {
     const { locator } = await openOnHeldClock(app, true);
     // 15 May 2024 in the generated report of store 1001.
     await expect(locator.locator('#business-amount-money-id')).toHaveText((100 + 15 * 10.25).toFixed(2));
-    await expect.poll(() => [count(app, DAILY), count(app, BADGE)]).toEqual([2, 2]);
+    // At start each is asked once; then once every 30 s.
+    await expect.poll(() => [count(app, DAILY), count(app, BADGE)]).toEqual([1, 1]);
     expect(app.requests({ operation: DAILY })[0].fields.monthNumber).toBe('202405');
     await app.page.clock.runFor(29_000);
     await app.page.waitForTimeout(200);
-    expect([count(app, DAILY), count(app, BADGE)]).toEqual([2, 2]);
+    expect([count(app, DAILY), count(app, BADGE)]).toEqual([1, 1]);
     await app.page.clock.runFor(1_000);
-    await expect.poll(() => [count(app, DAILY), count(app, BADGE)]).toEqual([3, 3]);
+    await expect.poll(() => [count(app, DAILY), count(app, BADGE)]).toEqual([2, 2]);
     await app.page.clock.runFor(30_000);
-    await expect.poll(() => [count(app, DAILY), count(app, BADGE)]).toEqual([4, 4]);
+    await expect.poll(() => [count(app, DAILY), count(app, BADGE)]).toEqual([3, 3]);
   });
 
   test('a token renewal inside the tick refreshes the turnover at once and keeps one 30 s rhythm', async ({
@@ -210,16 +211,16 @@ test.describe('refresh tick', () => {
     await expect(locator.locator('#business-amount-money-id')).toHaveText((100 + 15 * 10.25).toFixed(2));
     await expect
       .poll(() => [count(app, '/auth/token'), count(app, DAILY), count(app, BADGE)])
-      .toEqual([1, 1, 2]);
+      .toEqual([1, 1, 1]);
     for (let n = 1; n <= 3; n++) {
       await app.page.clock.runFor(30_000);
       await expect
         .poll(() => [count(app, '/auth/token'), count(app, DAILY), count(app, BADGE)], `tick ${n}`)
-        .toEqual([1 + n, 1 + n, 2 + n]);
+        .toEqual([1 + n, 1 + n, 1 + n]);
     }
     // Between two ticks nothing more is asked: one rhythm, not two.
     await app.page.clock.runFor(25_000);
     await app.page.waitForTimeout(300);
-    expect([count(app, '/auth/token'), count(app, DAILY), count(app, BADGE)]).toEqual([4, 4, 5]);
+    expect([count(app, '/auth/token'), count(app, DAILY), count(app, BADGE)]).toEqual([4, 4, 4]);
   });
 });

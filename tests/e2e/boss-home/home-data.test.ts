@@ -63,19 +63,22 @@ test.describe('home tab data', () => {
     await expect(locator.locator('#business-amount-bill-count-id')).toHaveText(want.count);
     await expect(locator.locator('#currentSymbol')).toHaveText('(￥)');
     await expect(locator.locator('#NewMiniApp')).toHaveText('6');
-    await expect.poll(async () => homeOnly(await sent(app)).length).toBe(10);
-    expect(homeOnly(await sent(app))).toEqual([
-      'getAppMenuHomeConfig',
-      'getAppMenuByPower',
-      'info',
-      '/v2/mobile/report/bill/get/daily',
-      '/v2/mobile/report/bill/get/daily',
-      'getOrderStateCount',
-      '/withdrawals/account/1001',
-      '/withdrawals/account/apply/1001',
-      'getStoreCommonConfig',
-      'getOrderStateCount',
-    ]);
+    // Each request once: the refresh tick's first run does not ask the turnover just fetched,
+    // and the tiles show the order counts already asked.
+    await expect.poll(async () => homeOnly(await sent(app)).length).toBe(8);
+    await app.page.waitForTimeout(300);
+    expect([...homeOnly(await sent(app))].sort()).toEqual(
+      [
+        'getAppMenuHomeConfig',
+        'getAppMenuByPower',
+        'info',
+        '/v2/mobile/report/bill/get/daily',
+        'getOrderStateCount',
+        '/withdrawals/account/1001',
+        '/withdrawals/account/apply/1001',
+        'getStoreCommonConfig',
+      ].sort(),
+    );
     const [daily] = app.requests({ operation: '/v2/mobile/report/bill/get/daily' });
     expect(daily.fields).toMatchObject({ storeId: '1001' });
     expect(daily.fields.monthNumber).toMatch(/^\d{6}$/);
@@ -302,7 +305,7 @@ test.describe('home tab data', () => {
     expect(app.requests({ operation: '/v2/mobile/report/bill/get/daily' })[0].reply.code).not.toBe(1);
     // Only the two settlement-account reads toast the refusal; the turnover shows none.
     expect((await app.toasts()).filter((t) => t === 'token无效')).toHaveLength(2);
-    expect(app.requests().filter((r) => r.reply.message === 'token无效')).toHaveLength(4);
+    expect(app.requests().filter((r) => r.reply.message === 'token无效')).toHaveLength(3);
 
     app.seed((d) => {
       d.bossHome.daily['1001'] = [{ dayNumber: '19990101', receivables: 5, billCount: 5 }];

@@ -147,6 +147,18 @@ test.describe('page-resource update', () => {
     });
   }
 
+  test('a newer version whose address cannot be parsed hands back at once, like a failed download', async ({
+    app,
+  }) => {
+    const frame = await start(app);
+    await checkUpdate(frame, '1.0.4', 'http://[not-an-address/pkg.wgt');
+    // Not the 10 s fallback: the downloader reports the failure.
+    const moved = await until(app, () => replies(frame), [true]);
+    expect(moved).toBeLessThan(1000);
+    expect(await installs(app)).toEqual([]);
+    expect(await app.isWaiting()).toBe(false);
+  });
+
   test('a newer version without an address ends like a failed download', async ({ app }) => {
     const frame = await start(app);
     await checkUpdate(frame, '1.0.4', '');

@@ -4,7 +4,7 @@
  */
 import { entryOf, PAGES } from '../catalogue';
 import { expect, test } from '../fixtures';
-import { builtPages, firstViewDrawn, installMarks, marks, openPage, pageCases, settle } from './harness';
+import { builtPages, firstReplyDrawn, installMarks, marks, openPage, pageCases, settle } from './harness';
 
 test('every page of the build has a catalogue entry, and every entry a page', async () => {
   const built = await builtPages();
@@ -35,7 +35,7 @@ for (const { entry, session, name } of pageCases()) {
     const m = await marks(app);
     expect(m.errors, `${name}: uncaught errors`).toEqual([]);
     expect(
-      await firstViewDrawn(frame, entry),
+      await firstReplyDrawn(frame, entry),
       `${name}: first view (${entry.ready ?? 'body'}) not drawn`,
     ).toBe(true);
   });

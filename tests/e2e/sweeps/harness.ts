@@ -9,7 +9,7 @@ import path from 'node:path';
 import type { Frame } from '@playwright/test';
 import { bossStorage, CHAIN_BRANCH, CHAIN_HEAD } from '../boss-modules/helpers';
 import { type PageEntry, type SessionKind, windowPages } from '../catalogue';
-import type { AppDriver } from '../fixtures';
+import type { AppDriver, OpenOptions } from '../fixtures';
 
 export const STAFF = { mobile: '13800000001', userPhone: '13900000001', password: 'pass1234' };
 export const OWNER = { account: 'owner@shop.example', password: 'boss5678' };
@@ -81,6 +81,8 @@ export interface OpenPageOptions {
   storage?: Record<string, string>;
   /** How long to wait for the page's start (ms). */
   timeout?: number;
+  /** Plug-in behaviours in force from the start. */
+  script?: OpenOptions['script'];
 }
 
 /** Opens a catalogue page as its opener would, and waits until its start has run. */
@@ -92,43 +94,72 @@ export async function openPage(app: AppDriver, entry: PageEntry, options: OpenPa
     id: entry.id,
     extras: entry.extras,
     platform: options.platform,
+    script: options.script,
     credentials: session.credentials,
     storage: { ...session.storage, ...(entry.storage ?? {}), ...(options.storage ?? {}) },
   });
   const { frame } = await app.win(windowId(entry));
-  await frame.waitForFunction(() => performance.getEntriesByName('page-start-done').length > 0, null, {
-    timeout: options.timeout ?? 5000,
-  });
+  await waitForStart(app, frame, entry, options.timeout ?? 5000);
   return { frame, entry };
 }
 
-/** Waits until no request of the pages is unanswered, twice over a short pause. */
-export async function settle(app: AppDriver, pauseMs = 150): Promise<void> {
-  const busy = () =>
-    app.page.evaluate(() =>
-      window.shell.state.calls.some(
-        (c) => (c.operation === 'queryServer' || c.operation === 'queryKQServer') && !c.done,
-      ),
+/** Waits for the page's start; a start that does not finish says why, with the page's errors. */
+async function waitForStart(app: AppDriver, frame: Frame, entry: PageEntry, timeout: number): Promise<void> {
+  try {
+    await frame.waitForFunction(
+      () =>
+        (window as { __pageStarted?: boolean }).__pageStarted === true ||
+        performance.getEntriesByName?.('page-start-done').length > 0,
+      null,
+      { timeout },
     );
+  } catch {
+    const { errors } = await marks(app);
+    throw new Error(
+      `${entry.page}: its start did not finish within ${timeout} ms; uncaught errors: ${errors.join(' | ') || 'none'}`,
+    );
+  }
+}
+
+/** Whether a request of the pages is unanswered. */
+export function requestsPending(app: AppDriver): Promise<boolean> {
+  return app.page.evaluate(() =>
+    window.shell.state.calls.some(
+      (c) => (c.operation === 'queryServer' || c.operation === 'queryKQServer') && !c.done,
+    ),
+  );
+}
+
+/** Waits until no request of the pages is unanswered, twice over a short pause. */
+export async function settle(app: AppDriver, pauseMs = 150, maxMs = 25_000): Promise<void> {
+  const busy = () => requestsPending(app);
   for (let i = 0; i < 2; i++) {
-    const until = Date.now() + 25_000;
+    const until = Date.now() + maxMs;
     while ((await busy()) && Date.now() < until) await app.page.waitForTimeout(30);
     await app.page.waitForTimeout(pauseMs);
   }
 }
 
-/** Whether the page's first view is drawn: its ready selector (or body) is in its document. */
+/** Whether the page's first view is drawn: its `view` selector (or a child of body) is there. */
 export async function firstViewDrawn(frame: Frame, entry: PageEntry): Promise<boolean> {
   if (entry.opensWindow) return true;
-  return frame
-    .evaluate((sel) => document.querySelector(sel) !== null, entry.ready ?? 'body')
-    .catch(() => false);
+  const sel = entry.view ?? 'body > *';
+  return frame.evaluate((s) => document.querySelector(s) !== null, sel).catch(() => false);
+}
+
+/** Whether the page's first server reply is drawn (its `ready` selector, else its first view). */
+export async function firstReplyDrawn(frame: Frame, entry: PageEntry): Promise<boolean> {
+  if (entry.opensWindow) return true;
+  const sel = entry.ready ?? entry.view ?? 'body > *';
+  return frame.evaluate((s) => document.querySelector(s) !== null, sel).catch(() => false);
 }
 
 // ---------------------------------------------------------------- markers
 
 export interface Marks {
   errors: string[];
+  /** Local-storage keys the pages read, in order, once each. */
+  reads: string[];
   /** Script that ran from outside text (it set `window.__hostile`). */
   executions: string[];
   /** Elements that outside text became. */
@@ -150,15 +181,27 @@ export async function installMarks(app: AppDriver): Promise<void> {
     const top = window.top as Window;
     const here = location.pathname;
     if (window === top) {
-      window.__sweepMarks = { errors: [], executions: [], injected: [], dialogs: [] };
+      window.__sweepMarks = { errors: [], reads: [], executions: [], injected: [], dialogs: [] };
     }
     const marks = () => (top as Window).__sweepMarks;
+    if (window !== top) {
+      // Every key a page reads, so the corrupt-storage sweep knows them and undeclared ones show.
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        const m = marks();
+        if (m && this === window.localStorage && !m.reads.includes(key)) m.reads.push(key);
+        return getItem.call(this, key);
+      };
+    }
     Object.defineProperty(window, '__hostile', {
       configurable: false,
       get: () => undefined,
       set: () => {
         marks()?.executions.push(here);
       },
+    });
+    window.addEventListener('pagestartdone', () => {
+      (window as { __pageStarted?: boolean }).__pageStarted = true;
     });
     window.addEventListener('error', (e) => {
       marks()?.errors.push(`${here}: ${e.message}`);
@@ -191,7 +234,7 @@ export async function installMarks(app: AppDriver): Promise<void> {
 
 export async function marks(app: AppDriver): Promise<Marks> {
   return app.page.evaluate(
-    () => window.__sweepMarks ?? { errors: [], executions: [], injected: [], dialogs: [] },
+    () => window.__sweepMarks ?? { errors: [], reads: [], executions: [], injected: [], dialogs: [] },
   );
 }
 
@@ -200,6 +243,7 @@ export async function clearMarks(app: AppDriver): Promise<void> {
     const m = window.__sweepMarks;
     if (!m) return;
     m.errors.length = 0;
+    m.reads.length = 0;
     m.executions.length = 0;
     m.injected.length = 0;
     m.dialogs.length = 0;
@@ -231,9 +275,18 @@ export async function builtPages(): Promise<string[]> {
   return out.sort();
 }
 
-/** The catalogue's windows, each with every session it lists: the cases of a sweep. */
-export function pageCases(): { entry: PageEntry; session: SessionKind; name: string }[] {
+/**
+ * The catalogue's windows, each with every session it lists (or only its usual one, for the
+ * sweeps that open a page once per request or per key): the cases of a sweep.
+ */
+export function pageCases(
+  sessions: 'every' | 'usual' = 'every',
+): { entry: PageEntry; session: SessionKind; name: string }[] {
   return windowPages().flatMap((entry) =>
-    entry.sessions.map((session) => ({ entry, session, name: `${entry.page} (${session})` })),
+    (sessions === 'every' ? entry.sessions : entry.sessions.slice(0, 1)).map((session) => ({
+      entry,
+      session,
+      name: `${entry.page} (${session})`,
+    })),
   );
 }

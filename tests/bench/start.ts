@@ -1,0 +1,226 @@
+/**
+ * Benchmark of page start (not a test): every window of the page catalogue is opened in the
+ * desktop container in headless Chromium under 4× CPU throttling, interleaved with the same
+ * page's markup and styles without scripts (its bare copy), RUNS times each. It prints per page
+ * the median time to ready (the first server reply drawn, or the start done when the page sends
+ * no request), the ratio to the bare page, the script main-thread time, the long tasks over
+ * 50 ms, the requests sent at start and any request sent twice with the same fields.
+ *
+ *   npm run bench            (all pages)        BENCH_PAGES=veboss/tabbar.html npm run bench
+ */
+import { readFile, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { type Browser, chromium, type Page } from '@playwright/test';
+import { buildAll } from '../../build/build';
+import { StubServer } from '../../desktop/servers/server';
+import { findChromium } from '../chromium';
+import { type PageEntry, windowPages } from '../e2e/catalogue';
+import type { AppDriver } from '../e2e/fixtures';
+import { sessionFor, windowId } from '../e2e/sweeps/harness';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const THROTTLE = 4;
+const BARE_SUFFIX = '.bare.html';
+
+interface Sample {
+  ready: number;
+  scriptMs: number;
+  longTasks: number;
+}
+
+/** The page's markup and styles without its scripts, written beside it. */
+async function writeBare(root: string, page: string): Promise<string> {
+  const html = await readFile(path.join(root, page), 'utf8');
+  const bare = html.replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '');
+  const name = page.replace(/\.html$/, BARE_SUFFIX);
+  await writeFile(path.join(root, name), bare);
+  return name;
+}
+
+/** Installed in every frame: the end of the start and the long tasks (the ready view is polled). */
+function frameProbe() {
+  const w = window as unknown as { __bench?: unknown };
+  if (window === window.top) return;
+  const probe = { long: 0, longMs: 0 } as { ready?: number; started?: number; long: number; longMs: number };
+  w.__bench = probe;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        probe.long++;
+        probe.longMs += e.duration;
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing here.
+  }
+  window.addEventListener('pagestartdone', () => {
+    probe.started = performance.now();
+  });
+}
+
+class Bench {
+  private readonly driver: Pick<AppDriver, 'seed'>;
+
+  constructor(
+    private readonly browser: Browser,
+    private readonly stub: StubServer,
+  ) {
+    this.driver = { seed: (change) => stub.seed(change) };
+  }
+
+  /** Opens one page (or its bare copy) in a fresh container and measures its start. */
+  async run(entry: PageEntry, bare: string | null): Promise<Sample & { drawn: boolean }> {
+    this.stub.reset();
+    const session = sessionFor(this.driver as AppDriver, entry.sessions[0] ?? 'none');
+    const storage = { ...session.storage, ...(entry.storage ?? {}) };
+    const readySel = bare || entry.opensWindow ? '' : (entry.ready ?? '');
+    const page: Page = await this.browser.newPage({ viewport: { width: 1280, height: 800 } });
+    try {
+      await page.addInitScript(
+        ([local, credentials, sel]) => {
+          if (window.top !== window) return;
+          localStorage.clear();
+          for (const [k, v] of Object.entries(local)) localStorage.setItem(k, v);
+          (window as unknown as { __shellSeed: unknown }).__shellSeed = { local, appStore: {}, credentials };
+          (window as unknown as { __benchReady?: string }).__benchReady = sel;
+        },
+        [storage, session.credentials, readySel] as const,
+      );
+      await page.addInitScript(frameProbe);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      const scriptSeconds = async () => {
+        const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+          metrics: { name: string; value: number }[];
+        };
+        return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+      };
+      const q = new URLSearchParams({ platform: 'android', pkg: 'app', start: bare ?? entry.page });
+      if (entry.id && !bare) q.set('id', entry.id);
+      if (entry.extras) q.set('extras', JSON.stringify(entry.extras));
+      await page.goto(`${this.stub.url}/?${q}`);
+      const shellScript = await scriptSeconds();
+      const id = bare ?? windowId(entry);
+      const handle = await page.waitForFunction(
+        ([winId, isBare, wantsReady]) => {
+          const w = window.shell?.stack().find((x) => x.id === winId || x.url === winId);
+          if (!w) return null;
+          const f = document.querySelector<HTMLIFrameElement>(`iframe[name="win-${w.seq}"]`);
+          const cw = f?.contentWindow as
+            | (Window & { __bench?: { ready?: number; started?: number; settledAt?: number } })
+            | null;
+          if (cw?.document.readyState !== 'complete') return null;
+          const nav = cw.performance.getEntriesByType('navigation')[0] as
+            | PerformanceNavigationTiming
+            | undefined;
+          if (isBare) return nav && nav.loadEventEnd > 0 ? [nav.loadEventEnd, true] : null;
+          const b = cw.__bench;
+          if (!b || b.started === undefined) return null;
+          if (!wantsReady) return [b.started, true];
+          if (b.ready !== undefined) return [Math.max(b.ready, b.started), true];
+          const sel = (window as unknown as { __benchReady?: string }).__benchReady ?? '';
+          if (sel && cw.document.querySelector(sel)) return [Math.max(cw.performance.now(), b.started), true];
+          // A ready view that does not come (no data for it): counted once the requests settled.
+          const pending = window.shell.state.calls.some(
+            (c) => (c.operation === 'queryServer' || c.operation === 'queryKQServer') && !c.done,
+          );
+          if (pending) {
+            b.settledAt = undefined;
+            return null;
+          }
+          b.settledAt ??= cw.performance.now();
+          return cw.performance.now() - b.settledAt > 1500 ? [b.settledAt, false] : null;
+        },
+        [id, bare !== null, readySel !== ''] as const,
+        { timeout: 60_000, polling: 20 },
+      );
+      const [ready, drawn] = (await handle.jsonValue()) as [number, boolean];
+      await page.waitForTimeout(200);
+      const scriptMs = ((await scriptSeconds()) - shellScript) * 1000;
+      const longTasks = await page.evaluate(() =>
+        [...document.querySelectorAll('iframe')]
+          .map(
+            (f) => (f.contentWindow as unknown as { __bench?: { long: number } } | null)?.__bench?.long ?? 0,
+          )
+          .reduce((a, b) => a + b, 0),
+      );
+      return { ready, scriptMs, longTasks, drawn };
+    } finally {
+      await page.close();
+    }
+  }
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** Requests of one clean start, and those sent twice with the same fields. */
+function requestsOf(stub: StubServer): { count: number; twice: string[] } {
+  const seen = new Map<string, number>();
+  for (const r of stub.log) {
+    const key = `${r.operation} ${JSON.stringify(r.fields)}`;
+    seen.set(key, (seen.get(key) ?? 0) + 1);
+  }
+  const twice = [...seen.entries()].filter(([, n]) => n > 1).map(([k]) => k.split(' ')[0]);
+  return { count: stub.log.length, twice };
+}
+
+export async function benchStart(): Promise<void> {
+  const out = path.resolve('.cache', `bench-${process.pid}`);
+  await buildAll(out, true);
+  const root = path.join(out, 'app');
+  const wanted = process.env.BENCH_PAGES?.split(',').filter(Boolean);
+  const pages = windowPages().filter((p) => !wanted || wanted.includes(p.page));
+  const stub = new StubServer({ distDir: out, quiet: true });
+  await stub.start();
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const bench = new Bench(browser, stub);
+  const rows: string[][] = [];
+  try {
+    for (const entry of pages) {
+      const bare = await writeBare(root, entry.page);
+      const full: (Sample & { drawn: boolean })[] = [];
+      const plain: Sample[] = [];
+      let requests = { count: 0, twice: [] as string[] };
+      for (let i = 0; i < RUNS; i++) {
+        full.push(await bench.run(entry, null));
+        if (i === 0) requests = requestsOf(stub);
+        plain.push(await bench.run(entry, bare));
+      }
+      const ready = median(full.map((s) => s.ready));
+      const bareReady = median(plain.map((s) => s.ready));
+      rows.push([
+        entry.page,
+        `${ready.toFixed(0)}${full.every((s) => s.drawn) ? '' : '*'}`,
+        bareReady.toFixed(0),
+        (ready / bareReady).toFixed(2),
+        median(full.map((s) => s.scriptMs)).toFixed(0),
+        median(full.map((s) => s.longTasks)).toFixed(0),
+        String(requests.count),
+        requests.twice.join(' ') || '-',
+      ]);
+      process.stdout.write(`${entry.page} done\n`);
+    }
+  } finally {
+    await browser.close();
+    await stub.stop();
+    await rm(out, { recursive: true, force: true });
+  }
+  const head = ['page', 'ready ms', 'bare ms', 'ratio', 'script ms', 'long tasks', 'requests', 'sent twice'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (r: string[]) =>
+    r.map((c, i) => (i === 0 || i === 7 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  console.log(
+    `\nPage start, ${THROTTLE}x CPU throttling, median of ${RUNS} runs each, interleaved with the bare page`,
+  );
+  console.log(line(head));
+  for (const r of rows) console.log(line(r));
+  console.log('* its ready view was not drawn: the time is when its start requests had settled');
+}
