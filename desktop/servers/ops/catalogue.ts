@@ -84,7 +84,16 @@ function series(typeId: string, prefix: string, count: number, more: Partial<Men
 }
 
 function item(typeId: string, id: string, name: string, more: Partial<MenuRecord> = {}): MenuRecord {
-  return { ...series(typeId, name, 1)[0], menuID: id, menuName: name, ...more };
+  // Weighed and piece goods carry a five-digit scale code as their barcode.
+  const weighed = more.goodsType === 'weight' || more.goodsType === 'piece';
+  const scale = weighed
+    ? {
+        menuBarCodeList: [
+          { menuUnitPriceCode: '', barCode: id.replace(/\D/g, '').padStart(5, '0').slice(-5) },
+        ],
+      }
+    : {};
+  return { ...series(typeId, name, 1)[0], menuID: id, menuName: name, ...scale, ...more };
 }
 
 const CHAIN_PRIVILEGES = [

@@ -183,8 +183,31 @@ const barcodeQuery: Operation = {
   },
 };
 
+/** The highest PLU and scale code among the store's weighed and piece goods. */
+const newWeighInfo = posOp(
+  'PosMenuV2Controller',
+  'newWeighInfo',
+  '/v2/menu/new_weigh_info',
+  [],
+  (_fields, cat) => {
+    let maxPlu = 0;
+    let maxWeighBarCode = 0;
+    for (const goods of Object.values(cat.goods)) {
+      for (const g of goods) {
+        if (g.goodsType !== 'weight' && g.goodsType !== 'piece') continue;
+        maxPlu = Math.max(maxPlu, Number(text((g as { plu?: unknown }).plu)) || 0);
+        for (const b of g.menuBarCodeList ?? []) {
+          if (/^\d{5}$/.test(text(b.barCode))) maxWeighBarCode = Math.max(maxWeighBarCode, Number(b.barCode));
+        }
+      }
+    }
+    return ok({ maxPlu, maxWeighBarCode });
+  },
+);
+
 export const editorOps: Operation[] = [
   newBarcodes,
+  newWeighInfo,
   barcodeQuery,
   save('PosMenuV2Controller', 'add', '/v2/menu/add', true, false),
   save('PosMenuV2Controller', 'update', '/v2/menu/update', false, false),

@@ -27,10 +27,11 @@ import {
   type RecordKey,
   type TextKey,
 } from '../../app/keys';
+import { callApi } from '../../app/request';
 import { openBarcode } from '../../app/scanner';
 import { getLocalObj, getStoreId, getUserName, setLocalObj } from '../../app/session';
 import { storeGet, storeSet } from '../../app/store';
-import { getUniqueId, msg } from '../../app/util';
+import { getUniqueId, msg, showFailure } from '../../app/util';
 import { hasHost, host } from '../../container';
 import {
   type CategoryCopy,
@@ -39,6 +40,7 @@ import {
   commissionShownValue,
   commissionTypeOf,
   type EditorKind,
+  nextWeighInfo,
 } from '../editor-rules';
 import { type MenuHandoff, onReturnEvent, packagePath, REFRESH_COLOR, REFRESH_MENU_SET } from '../handoff';
 import type { MenuRecord, MenuSetItem, MenuUnitPrice } from '../records';
@@ -107,6 +109,8 @@ interface KindSpec {
   update: (form: CommonForm, ctx: SaveContext, copy: Copy, draft: Draft) => MenuSaveRequest;
   /** Fills what only this kind's form has. */
   fillExtra?: (root: HTMLElement, copy: Copy, draft: Draft) => void;
+  /** What only this kind checks at Done: a refusal's text key, or null. */
+  extraCheck?: (root: HTMLElement) => string | null;
   /** Binds what only this kind's form has (once per form). */
   bindExtra?: (root: HTMLElement, editor: KindEditor) => void;
 }
@@ -203,6 +207,8 @@ function formKind(spec: KindSpec): KindEditor {
       !WHOLE.test(f.stock.trim())
     )
       return fail('EnterNumReminder');
+    const extra = spec.extraCheck?.(r);
+    if (extra) return fail(extra);
     return true;
   }
 
@@ -277,6 +283,7 @@ function formKind(spec: KindSpec): KindEditor {
       writeField(r, 'plu', pick(draft, 'plu', update, copy.plu));
       initCurrentCategory(spec.kind, r, copy, spec.categoryMessage);
       spec.fillExtra?.(r, copy, draft);
+      if (!update && spec.kind === 'retail-bulk') sendWeightAndPieceInfo(r);
     },
     save() {
       const r = root();
@@ -307,6 +314,30 @@ function formKind(spec: KindSpec): KindEditor {
 }
 
 // ---------------------------------------------------------------- per-kind parts
+
+/** Asks for the next free PLU and scale code; the answer overwrites both fields. */
+function sendWeightAndPieceInfo(r: HTMLElement): void {
+  callApi(
+    {
+      action: 'PosMenuV2Controller',
+      cmd: 'newWeighInfo',
+      uri: '/v2/menu/new_weigh_info',
+      appid: 3,
+      storeId: getStoreId(),
+    },
+    (reply) => {
+      if (reply.code !== 1) {
+        msg(text(reply.message));
+        return;
+      }
+      const data = (reply.data ?? {}) as Record<string, unknown>;
+      const next = nextWeighInfo(data.maxPlu, data.maxWeighBarCode);
+      writeField(r, 'plu', next.plu);
+      writeField(r, 'barCode', next.barCode);
+    },
+    showFailure,
+  );
+}
 
 /** The spec rows the form does not show, as the record holds them (update only). */
 function storedRows(copy: Copy, from: number): SpecRowInput[] {
@@ -482,6 +513,8 @@ export const retailBulk = formKind({
   pictureKey: RETAIL_BULK_SMALL_IMAGE,
   categoryMessage,
   add: (form, ctx) => getRetailBulkAddParams({ ...form, goodsType: 'weight', unit: form.unit || 'kg' }, ctx),
+  // Only the length of the scale code counts.
+  extraCheck: (root) => (readField(root, 'barCode').length === 5 ? null : 'BarCodeError'),
   // The piece unit is always sent as "件"; only its display is translated.
   update: (form, ctx, copy) =>
     getRetailBulkUpdateParams(
