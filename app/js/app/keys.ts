@@ -186,6 +186,8 @@ export const CLOTHING_NORMAL_SMALL_IMAGE = textKey('clothing-normal-smallImage')
 export const RETAIL_BARCODE_SMALL_IMAGE = textKey('retail-barcode-smallImage');
 export const RETAIL_BULK_SMALL_IMAGE = textKey('retail-bulk-smallImage');
 export const MENUSET_SMALL_IMAGE = textKey('menuset-smallImage');
+/** The spec names the unit picker offers (written by the older goods editor). */
+export const COMMON_UNITS = listKey<string>('commonUnits');
 /** The category settings page's record in the desktop development mode. */
 export const DEV_MENU_TYPE = recordKey<Record<string, unknown>>('ve-menu-type');
 

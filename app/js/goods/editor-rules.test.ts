@@ -10,6 +10,7 @@ import {
   headerTabs,
   kindsInitialisedAtStart,
   menuTypePickerData,
+  nextWeighInfo,
   priceRows,
   updateForm,
 } from './editor-rules';
@@ -219,5 +220,16 @@ describe('category picker data', () => {
       menuTypeSyncState: 'SYNC',
     });
     expect(menuTypePickerData('', {})).toEqual([]);
+  });
+});
+
+describe('next weighing info', () => {
+  it.each([
+    [12, 41, '13', '00042'],
+    ['12', '41', '13', '00042'],
+    [0, 99999, '1', '100000'],
+    [undefined, null, '1', '00001'],
+  ])('PLU %j and code %j give %s and %s', (plu, code, nextPlu, nextCode) => {
+    expect(nextWeighInfo(plu, code)).toEqual({ plu: nextPlu, barCode: nextCode });
   });
 });

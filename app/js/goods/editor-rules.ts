@@ -350,3 +350,19 @@ export function menuTypePickerData(departs: unknown, copy: CategoryCopy): Catego
 export function categoryText(first: unknown, second: unknown): string {
   return `${text(first)}——${text(second)}`;
 }
+
+// ---------------------------------------------------------------- weighed goods
+
+/**
+ * The next free PLU and scale code from the highest in use: the PLU plus 1, the code plus 1
+ * padded with "0" to five characters (41 gives "00042"; 99999 gives "100000", which the check
+ * then refuses).
+ */
+export function nextWeighInfo(maxPlu: unknown, maxWeighBarCode: unknown): { plu: string; barCode: string } {
+  const plu = Number.parseInt(text(maxPlu), 10);
+  const code = Number(text(maxWeighBarCode));
+  return {
+    plu: String((Number.isFinite(plu) ? plu : 0) + 1),
+    barCode: String((Number.isFinite(code) ? Math.trunc(code) : 0) + 1).padStart(5, '0'),
+  };
+}

@@ -32,6 +32,8 @@ export interface DemoCatalogues {
   stores: Record<string, DemoCatalogue>;
   /** Operations ("cmd") that answer with this failure instead (tests set them). */
   failures: Record<string, { code: number; message: string }>;
+  /** The barcode library the lookup answers from, and the next new barcode's number. */
+  barcodes: { library: Record<string, { MenuName: string; MenuPrice1: string }>; next: number };
 }
 
 function text(value: unknown): string {
@@ -90,7 +92,16 @@ function series(typeId: string, prefix: string, count: number, more: Partial<Men
 }
 
 function item(typeId: string, id: string, name: string, more: Partial<MenuRecord> = {}): MenuRecord {
-  return { ...series(typeId, name, 1)[0], menuID: id, menuName: name, ...more };
+  // Weighed and piece goods carry a five-digit scale code as their barcode.
+  const weighed = more.goodsType === 'weight' || more.goodsType === 'piece';
+  const scale = weighed
+    ? {
+        menuBarCodeList: [
+          { menuUnitPriceCode: '', barCode: id.replace(/\D/g, '').padStart(5, '0').slice(-5) },
+        ],
+      }
+    : {};
+  return { ...series(typeId, name, 1)[0], menuID: id, menuName: name, ...scale, ...more };
 }
 
 const CHAIN_PRIVILEGES = [
@@ -115,6 +126,7 @@ function common(more: Record<string, unknown> = {}): Record<string, unknown> {
 export function createDemoCatalogues(): DemoCatalogues {
   return {
     failures: {},
+    barcodes: { library: { '6901234567892': { MenuName: 'Green tea 500ml', MenuPrice1: '3.50' } }, next: 1 },
     stores: {
       // A counter restaurant: several first levels, one without second levels, 45 goods in one category.
       '1001': {
@@ -270,13 +282,13 @@ function catalogueOf(data: DemoData, storeId: unknown): DemoCatalogue | null {
 }
 
 /** A POS request must name its controller and command and carry the app id 3. */
-function posChecked(fields: Record<string, unknown>, action: string, cmd: string): Reply | null {
+export function posChecked(fields: Record<string, unknown>, action: string, cmd: string): Reply | null {
   if (text(fields.action) !== action || text(fields.cmd) !== cmd) return fail('接口参数错误');
   if (text(fields.appid) !== '3') return fail('appid错误');
   return null;
 }
 
-function failureOf(data: DemoData, cmd: string): Reply | null {
+export function failureOf(data: DemoData, cmd: string): Reply | null {
   const f = data.catalogues.failures[cmd];
   return f ? { code: f.code, message: f.message } : null;
 }

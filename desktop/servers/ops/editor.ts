@@ -5,7 +5,7 @@
  */
 import type { MenuBarCode, MenuRecord, MenuSetItem, MenuUnitPrice } from '../../../app/js/goods/records';
 import { fail, type Operation, ok, type Reply } from '../registry';
-import { type DemoCatalogue, FILE_SERVER_BASE, findSecond, posOp } from './catalogue';
+import { type DemoCatalogue, FILE_SERVER_BASE, failureOf, findSecond, posChecked, posOp } from './catalogue';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -152,7 +152,63 @@ function save(action: string, cmd: string, path: string, adding: boolean, set: b
   });
 }
 
+/** New barcodes for the spec rows: "2" and twelve digits, counted per server. */
+const newBarcodes = posOp(
+  'PosMenuClothingV2Controller',
+  'getCustomNewBarcode',
+  '/v2/menu/barcode/custom_new',
+  ['count'],
+  (fields, _cat, data) => {
+    const count = Number(text(fields.count));
+    if (!Number.isInteger(count) || count < 1 || count > 500) return fail('数量错误');
+    const codes: string[] = [];
+    for (let i = 0; i < count; i++)
+      codes.push(`2${String(data.catalogues.barcodes.next++).padStart(12, '0')}`);
+    return ok(codes);
+  },
+);
+
+/** The barcode library: a known code answers its name and price, an unknown one empty fields. */
+const barcodeQuery: Operation = {
+  backend: 'pos',
+  path: '/v1/menu/barcode/query',
+  required: ['barCode'],
+  handle: ({ fields, data }) => {
+    const refused =
+      posChecked(fields, 'MenuManager', 'menuFromBarcode') ?? failureOf(data, 'menuFromBarcode');
+    if (refused) return refused;
+    const code = text(fields.barCode);
+    const found = data.catalogues.barcodes.library[code];
+    return ok(found ? { ...found, BarCode: code } : { MenuName: '', MenuPrice1: '', BarCode: '' });
+  },
+};
+
+/** The highest PLU and scale code among the store's weighed and piece goods. */
+const newWeighInfo = posOp(
+  'PosMenuV2Controller',
+  'newWeighInfo',
+  '/v2/menu/new_weigh_info',
+  [],
+  (_fields, cat) => {
+    let maxPlu = 0;
+    let maxWeighBarCode = 0;
+    for (const goods of Object.values(cat.goods)) {
+      for (const g of goods) {
+        if (g.goodsType !== 'weight' && g.goodsType !== 'piece') continue;
+        maxPlu = Math.max(maxPlu, Number(text((g as { plu?: unknown }).plu)) || 0);
+        for (const b of g.menuBarCodeList ?? []) {
+          if (/^\d{5}$/.test(text(b.barCode))) maxWeighBarCode = Math.max(maxWeighBarCode, Number(b.barCode));
+        }
+      }
+    }
+    return ok({ maxPlu, maxWeighBarCode });
+  },
+);
+
 export const editorOps: Operation[] = [
+  newBarcodes,
+  newWeighInfo,
+  barcodeQuery,
   save('PosMenuV2Controller', 'add', '/v2/menu/add', true, false),
   save('PosMenuV2Controller', 'update', '/v2/menu/update', false, false),
   save('MenuManager', 'menuSetAdd', '/v1/menu/set/add', true, true),

@@ -84,7 +84,9 @@ export function saves(app: AppDriver) {
     .filter(
       (r) =>
         ['PosMenuV2Controller', 'MenuManager'].includes(String(r.fields.action)) &&
-        !['list', 'conditionalQuery', 'menuNum'].includes(String(r.fields.cmd)),
+        !['list', 'conditionalQuery', 'menuNum', 'newWeighInfo', 'menuFromBarcode'].includes(
+          String(r.fields.cmd),
+        ),
     )
     .map((r) => r.fields);
 }

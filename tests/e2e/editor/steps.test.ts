@@ -210,10 +210,9 @@ test.describe('goods editor: commission', () => {
     }
     await input(win, 'commissionValue').fill('15');
     await tabs(win).nth(1).click();
-    expect(JSON.parse((await app.storage()).retailBarcodeInfo)).toMatchObject({
-      commissionType: 1,
-      commissionValue: '0.15',
-    });
+    expect(JSON.parse((await app.storage()).retailBarcodeInfo).menuUnitPriceList).toEqual([
+      expect.objectContaining({ commissionType: 1, commissionValue: '0.15' }),
+    ]);
     await tabs(win).nth(0).click();
     await expect(input(win, 'commissionValue')).toHaveValue('15');
     await input(win, 'commissionValue').fill('007');

@@ -21,20 +21,17 @@ import {
   MENUSET_INFO,
   MENUSET_MENU_ID,
   MENUSET_SMALL_IMAGE,
-  RETAIL_BARCODE_INFO,
-  RETAIL_BARCODE_MENU_ID,
-  RETAIL_BARCODE_SMALL_IMAGE,
   RETAIL_BULK_INFO,
   RETAIL_BULK_MENU_ID,
   RETAIL_BULK_SMALL_IMAGE,
   type RecordKey,
-  TASTE_INFO,
   type TextKey,
 } from '../../app/keys';
+import { callApi } from '../../app/request';
 import { openBarcode } from '../../app/scanner';
 import { getLocalObj, getStoreId, getUserName, setLocalObj } from '../../app/session';
 import { storeGet, storeSet } from '../../app/store';
-import { getUniqueId, msg } from '../../app/util';
+import { getUniqueId, msg, showFailure } from '../../app/util';
 import { hasHost, host } from '../../container';
 import {
   type CategoryCopy,
@@ -43,15 +40,9 @@ import {
   commissionShownValue,
   commissionTypeOf,
   type EditorKind,
+  nextWeighInfo,
 } from '../editor-rules';
-import {
-  type MenuHandoff,
-  onReturnEvent,
-  packagePath,
-  REFRESH_COLOR,
-  REFRESH_MENU_SET,
-  TASTE_REFRESH,
-} from '../handoff';
+import { type MenuHandoff, onReturnEvent, packagePath, REFRESH_COLOR, REFRESH_MENU_SET } from '../handoff';
 import type { MenuRecord, MenuSetItem, MenuUnitPrice } from '../records';
 import {
   type CommissionInput,
@@ -62,8 +53,6 @@ import {
   getClothingUpdateParams,
   getMenuSetAddParams,
   getMenuSetUpdateParams,
-  getRetailBarCodeAddParams,
-  getRetailBarCodeUpdateParams,
   getRetailBulkAddParams,
   getRetailBulkUpdateParams,
   type MenuSaveRequest,
@@ -74,6 +63,7 @@ import {
   type SpecRowInput,
 } from '../save-request';
 import { frame, type KindEditor, kindContainer, registerKind } from './frame';
+import { standardGoods } from './standard';
 import {
   applyPermissions,
   bindCommission,
@@ -119,6 +109,8 @@ interface KindSpec {
   update: (form: CommonForm, ctx: SaveContext, copy: Copy, draft: Draft) => MenuSaveRequest;
   /** Fills what only this kind's form has. */
   fillExtra?: (root: HTMLElement, copy: Copy, draft: Draft) => void;
+  /** What only this kind checks at Done: a refusal's text key, or null. */
+  extraCheck?: (root: HTMLElement) => string | null;
   /** Binds what only this kind's form has (once per form). */
   bindExtra?: (root: HTMLElement, editor: KindEditor) => void;
 }
@@ -156,19 +148,22 @@ function pick(draft: Draft, name: string, update: boolean, fromRecord: unknown):
 
 // ---------------------------------------------------------------- one form-backed kind
 
+/** The new goods id of a kind: the one kept under its id key, else a new one kept there. */
+export function keptMenuID(key: TextKey): string {
+  const kept = storeGet(key) ?? '';
+  if (kept !== '') return kept;
+  const id = getUniqueId();
+  storeSet(key, id);
+  return id;
+}
+
 function formKind(spec: KindSpec): KindEditor {
   let copy: Copy = {};
   let shown: ShownRows = { memberPrice: false, costPrice: false, commission: false };
   const root = () => kindContainer(spec.kind);
   const mode = (): EditorMode => (text(frame.menu.cmd) === 'add' ? 'add' : 'update');
 
-  function menuID(): string {
-    const kept = storeGet(spec.idKey) ?? '';
-    if (kept !== '') return kept;
-    const id = getUniqueId();
-    storeSet(spec.idKey, id);
-    return id;
-  }
+  const menuID = () => keptMenuID(spec.idKey);
 
   function readForm(r: HTMLElement): CommonForm {
     return {
@@ -212,6 +207,8 @@ function formKind(spec: KindSpec): KindEditor {
       !WHOLE.test(f.stock.trim())
     )
       return fail('EnterNumReminder');
+    const extra = spec.extraCheck?.(r);
+    if (extra) return fail(extra);
     return true;
   }
 
@@ -286,6 +283,7 @@ function formKind(spec: KindSpec): KindEditor {
       writeField(r, 'plu', pick(draft, 'plu', update, copy.plu));
       initCurrentCategory(spec.kind, r, copy, spec.categoryMessage);
       spec.fillExtra?.(r, copy, draft);
+      if (!update && spec.kind === 'retail-bulk') sendWeightAndPieceInfo(r);
     },
     save() {
       const r = root();
@@ -316,6 +314,30 @@ function formKind(spec: KindSpec): KindEditor {
 }
 
 // ---------------------------------------------------------------- per-kind parts
+
+/** Asks for the next free PLU and scale code; the answer overwrites both fields. */
+function sendWeightAndPieceInfo(r: HTMLElement): void {
+  callApi(
+    {
+      action: 'PosMenuV2Controller',
+      cmd: 'newWeighInfo',
+      uri: '/v2/menu/new_weigh_info',
+      appid: 3,
+      storeId: getStoreId(),
+    },
+    (reply) => {
+      if (reply.code !== 1) {
+        msg(text(reply.message));
+        return;
+      }
+      const data = (reply.data ?? {}) as Record<string, unknown>;
+      const next = nextWeighInfo(data.maxPlu, data.maxWeighBarCode);
+      writeField(r, 'plu', next.plu);
+      writeField(r, 'barCode', next.barCode);
+    },
+    showFailure,
+  );
+}
 
 /** The spec rows the form does not show, as the record holds them (update only). */
 function storedRows(copy: Copy, from: number): SpecRowInput[] {
@@ -354,25 +376,7 @@ function firstRow(
   return { ...form, code, unitRate: text(firstSpec(copy)?.unitRate) };
 }
 
-function tasteIds(): unknown[] {
-  const ids = getLocalObj(TASTE_INFO).tasteTypeIds;
-  return Array.isArray(ids) ? ids : [];
-}
-
-function retailBarCodeSpecs(form: CommonForm, ctx: SaveContext, copy: Copy, draft: Draft) {
-  const specs = [
-    firstRow(form, copy, draft, RETAIL_BARCODE_INFO),
-    ...(ctx.mode === 'update' ? storedRows(copy, 1) : []),
-  ];
-  return {
-    ...form,
-    split: ctx.mode === 'update' && text(copy.menuUnitType) === '3' && specs.length === 2,
-    specs,
-    tasteIds: tasteIds(),
-  };
-}
-
-function tasteText(copy: Copy): { text: string; ids: unknown[] } {
+export function tasteText(copy: Copy): { text: string; ids: unknown[] } {
   const list = Array.isArray(copy.menuTasteTypeList) ? copy.menuTasteTypeList : [];
   const parts = list.map(
     (t) =>
@@ -381,7 +385,7 @@ function tasteText(copy: Copy): { text: string; ids: unknown[] } {
   return { text: parts.join('、'), ids: list.map((t) => t.tasteTypeID) };
 }
 
-function openWindow(page: string, id: string): void {
+export function openWindow(page: string, id: string): void {
   if (!hasHost()) return;
   host().windows.open(packagePath(page), id, { fresh: true, animation: 'pop-in' });
 }
@@ -390,7 +394,7 @@ function keepTab(): void {
   storeSet(HEADER_GOODS_TYPE_SELECTED_INDEX, String(frame.headerGoodsTypeSelectedIndex));
 }
 
-function scanFrom(
+export function scanFrom(
   source: 'retail-barcode' | 'clothing' | 'clothing-normal',
   target: HTMLElement | null,
   fill: boolean,
@@ -502,33 +506,6 @@ function menusetInput(form: CommonForm, copy: Copy, draft: Draft): MenuSetInput 
 const categoryMessage = () => getStrByLang('PleaseSelectCategory');
 const clothingMessage = () => '请选择分类!';
 
-export const retailBarCode = formKind({
-  kind: 'retail-barcode',
-  draftKey: RETAIL_BARCODE_INFO,
-  idKey: RETAIL_BARCODE_MENU_ID,
-  pictureKey: RETAIL_BARCODE_SMALL_IMAGE,
-  categoryMessage,
-  add: (form, ctx, copy, draft) => getRetailBarCodeAddParams(retailBarCodeSpecs(form, ctx, copy, draft), ctx),
-  update: (form, ctx, copy, draft) =>
-    getRetailBarCodeUpdateParams(retailBarCodeSpecs(form, ctx, copy, draft), ctx),
-  fillExtra: (root, copy) => {
-    root.querySelector('[data-row="scanFill"]')?.classList.toggle('none', frame.businessType !== '11');
-    const taste = tasteText(copy);
-    setLocalObj(TASTE_INFO, { tasteSelected: taste.text, tasteTypeIds: taste.ids as (string | number)[] });
-    writeField(root, 'taste', taste.text);
-  },
-  bindExtra: (root) => {
-    bindScan(root, 'retail-barcode');
-    root
-      .querySelector('[data-action="chooseTaste"]')
-      ?.addEventListener('click', () => openWindow('setting/menu_add_taste.html', 'menu_add_taste.html'));
-    onReturnEvent(TASTE_REFRESH, () => writeField(root, 'taste', getLocalObj(TASTE_INFO).tasteSelected));
-  },
-});
-retailBarCode.scanned = (result, target, fill) => {
-  fillScanned(result, target, kindContainer('retail-barcode'), fill);
-};
-
 export const retailBulk = formKind({
   kind: 'retail-bulk',
   draftKey: RETAIL_BULK_INFO,
@@ -536,6 +513,8 @@ export const retailBulk = formKind({
   pictureKey: RETAIL_BULK_SMALL_IMAGE,
   categoryMessage,
   add: (form, ctx) => getRetailBulkAddParams({ ...form, goodsType: 'weight', unit: form.unit || 'kg' }, ctx),
+  // Only the length of the scale code counts.
+  extraCheck: (root) => (readField(root, 'barCode').length === 5 ? null : 'BarCodeError'),
   // The piece unit is always sent as "件"; only its display is translated.
   update: (form, ctx, copy) =>
     getRetailBulkUpdateParams(
@@ -662,5 +641,5 @@ export const menuSet = formKind({
 
 /** Plugs the five kinds into the frame. */
 export function registerKinds(): void {
-  for (const k of [retailBarCode, retailBulk, clothing, clothingNormal, menuSet]) registerKind(k);
+  for (const k of [standardGoods, retailBulk, clothing, clothingNormal, menuSet]) registerKind(k);
 }
