@@ -11,7 +11,7 @@ if (!only || only === 'print') {
   console.log('\nprinting (vitest bench)');
   spawnSync('npx', ['vitest', 'bench', '--run', 'app/js/print'], { stdio: 'inherit' });
 }
-for (const script of ['menu-batch.ts']) {
+for (const script of ['menu-batch.ts', 'label-render.ts']) {
   if (only && !script.startsWith(only)) continue;
   console.log(`\n${script}`);
   spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', `tests/bench/${script}`], {

@@ -4,7 +4,7 @@
  * of the stub's list: a single text, a QR code price tag, a barcode price tag, a clothing tag
  * with a barcode. Each is filled like a print job and rendered 200 times after a warm-up.
  *
- *   node --import tsx tests/bench/label-render.ts
+ *   npm run bench label   (or: node --import tsx tests/bench/label-render.ts)
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
