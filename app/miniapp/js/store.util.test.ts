@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { setMarkup } from '../../../tests/unit/dom';
 import { _my_store, STORE_TABS, tabAddress } from './store.util';
 
 describe('mini-program tab bar', () => {
   it('lifts a footer bar by 52 px and ends the scroll areas 104 px above the bottom', async () => {
     history.replaceState(null, '', '/miniapp/setting_menu.html?_win_type=store_menu');
-    document.body.innerHTML = '<main class="ui-scroll"></main><footer class="ui-footer-bar"></footer>';
+    setMarkup(document.body, '<main class="ui-scroll"></main><footer class="ui-footer-bar"></footer>');
     _my_store.init();
     const bar = document.getElementById('_my_zeb_main_bar') as HTMLElement;
     expect(bar.style.height).toBe('52px');
@@ -15,7 +16,7 @@ describe('mini-program tab bar', () => {
 
   it('marks the storefront tab when no tab matches', () => {
     history.replaceState(null, '', '/miniapp/x.html?_win_type=other');
-    document.body.innerHTML = '<main class="ui-scroll"></main>';
+    setMarkup(document.body, '<main class="ui-scroll"></main>');
     _my_store.init();
     expect(document.querySelector('#_my_zeb_main_bar .active')?.textContent).toContain('店面');
     expect((document.querySelector('.ui-scroll') as HTMLElement).style.bottom).toBe('52px');
