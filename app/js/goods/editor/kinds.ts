@@ -77,12 +77,12 @@ import {
   writeField,
 } from './steps';
 
-function text(v: unknown): string {
+export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
-type Draft = Record<string, unknown>;
-type Copy = Partial<MenuHandoff> & CategoryCopy;
+export type Draft = Record<string, unknown>;
+export type Copy = Partial<MenuHandoff> & CategoryCopy;
 
 /** The common rows of a form, as read at Done. */
 export interface CommonForm {

@@ -20,13 +20,8 @@ import { storeGet } from '../../app/store';
 import { getUniqueId, msg, showFailure } from '../../app/util';
 import { promptDialog } from '../../ui/dialog';
 import { showPicker } from '../../ui/picker';
-import {
-  type CategoryCopy,
-  commissionDraftValue,
-  commissionShownValue,
-  commissionTypeOf,
-} from '../editor-rules';
-import { type MenuHandoff, onReturnEvent, TASTE_REFRESH } from '../handoff';
+import { commissionDraftValue, commissionShownValue, commissionTypeOf } from '../editor-rules';
+import { onReturnEvent, TASTE_REFRESH } from '../handoff';
 import type { MenuRecord } from '../records';
 import {
   type EditorMode,
@@ -48,7 +43,7 @@ import {
   stockTotal,
 } from '../spec-rules';
 import { frame, type KindEditor, kindContainer } from './frame';
-import { keptMenuID, openWindow, scanFrom, tasteText } from './kinds';
+import { type Copy, type Draft, keptMenuID, openWindow, scanFrom, tasteText, text } from './kinds';
 import {
   applyPermissions,
   categoryCopies,
@@ -61,12 +56,6 @@ import {
   writeField,
 } from './steps';
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-type Draft = Record<string, unknown>;
-type Copy = Partial<MenuHandoff> & CategoryCopy;
 type DraftSpec = Record<string, unknown>;
 
 const KIND = 'retail-barcode' as const;
