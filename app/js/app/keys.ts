@@ -274,3 +274,9 @@ export const MINIAPP_MODIFY_MENU = recordKey<import('../goods/records').MenuReco
 /** Its id and name, each JSON-encoded. */
 export const MINIAPP_MENU_ID = jsonTextKey('miniapp_menu_id');
 export const MINIAPP_MENU_NAME = jsonTextKey('miniapp_menu_name');
+
+// ---------------------------------------------------------------- decoration: category and goods tiles
+
+keysOf('trim-tiles');
+/** The picture element id of the category-tile row whose category is being replaced. */
+export const TRIM_CHANGE_MENU_TYPE_IMG_ID = textKey('TrimChangeMenuTypeImgId');

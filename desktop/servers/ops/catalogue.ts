@@ -351,7 +351,7 @@ function secondSave(cmd: 'secondAdd' | 'secondUpdate', path: string): Operation 
     path,
     cmd === 'secondAdd'
       ? ['departTypeID', 'menuTypeID', 'menuTypeName', 'attributeConfigJson']
-      : ['departTypeID', 'menuTypeID', 'menuTypeName'],
+      : ['menuTypeID', 'menuTypeName'],
     (fields, cat) => {
       // An update may carry only the name and the picture (the mini-program's category pictures).
       const config =
@@ -359,8 +359,6 @@ function secondSave(cmd: 'secondAdd' | 'secondUpdate', path: string): Operation 
           ? undefined
           : attributeConfig(fields.attributeConfigJson);
       if (config !== undefined && typeof config !== 'string') return config;
-      const depart = cat.departs.find((d) => text(d.departtypeid) === text(fields.departTypeID));
-      if (!depart) return fail('一级分类不存在');
       const found = findSecond(cat, fields.menuTypeID);
       const record: Partial<MenuType> = {
         menutypename: text(fields.menuTypeName),
@@ -369,6 +367,8 @@ function secondSave(cmd: 'secondAdd' | 'secondUpdate', path: string): Operation 
       if (fields.sort !== undefined) record.sort = fields.sort as number | string;
       if (config !== undefined) record.attributeconfigjson = config;
       if (cmd === 'secondAdd') {
+        const depart = cat.departs.find((d) => text(d.departtypeid) === text(fields.departTypeID));
+        if (!depart) return fail('一级分类不存在');
         if (depart.syncstate === 'SYNC') return fail('连锁分类下不能添加小类');
         if (found) return fail('分类已存在');
         depart.menutype = [
@@ -378,6 +378,13 @@ function secondSave(cmd: 'secondAdd' | 'secondUpdate', path: string): Operation 
         cat.goods[text(fields.menuTypeID)] = [];
         return ok(null, { message: '添加成功' });
       }
+      // An update names its first level where the page knows it; the category-tile editor's
+      // picture update names the second level alone.
+      if (
+        fields.departTypeID !== undefined &&
+        !cat.departs.some((d) => text(d.departtypeid) === text(fields.departTypeID))
+      )
+        return fail('一级分类不存在');
       if (!found) return fail('分类不存在');
       if (found.menuType.syncstate === 'SYNC') return fail('连锁分类不能编辑');
       Object.assign(found.menuType, record);
@@ -486,6 +493,13 @@ export const catalogueOps: Operation[] = [
     ['menuTypeID'],
     (fields, cat) => {
       const found = findSecond(cat, fields.menuTypeID);
+      // An update names its first level where the page knows it; the category-tile editor's
+      // picture update names the second level alone.
+      if (
+        fields.departTypeID !== undefined &&
+        !cat.departs.some((d) => text(d.departtypeid) === text(fields.departTypeID))
+      )
+        return fail('一级分类不存在');
       if (!found) return fail('分类不存在');
       if (found.menuType.syncstate === 'SYNC') return fail('连锁分类不能删除');
       found.depart.menutype = (found.depart.menutype ?? []).filter((m) => m !== found.menuType);
