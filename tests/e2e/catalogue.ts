@@ -50,6 +50,22 @@ export interface PageEntry {
   shows?: string;
 }
 
+/** A block editor, opened from the decoration page by a tap on a block of its type. */
+function editorEntry(type: number, tap: string, block: Record<string, unknown>, view: string): PageEntry {
+  return {
+    page: `miniapp/trim/trim_${type}.html`,
+    id: `trim_all_${type}`,
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'miniapp/store_trim.html', tap },
+    extras: {
+      callbackId: 'miniapp/store_trim.html',
+      callbackName: 'trim_all',
+      data: JSON.stringify({ id: 900 + type, storeId: 1003, type, sort: 10, ...block }),
+    },
+    view,
+  };
+}
+
 /** A report page opened by its tile on the boss tab page's report tab. */
 function reportTile(
   page: string,
@@ -319,6 +335,8 @@ export const PAGES: PageEntry[] = [
     ready: '.trim-mode-box',
     shows: '#trim-mode-list',
   },
+  // ---------------------------------------------------------------- miniapp: block editors and pickers
+  editorEntry(1, '.trim-type-1', { content: JSON.stringify([{ text: '今日营业' }]) }, '#notice-text'),
   // ---------------------------------------------------------------- miniapp: goods
   {
     page: 'miniapp/setting_menu.html',
