@@ -23,6 +23,7 @@ import { showUploaded, upload } from '../js/goods/picture';
 import type { MenuType } from '../js/goods/records';
 import { showActionSheet } from '../js/ui/action-sheet';
 import { alertMsg } from '../js/veui';
+import { categoryPictureRequest } from './js/type_tree';
 
 const PROXY = '../veboss/';
 const DEFAULT_PICTURE = '../img/category_empty.svg';
@@ -71,17 +72,13 @@ function compressAndUpload(path: string): void {
         drawLater: true,
         onStored: (stored) =>
           callApi(
-            {
-              uri: '/v2/menu/category/second/update',
-              action: 'PosMenuCategoryV2Controller',
-              cmd: 'secondUpdate',
-              appid: 3,
-              storeId: getStoreId(),
-              departTypeID: text(depart.departTypeId),
-              menuTypeID: text(type.menutypeid),
-              menuTypeName: text(type.menutypename),
-              imgUrl: stored,
-            },
+            categoryPictureRequest(
+              getStoreId(),
+              text(type.menutypeid),
+              text(type.menutypename),
+              stored,
+              text(depart.departTypeId),
+            ),
             (reply) => {
               if (reply.code !== 1) {
                 msg(text(reply.message));

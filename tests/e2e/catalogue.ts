@@ -337,6 +337,39 @@ export const PAGES: PageEntry[] = [
   },
   // ---------------------------------------------------------------- miniapp: block editors and pickers
   editorEntry(1, '.trim-type-1', { content: JSON.stringify([{ text: '今日营业' }]) }, '#notice-text'),
+  // category and goods tiles, and the category picker
+  editorEntry(
+    5,
+    '.trim-type-5',
+    { content: JSON.stringify([{ image: '', categoryName: 'Candles', categoryId: '311' }]) },
+    '.tile-row',
+  ),
+  {
+    ...editorEntry(
+      6,
+      '.trim-type-6',
+      { content: JSON.stringify([{ image: '', menuName: 'Candle 1', menuPrice: 10.5, menuId: '311-1' }]) },
+      '.tile-row',
+    ),
+    reach: {
+      by: 'none',
+      reason: 'the block list edits goods blocks tile by tile and opens no editor for them',
+    },
+  },
+  {
+    page: 'miniapp/trim/select_menu_type.html',
+    id: 'trim_selected_menuType',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'miniapp/trim/trim_5.html', tap: '#tile-add' },
+    extras: {
+      callbackId: 'trim_all_5',
+      callbackName: 'trim_selected_menuType',
+      contentMxLen: 11,
+      isMultiple: true,
+    },
+    ready: '.tile-type, #picker-nodata:not([hidden])',
+    shows: '#picker-tree',
+  },
   // ---------------------------------------------------------------- miniapp: goods
   {
     page: 'miniapp/setting_menu.html',

@@ -25,10 +25,12 @@ import {
   TRIM_CHANGE_MENU_TYPE_IMG_ID,
   UPLOAD_TEMP,
 } from '../../js/app';
+import { zeb_main } from '../../js/common';
 import { hasHost, host } from '../../js/container';
 import { newPictureName, upload } from '../../js/goods/picture';
 import { showActionSheet } from '../../js/ui/action-sheet';
-import type { TrimCategoryItem, TrimGoodsItem, TrimItem, TrimModule } from './trim_module';
+import { bindBack, EDITOR_PROXY, editor, limitOf, openEditor, saveBlock } from './trim_editor';
+import type { TrimCategoryItem, TrimItem, TrimModule } from './trim_module';
 import {
   addedCategories,
   freePlaces,
@@ -41,13 +43,10 @@ import {
   savedItems,
   TILE_EDITORS,
   type TileKind,
-  tileLimit,
   withCategoryPicture,
 } from './trim_tiles';
-import { currentCategoryName, typeTreeOf } from './type_tree';
+import { categoryPictureRequest, currentCategoryName, typeTreeOf } from './type_tree';
 
-/** The development proxy page, in the boss pages' folder. */
-export const TILE_PROXY = '../../veboss/';
 const DEFAULT_PICTURE = '../img/menu_type_default.svg';
 
 /** One row: its item (null for the layout's empty row) and its picture element's id. */
@@ -57,10 +56,9 @@ interface TileRow {
   item: TrimItem | null;
 }
 
-/** The working values of the editor; the block itself is the frame's. */
+/** The working values of the editor; the block itself is the frame's (`editor.data`). */
 const tiles = {
   kind: 5 as TileKind,
-  block: null as TrimModule | null,
   rows: [] as TileRow[],
   marks: false,
   /** The photo sheet's actions work (not for a block opened without content). */
@@ -81,7 +79,7 @@ function newRow(item: TrimItem | null): TileRow {
 }
 
 function limit(): number {
-  return tiles.block ? tileLimit(tiles.block, tiles.kind) : TILE_EDITORS[tiles.kind].limit;
+  return limitOf(editor.data, TILE_EDITORS[tiles.kind].limit);
 }
 
 function ownId(): string {
@@ -292,62 +290,59 @@ function sendCategoryPicture(item: TrimCategoryItem, path: string): void {
       }
       const name = currentCategoryName(typeTreeOf(tree.data), item.categoryId) ?? text(item.categoryName);
       callApi(
-        {
-          uri: '/v2/menu/category/second/update',
-          action: 'PosMenuCategoryV2Controller',
-          cmd: 'secondUpdate',
-          appid: 3,
-          storeId: getStoreId(),
-          menuTypeID: item.categoryId as string,
-          menuTypeName: name,
-          imgUrl: path,
-        },
+        categoryPictureRequest(getStoreId(), item.categoryId as string, name, path),
         (reply) => {
           if (reply.code !== 1) msg(text(reply.message));
         },
-        TILE_PROXY,
+        EDITOR_PROXY,
         failed,
       );
     },
-    TILE_PROXY,
+    EDITOR_PROXY,
     failed,
   );
 }
 
 // ---------------------------------------------------------------- start and save
 
-/** Fills the rows from `block` (null: no block). Answers false when there is none. */
-export function startTiles(kind: TileKind, block: TrimModule | null): boolean {
-  tiles.kind = kind;
-  tiles.block = block;
-  const add = document.getElementById('tile-add');
-  add?.addEventListener('click', addMenuType);
-  if (!block) return false;
+/** Fills the rows from the block; without one the frame has said so. */
+function startTiles(block: TrimModule | null): void {
+  if (!block) return;
   // The layout's empty row: the only row of a block without content, dropped once items are in.
   const pattern = newRow(null);
   tiles.rows = [pattern];
   const items = openingItems(block);
   if (items === null) {
     drawRows();
-    return true;
+    return;
   }
   appendRows(items);
   tiles.rows = tiles.rows.filter((r) => r !== pattern);
   drawRows();
-  if (kind === 5) {
+  if (tiles.kind === 5) {
     tiles.fileserver = storeGet(FILE_SERVER) ?? '';
     tiles.folder = `/veltov2_pic/menuPic/${text(getStoreId())}/smalltype/`;
     tiles.photoBound = true;
   }
-  return true;
 }
 
-/** The items a save sends, or null (after the refusal) when no row has one. */
-export function itemsToSave(): (TrimCategoryItem | TrimGoodsItem)[] | null {
+/** The header's "保存": the rows' items in screen order, refused when there are none. */
+function save(): void {
+  const block = editor.data;
+  if (!block || editor.saving) return;
   const items = savedItems(tiles.rows.map((r) => r.item));
   if (items.length === 0) {
     msg(TILE_EDITORS[tiles.kind].refusal);
-    return null;
+    return;
   }
-  return items;
+  saveBlock({ ...block, content: items }, { content: JSON.stringify(items) });
+}
+
+/** Starts the editor of block type `kind` (5 categories, 6 goods). */
+export function startTileEditor(kind: TileKind): void {
+  tiles.kind = kind;
+  bindBack(document.getElementById('edit-back'));
+  document.getElementById('edit-save')?.addEventListener('click', save);
+  document.getElementById('tile-add')?.addEventListener('click', addMenuType);
+  zeb_main(() => startTiles(openEditor()));
 }

@@ -9,22 +9,10 @@ import {
   pickedGoodsItem,
   replacementCategory,
   savedItems,
-  tileLimit,
   withCategoryPicture,
 } from './trim_tiles';
 
 describe('limits and opening rows', () => {
-  it.each([
-    [undefined, 5, 12],
-    [0, 5, 12],
-    ['0', 6, 20],
-    ['x', 6, 20],
-    [3, 5, 3],
-    ['8', 6, 8],
-  ])('contentMxLen %j of type %s allows %s rows', (contentMxLen, kind, limit) => {
-    expect(tileLimit({ contentMxLen }, kind as 5 | 6)).toBe(limit);
-  });
-
   it('offers the places left, never below none', () => {
     expect(freePlaces(12, 11)).toBe(1);
     expect(freePlaces(3, 5)).toBe(0);
@@ -70,10 +58,13 @@ describe('picker answers', () => {
     });
   });
 
-  it.each([[{}], [{ data: 'x' }], [null], [{ data: [] }]])('ignores an answer without items: %j', (answer) => {
-    expect(addedCategories(rows, answer)).toEqual({ added: [], duplicates: [] });
-    expect(replacementCategory(answer)).toBeNull();
-  });
+  it.each([[{}], [{ data: 'x' }], [null], [{ data: [] }]])(
+    'ignores an answer without items: %j',
+    (answer) => {
+      expect(addedCategories(rows, answer)).toEqual({ added: [], duplicates: [] });
+      expect(replacementCategory(answer)).toBeNull();
+    },
+  );
 
   it('replaces with the picked item whole, also a listed one, and not without an id', () => {
     const picked = { image: 'i', categoryName: 'A', categoryId: 11, departTypeId: '3' };
@@ -96,7 +87,11 @@ describe('picker answers', () => {
 describe('pictures, moves and saves', () => {
   it('puts the image server address and the stored path on the item', () => {
     expect(
-      withCategoryPicture({ categoryId: 1, image: 'old' }, 'http://img/f?f=', '/veltov2_pic/menuPic/1/smalltype/5.jpg'),
+      withCategoryPicture(
+        { categoryId: 1, image: 'old' },
+        'http://img/f?f=',
+        '/veltov2_pic/menuPic/1/smalltype/5.jpg',
+      ),
     ).toEqual({
       categoryId: 1,
       image: 'http://img/f?f=/veltov2_pic/menuPic/1/smalltype/5.jpg',

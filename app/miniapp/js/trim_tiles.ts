@@ -1,38 +1,26 @@
 /**
- * The rules of the category-tile (type 5) and goods-tile (type 6) editors: each block's texts
- * and limit, the rows a block opens with, what a picker's answer adds or replaces, the item of
+ * The rules of the category-tile (type 5) and goods-tile (type 6) editors: each block's limit
+ * and refusal, the rows a block opens with, what a picker's answer adds or replaces, the item of
  * a changed category picture, moves, the remove marks and what a save sends.
  */
-import { sameCategoryId } from './type_tree';
+
 import type { TrimCategoryItem, TrimGoodsItem, TrimItem, TrimModule } from './trim_module';
 import { trimItems } from './trim_module';
+import { sameCategoryId } from './type_tree';
 
 export type TileKind = 5 | 6;
 
-export interface TileEditorTexts {
+export interface TileEditorRules {
   /** The most items when the block's `contentMxLen` is absent or 0. */
   limit: number;
-  add: string;
   /** The refusal of a save without items. */
   refusal: string;
 }
 
-export const TILE_EDITORS: Record<TileKind, TileEditorTexts> = {
-  5: { limit: 12, add: '添加分类', refusal: '请至少保留一个热门分类！' },
-  6: { limit: 20, add: '继续添加商品', refusal: '请至少保留一个商品！' },
+export const TILE_EDITORS: Record<TileKind, TileEditorRules> = {
+  5: { limit: 12, refusal: '请至少保留一个热门分类！' },
+  6: { limit: 20, refusal: '请至少保留一个商品！' },
 };
-
-function numberOf(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && v.trim() !== '') return Number(v);
-  return Number.NaN;
-}
-
-/** The most rows the block may hold: its `contentMxLen`, else the editor's own limit. */
-export function tileLimit(block: Pick<TrimModule, 'contentMxLen'>, kind: TileKind): number {
-  const n = numberOf(block.contentMxLen);
-  return Number.isFinite(n) && n > 0 ? n : TILE_EDITORS[kind].limit;
-}
 
 /** The places a picker may still fill. */
 export function freePlaces(limit: number, rowCount: number): number {

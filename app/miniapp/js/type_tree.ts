@@ -4,6 +4,7 @@
  * a tile stands for, what the add button accepts, the answer in tree order, and a category's
  * current name.
  */
+import type { ServerRequest } from '../../js/app/types';
 import type { TrimCategoryItem } from './trim_module';
 
 /** A second level of the tree. */
@@ -56,7 +57,10 @@ export type TileKey = `${number}-${number}`;
 export const tileKey = (depart: number, type: number): TileKey => `${depart}-${type}`;
 
 /** The items of the marked tiles in tree order (first levels in order, then their second levels). */
-export function markedItems(tree: readonly TypeTreeEntry[], marked: ReadonlySet<TileKey>): TrimCategoryItem[] {
+export function markedItems(
+  tree: readonly TypeTreeEntry[],
+  marked: ReadonlySet<TileKey>,
+): TrimCategoryItem[] {
   return tree.flatMap((entry, i) =>
     secondsOf(entry).flatMap((type, j) => (marked.has(tileKey(i, j)) ? [tileItem(entry, type)] : [])),
   );
@@ -92,4 +96,25 @@ export function currentCategoryName(tree: readonly TypeTreeEntry[], categoryId: 
     if (type) return type.menutypename ?? '';
   }
   return null;
+}
+
+/** The request that sets a second level's picture (`imgUrl`, its stored path) under the name given. */
+export function categoryPictureRequest(
+  storeId: ServerRequest['storeId'],
+  menuTypeID: string | number,
+  menuTypeName: string,
+  imgUrl: string,
+  departTypeID?: string,
+): ServerRequest {
+  return {
+    uri: '/v2/menu/category/second/update',
+    action: 'PosMenuCategoryV2Controller',
+    cmd: 'secondUpdate',
+    appid: 3,
+    storeId,
+    ...(departTypeID === undefined ? {} : { departTypeID }),
+    menuTypeID: menuTypeID as string,
+    menuTypeName,
+    imgUrl,
+  };
 }

@@ -69,11 +69,22 @@ function demoBlocks(storeId: number): DemoTrimBlock[] {
       ]),
     }),
     b(507, 4, 60, { title: '热卖 <i>推荐</i>', subTitle: '本周精选', icon: 'x" onclick="alert(1)' }),
+    // Twelve tiles, the editor's limit: the store's categories ("Pillows" has been renamed
+    // "Cushions" since its tile was made) and categories of an older catalogue.
     b(508, 5, 70, {
       contentLineCn: 4,
       content: JSON.stringify([
+        { image: PIC_MENU, categoryName: 'Candles', categoryId: '311', departTypeId: '31' },
+        { image: PIC_MENU, categoryName: 'Pillows', categoryId: 312, departTypeId: 31 },
+        { image: PIC_MENU, categoryName: 'Gift sets', categoryId: '313' },
+        { image: PIC_MENU, categoryName: 'Stationery', categoryId: '314' },
         { image: PIC_MENU, categoryName: '面食', categoryId: '11', departTypeId: '1' },
         { image: PIC_MENU, categoryName: '饮品<script>', categoryId: '12' },
+        ...['茶点', '甜品', '小吃', '汤品', '套餐', '时令'].map((name, i) => ({
+          image: PIC_MENU,
+          categoryName: name,
+          categoryId: String(13 + i),
+        })),
       ]),
     }),
     b(509, 5, 75, { content: 'not json' }),
