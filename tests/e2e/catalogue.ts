@@ -337,6 +337,15 @@ export const PAGES: PageEntry[] = [
   },
   // ---------------------------------------------------------------- miniapp: block editors and pickers
   editorEntry(1, '.trim-type-1', { content: JSON.stringify([{ text: '今日营业' }]) }, '#notice-text'),
+  {
+    page: 'miniapp/trim/select_menu.html',
+    id: 'editGoods_callbackName',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'miniapp/store_main.html', tap: '.trim-goods-edit' },
+    extras: { callbackId: 'miniapp/store_main.html', callbackName: 'editGoods_callbackName' },
+    ready: '.batch-row',
+    shows: 'main',
+  },
   // ---------------------------------------------------------------- miniapp: goods
   {
     page: 'miniapp/setting_menu.html',
