@@ -337,6 +337,13 @@ export const PAGES: PageEntry[] = [
   },
   // ---------------------------------------------------------------- miniapp: block editors and pickers
   editorEntry(1, '.trim-type-1', { content: JSON.stringify([{ text: '今日营业' }]) }, '#notice-text'),
+  editorEntry(
+    3,
+    '.trim-type-3',
+    { content: JSON.stringify([{ text: '热卖' }]), contentMxLen: 3 },
+    '.word-input',
+  ),
+  editorEntry(4, '.trim-title', { title: '热卖推荐', subTitle: '' }, '#title-text'),
   {
     page: 'miniapp/trim/select_menu.html',
     id: 'editGoods_callbackName',

@@ -1,7 +1,7 @@
 /** The notice editor: the first item's text, saved as a list of exactly one item. */
 import { msg, startPage } from '../../js/app';
 import { noticeRefusal } from '../js/trim_checks';
-import { bindBack, editor, openEditor, saveBlock } from '../js/trim_editor';
+import { bindBack, editor, NO_DATA, openEditor, saveBlock } from '../js/trim_editor';
 import { trimItems } from '../js/trim_module';
 
 const area = () => document.getElementById('notice-text') as HTMLTextAreaElement;
@@ -10,12 +10,16 @@ function zeb_main(): void {
   const block = openEditor();
   if (!block) return;
   const [first] = trimItems(block);
-  if (first) area().value = typeof first.text === 'string' ? first.text : '';
+  if (first) area().value = first.text === undefined || first.text === null ? '' : String(first.text);
 }
 
 function save(): void {
   const block = editor.data;
-  if (!block || editor.saving) return;
+  if (!block) {
+    msg(NO_DATA);
+    return;
+  }
+  if (editor.saving) return;
   const text = area().value;
   const refusal = noticeRefusal(text);
   if (refusal) {
