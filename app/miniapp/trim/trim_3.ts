@@ -1,7 +1,7 @@
 /** The search-bar editor: one row per hot word, saved in row order without the empty ones. */
-import { msg, startPage } from '../../js/app';
+import { msg } from '../../js/app';
 import { hotWords } from '../js/trim_checks';
-import { bindBack, editor, limitOf, NO_DATA, openEditor, saveBlock } from '../js/trim_editor';
+import { editor, limitOf, saveBlock, startEditor } from '../js/trim_editor';
 import { trimItems } from '../js/trim_module';
 
 /** Hot words a search bar holds when its block names no limit. */
@@ -36,42 +36,32 @@ function addText(text = ''): void {
   checkAddCss();
 }
 
-function zeb_main(): void {
-  const block = openEditor();
-  if (!block) return;
-  if (block.content !== undefined && block.content !== null) {
-    const words = trimItems(block);
-    for (const item of words) addText(item.text === undefined || item.text === null ? '' : String(item.text));
-    if (words.length > 0) rows()[0].remove();
-  }
-  checkAddCss();
-}
-
-function save(): void {
-  const block = editor.data;
-  if (!block) {
-    msg(NO_DATA);
-    return;
-  }
-  if (editor.saving) return;
-  const checked = hotWords(rows().map((r) => (r.querySelector('.word-input') as HTMLInputElement).value));
-  if ('refusal' in checked) {
-    msg(checked.refusal);
-    return;
-  }
-  saveBlock({ ...block, content: checked.items }, { content: JSON.stringify(checked.items) });
-}
-
-startPage(() => {
-  bindBack(document.getElementById('edit-back'));
-  document.getElementById('edit-save')?.addEventListener('click', save);
-  addButton().addEventListener('click', () => {
-    if (!addButton().disabled) addText();
-  });
-  list().addEventListener('click', (e) => {
-    const remove = (e.target as Element).closest('.edit-remove');
-    const row = remove?.closest<HTMLElement>('.word-row');
-    if (row) removeMe(row);
-  });
-  zeb_main();
+startEditor({
+  setup: () => {
+    addButton().addEventListener('click', () => {
+      if (!addButton().disabled) addText();
+    });
+    list().addEventListener('click', (e) => {
+      const remove = (e.target as Element).closest('.edit-remove');
+      const row = remove?.closest<HTMLElement>('.word-row');
+      if (row) removeMe(row);
+    });
+  },
+  fill: (block) => {
+    if (block.content !== undefined && block.content !== null) {
+      const words = trimItems(block);
+      for (const item of words)
+        addText(item.text === undefined || item.text === null ? '' : String(item.text));
+      if (words.length > 0) rows()[0].remove();
+    }
+    checkAddCss();
+  },
+  save: (block) => {
+    const checked = hotWords(rows().map((r) => (r.querySelector('.word-input') as HTMLInputElement).value));
+    if ('refusal' in checked) {
+      msg(checked.refusal);
+      return;
+    }
+    saveBlock({ ...block, content: checked.items }, { content: JSON.stringify(checked.items) });
+  },
 });
