@@ -337,6 +337,22 @@ export const PAGES: PageEntry[] = [
   },
   // ---------------------------------------------------------------- miniapp: block editors and pickers
   editorEntry(1, '.trim-type-1', { content: JSON.stringify([{ text: '今日营业' }]) }, '#notice-text'),
+  editorEntry(
+    3,
+    '.trim-type-3',
+    { content: JSON.stringify([{ text: '热卖' }]), contentMxLen: 3 },
+    '.word-input',
+  ),
+  editorEntry(4, '.trim-title', { title: '热卖推荐', subTitle: '' }, '#title-text'),
+  {
+    page: 'miniapp/trim/select_menu.html',
+    id: 'editGoods_callbackName',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'miniapp/store_main.html', tap: '.trim-goods-edit' },
+    extras: { callbackId: 'miniapp/store_main.html', callbackName: 'editGoods_callbackName' },
+    ready: '.batch-row',
+    shows: 'main',
+  },
   // category and goods tiles, and the category picker
   editorEntry(
     5,

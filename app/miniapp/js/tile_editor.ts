@@ -25,11 +25,10 @@ import {
   TRIM_CHANGE_MENU_TYPE_IMG_ID,
   UPLOAD_TEMP,
 } from '../../js/app';
-import { zeb_main } from '../../js/common';
 import { hasHost, host } from '../../js/container';
 import { newPictureName, upload } from '../../js/goods/picture';
 import { showActionSheet } from '../../js/ui/action-sheet';
-import { bindBack, EDITOR_PROXY, editor, limitOf, openEditor, saveBlock } from './trim_editor';
+import { EDITOR_PROXY, type EditorPage, editor, limitOf, saveBlock } from './trim_editor';
 import type { TrimCategoryItem, TrimItem, TrimModule } from './trim_module';
 import {
   addedCategories,
@@ -305,9 +304,8 @@ function sendCategoryPicture(item: TrimCategoryItem, path: string): void {
 
 // ---------------------------------------------------------------- start and save
 
-/** Fills the rows from the block; without one the frame has said so. */
-function startTiles(block: TrimModule | null): void {
-  if (!block) return;
+/** Fills the rows from the block. */
+function fill(block: TrimModule): void {
   // The layout's empty row: the only row of a block without content, dropped once items are in.
   const pattern = newRow(null);
   tiles.rows = [pattern];
@@ -327,9 +325,7 @@ function startTiles(block: TrimModule | null): void {
 }
 
 /** The header's "保存": the rows' items in screen order, refused when there are none. */
-function save(): void {
-  const block = editor.data;
-  if (!block || editor.saving) return;
+function save(block: TrimModule): void {
   const items = savedItems(tiles.rows.map((r) => r.item));
   if (items.length === 0) {
     msg(TILE_EDITORS[tiles.kind].refusal);
@@ -338,11 +334,14 @@ function save(): void {
   saveBlock({ ...block, content: items }, { content: JSON.stringify(items) });
 }
 
-/** Starts the editor of block type `kind` (5 categories, 6 goods). */
-export function startTileEditor(kind: TileKind): void {
-  tiles.kind = kind;
-  bindBack(document.getElementById('edit-back'));
-  document.getElementById('edit-save')?.addEventListener('click', save);
-  document.getElementById('tile-add')?.addEventListener('click', addMenuType);
-  zeb_main(() => startTiles(openEditor()));
+/** The editor page of block type `kind` (5 categories, 6 goods), for the frame's start. */
+export function tileEditorPage(kind: TileKind): EditorPage {
+  return {
+    setup: () => {
+      tiles.kind = kind;
+      document.getElementById('tile-add')?.addEventListener('click', addMenuType);
+    },
+    fill,
+    save,
+  };
 }

@@ -1,5 +1,5 @@
 /** The category-tile editor: the rows of a goods categories block. */
-import { startPage } from '../../js/app';
-import { startTileEditor } from '../js/tile_editor';
+import { tileEditorPage } from '../js/tile_editor';
+import { startEditor } from '../js/trim_editor';
 
-startPage(() => startTileEditor(5));
+startEditor(tileEditorPage(5));

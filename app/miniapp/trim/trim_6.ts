@@ -1,5 +1,5 @@
 /** The goods-tile editor: the rows of a goods block. */
-import { startPage } from '../../js/app';
-import { startTileEditor } from '../js/tile_editor';
+import { tileEditorPage } from '../js/tile_editor';
+import { startEditor } from '../js/trim_editor';
 
-startPage(() => startTileEditor(6));
+startEditor(tileEditorPage(6));
