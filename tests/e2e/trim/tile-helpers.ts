@@ -38,7 +38,8 @@ export const twelveTiles = () => [
   cat(312, 'Pillows'),
   cat('313', 'Gift sets'),
   cat('314', 'Stationery'),
-  ...Array.from({ length: 8 }, (_, i) => cat(String(21 + i), `旧分类${i + 1}`)),
+  ...Array.from({ length: 7 }, (_, i) => cat(String(21 + i), `旧分类${i + 1}`)),
+  cat('28', '饮品<script>alert(1)</script>'),
 ];
 
 /**

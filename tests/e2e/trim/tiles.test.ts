@@ -27,6 +27,7 @@ test('from the storefront tile: 12 tiles disable adding; removing one offers one
   await expect(win.locator.locator('#tile-add')).toBeDisabled();
   await expect(rows.locator('.tile-remove')).toHaveCount(12);
   await expect(rows.first().locator('.tile-row-sub')).toHaveText('点击可更换分类');
+  await expect(rows.nth(11).locator('.tile-row-name')).toHaveText('饮品<script>alert(1)</script>');
 
   await rows.first().locator('.tile-remove').click();
   await expect(rows).toHaveCount(11);
