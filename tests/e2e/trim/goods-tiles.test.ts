@@ -13,6 +13,9 @@ const goods = (n: number) => ({ image: PIC, menuId: `M${n}`, menuName: `商品${
 async function addGoods(app: AppDriver, win: Win, name?: string): Promise<void> {
   await win.locator.locator('#tile-add').click();
   const pick = await started(app, PICKER);
+  // Lifestyle (100) and retail (11) shops browse their second levels only.
+  await expect(pick.locator.locator('#batch-menutype-bar .batch-label').first()).toBeVisible();
+  await expect(pick.locator.locator('#batch-depart-bar')).toBeHidden();
   const row = pick.locator.locator('.batch-row', { hasText: name ?? '' }).first();
   if (name) await row.click();
   else {
@@ -64,7 +67,9 @@ test('20 goods disable adding; a picker left without a tap adds nothing; the sav
   app,
 }) => {
   const items = Array.from({ length: 18 }, (_, i) => goods(i + 1));
-  const win = await openEditorWith(app, block(4, 6, { content: JSON.stringify(items) }));
+  const win = await openEditorWith(app, block(4, 6, { content: JSON.stringify(items) }), {
+    state: { businessType: 11 },
+  });
   await expect(win.locator.locator('.tile-row')).toHaveCount(18);
   await expect(win.locator.locator('.tile-remove')).toHaveCount(18);
   await addGoods(app, win);
