@@ -105,6 +105,8 @@ function demoBlocks(storeId: number): DemoTrimBlock[] {
       content: JSON.stringify([goods(13, '炸鸡翅', 9.5), goods(14, '可乐', 3)]),
     }),
     b(513, 6, 110, { content: '[]' }),
+    // A categories block without content (not drawn; its editor keeps the layout's empty row).
+    b(514, 5, 120, { content: undefined }),
   ];
 }
 
