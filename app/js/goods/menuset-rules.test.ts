@@ -91,6 +91,15 @@ describe('cards and groups of a stored set', () => {
       customMenuSetIndex: 0,
     };
     expect(fillContents(kept, 'menuset', list).menusets).toEqual([card('x')]);
+    // Stored rubbish is dropped, and the groups stay between one and eight.
+    const corrupt = {
+      menusets: [null, 3, card('y')],
+      customMenuSets: [null, { sets: 'x' }, ...Array(9).fill({})],
+    };
+    expect(fillContents(corrupt as unknown as MenusetDraft, 'custommenuset', [null])).toMatchObject({
+      menusets: [card('y')],
+      customMenuSets: Array(8).fill({ sets: [], num: 1 }),
+    });
   });
 });
 

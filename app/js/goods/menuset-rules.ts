@@ -44,8 +44,20 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The cards of a stored list: its records, anything else dropped. */
 function cards(v: unknown): MenusetCard[] {
-  return Array.isArray(v) ? (v as MenusetCard[]) : [];
+  return Array.isArray(v) ? (v.filter(isRecord) as MenusetCard[]) : [];
+}
+
+/** The groups of a stored list: its records, each with a list of cards. */
+function storedGroups(v: unknown): CustomMenusetGroup[] {
+  return Array.isArray(v)
+    ? v.filter(isRecord).map((g) => ({ sets: cards(g.sets), num: Number.parseInt(text(g.num), 10) || 1 }))
+    : [];
 }
 
 /** A stored set item as a card: its unit's first word is the first spec, its second word the second. */
@@ -90,12 +102,16 @@ export function emptyGroup(): CustomMenusetGroup {
  * hand-off): the fixed list, the groups (never empty) and the chooser's group index.
  */
 export function fillContents(draft: MenusetDraft, goodsType: unknown, menuSetList: unknown): MenusetDraft {
-  const items = Array.isArray(menuSetList) ? (menuSetList as MenuSetItem[]) : [];
-  if (!Array.isArray(draft.menusets)) draft.menusets = text(goodsType) === 'menuset' ? items.map(cardOf) : [];
-  if (!Array.isArray(draft.customMenuSets) || draft.customMenuSets.length === 0) {
-    const groups = text(goodsType) === 'custommenuset' ? groupsOf(items) : [];
-    draft.customMenuSets = groups.length > 0 ? groups : [emptyGroup()];
-  }
+  const items = (Array.isArray(menuSetList) ? menuSetList : []).filter(isRecord) as MenuSetItem[];
+  draft.menusets = Array.isArray(draft.menusets)
+    ? cards(draft.menusets)
+    : text(goodsType) === 'menuset'
+      ? items.map(cardOf)
+      : [];
+  let groups = storedGroups(draft.customMenuSets);
+  if (groups.length === 0 && !Array.isArray(draft.customMenuSets) && text(goodsType) === 'custommenuset')
+    groups = groupsOf(items);
+  draft.customMenuSets = groups.length > 0 ? groups.slice(0, MAX_GROUPS) : [emptyGroup()];
   if (typeof draft.customMenuSetIndex !== 'number') draft.customMenuSetIndex = 0;
   return draft;
 }
