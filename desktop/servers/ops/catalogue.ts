@@ -285,7 +285,16 @@ export function createDemoCatalogues(): DemoCatalogues {
         ],
         goods: {
           '511': series('511', 'Apple', 3, { goodsType: 'weight', menuUnit: 'KG' }),
-          '512': [item('512', '512-1', 'Fruit basket', { goodsType: 'menuset', isMenuSets: 1 })],
+          '512': [
+            item('512', '512-1', 'Fruit basket', {
+              goodsType: 'menuset',
+              isMenuSets: 1,
+              menuSetList: [
+                { subMenuID: '511-1', subMenuName: 'Apple 1', menuUnit: 'KG', amount: 2, price1: 10.5 },
+                { subMenuID: '521-1', subMenuName: 'Spinach 1', menuUnit: '份', amount: 1, price1: 10.5 },
+              ],
+            }),
+          ],
           '521': series('521', 'Spinach', 2, { goodsType: 'piece' }),
         },
         common: common({ weightScaleSwitch: true }),
