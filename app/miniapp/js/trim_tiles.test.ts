@@ -72,12 +72,18 @@ describe('picker answers', () => {
     expect(replacementCategory({ data: [{ categoryName: 'x' }] })).toBeNull();
   });
 
-  it('takes a picked goods with menuID only, missing values as empty texts', () => {
+  it('takes a picked goods with menuID only, as it came, missing values as empty texts', () => {
     expect(pickedGoodsItem({ menuID: 'M1', menuName: 'Tea', menuPrice: 12.5, menuPrice1: 12.5 })).toEqual({
       image: '',
       menuName: 'Tea',
-      menuPrice: '12.5',
+      menuPrice: 12.5,
       menuId: 'M1',
+    });
+    expect(pickedGoodsItem({ menuID: 7, imageUrl: 'http://p/t.png' })).toEqual({
+      image: 'http://p/t.png',
+      menuName: '',
+      menuPrice: '',
+      menuId: 7,
     });
     expect(pickedGoodsItem({ menuName: 'own slide record' })).toBeNull();
     expect(pickedGoodsItem({})).toBeNull();

@@ -44,6 +44,8 @@ export function marksShown(shown: boolean, rowCount: number): boolean {
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+/** A value as it came, or the empty text for a missing one. */
+const orEmpty = <T>(v: T): T | '' => (v === undefined || v === null ? '' : v);
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -73,7 +75,11 @@ export function addedCategories(
     }
     const id = item.categoryId as TrimCategoryItem['categoryId'];
     listed.push(id);
-    added.push({ image: textOf(item.image), categoryName: textOf(item.categoryName), categoryId: id });
+    added.push({
+      image: orEmpty(item.image) as string,
+      categoryName: orEmpty(item.categoryName) as string,
+      categoryId: id,
+    });
   }
   return { added, duplicates };
 }
@@ -88,10 +94,10 @@ export function replacementCategory(detail: unknown): TrimCategoryItem | null {
 export function pickedGoodsItem(detail: unknown): TrimGoodsItem | null {
   if (!isRecord(detail) || !present(detail.menuID)) return null;
   return {
-    image: textOf(detail.imageUrl),
-    menuName: textOf(detail.menuName),
-    menuPrice: textOf(detail.menuPrice),
-    menuId: textOf(detail.menuID),
+    image: orEmpty(detail.imageUrl) as string,
+    menuName: orEmpty(detail.menuName) as string,
+    menuPrice: orEmpty(detail.menuPrice) as string | number,
+    menuId: detail.menuID as string | number,
   };
 }
 

@@ -57,7 +57,7 @@ test('from the storefront tile: one goods taken twice, both tiles saved and draw
   await app.expectToast('保存成功！');
   await expect.poll(() => isOpen(app, 'trim_all_6')).toBe(false);
   expect(updates(app)).toHaveLength(1);
-  const item = { image: '', menuName: 'Candle 2', menuPrice: '11.5', menuId: '311-2' };
+  const item = { image: '', menuName: 'Candle 2', menuPrice: 11.5, menuId: '311-2' };
   expect(JSON.parse(String(updates(app)[0].content))).toEqual([item, item]);
   expect(JSON.parse(String(stored(app, 3)?.content))).toEqual([item, item]);
   await expect(main.locator.locator('.ve-trim .trim-goods-name')).toHaveText(['Candle 2', 'Candle 2']);
