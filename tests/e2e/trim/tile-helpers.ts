@@ -49,7 +49,7 @@ export const twelveTiles = () => [
 export async function openEditorWith(
   app: AppDriver,
   data: Block | null,
-  setup: { state?: Record<string, unknown> } = {},
+  setup: { state?: Record<string, unknown>; platform?: 'android' | 'ios' } = {},
 ) {
   const type = data ? Number(data.type) : 5;
   if (data) seedBlocks(app, [data]);
@@ -64,6 +64,7 @@ export async function openEditorWith(
     },
     storage: { ...storage, ...shopStorage() },
     credentials,
+    platform: setup.platform,
   });
   return started(app, `trim_all_${type}`);
 }

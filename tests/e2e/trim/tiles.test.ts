@@ -260,3 +260,15 @@ test('a refused category picture keeps the new picture on the row for the next s
   await app.expectToast('保存成功！');
   expect(savedContent(app)[0][0].picSmallUrl).toMatch(/^\/veltov2_pic\/menuPic\/1003\/smalltype\/\d+\.jpg$/);
 });
+
+test('on iOS the row being replaced is kept in the app-wide store', async ({ app }) => {
+  const win = await openEditorWith(app, categoryBlock(7, [cat('311', 'Candles'), cat('312', 'Cushions')]), {
+    platform: 'ios',
+  });
+  await win.locator.locator('.tile-row').nth(1).locator('.tile-row-text').click();
+  const pick = (await picker(app, CHANGE_PICKER)).win;
+  await mark(pick, 'Stationery');
+  await pick.locator.locator('#picker-add').click();
+  await expect.poll(() => rowNames(win)).toEqual(['Candles', 'Stationery']);
+  expect(await win.frame.evaluate(() => localStorage.getItem('TrimChangeMenuTypeImgId'))).toBeNull();
+});
