@@ -1,6 +1,6 @@
 /** The search-bar and title editors. */
 import { expect, test } from '../fixtures';
-import { block, editorFromDecoration, editorFromTile, stored, updates } from './helpers';
+import { block, editorFromDecoration, editorFromTile, seedBlocks, stored, updates } from './helpers';
 
 const values = (inputs: import('@playwright/test').Locator) =>
   inputs.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
@@ -89,4 +89,24 @@ test('title: empty and emoji refused in order; an empty subtitle is saved and dr
   await expect(drawn.locator('.trim-title-text')).toHaveText('新品');
   await expect(drawn.locator('.trim-title-sub')).toHaveCount(0);
   await expect(drawn).toHaveClass(/trim-title-single/);
+});
+
+test('the development build reads the block from storage and saves through the development proxy', async ({
+  app,
+}) => {
+  seedBlocks(app, [block(1, 3), block(2, 4, { title: '开发' })]);
+  await app.open({
+    pkg: 'dev',
+    start: 'miniapp/trim/trim_4.html',
+    id: 'trim_all_4',
+    storage: { store_trim_data: JSON.stringify(block(2, 4, { title: '开发' })) },
+  });
+  const win = await app.win('trim_all_4');
+  await expect(win.locator.locator('#title-text')).toHaveValue('开发');
+  await win.locator.locator('#title-text').fill('开发版');
+  await win.locator.locator('#edit-save').click();
+  await expect
+    .poll(() => app.requests().filter((r) => r.via === 'proxy' && r.fields.cmd === 'updateTrim').length)
+    .toBe(1);
+  await expect.poll(() => stored(app, 2)?.title).toBe('开发版');
 });
