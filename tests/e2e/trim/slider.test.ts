@@ -102,8 +102,17 @@ test('a banner without goods is refused; a pick and two uploads are saved once',
   expect(opened?.extras).toMatchObject({ callbackId: 'trim_all_2', callbackName: 'trim_selected_menu' });
   const banner = `http://files.stub.invalid/f?f=${two.fields.path}${two.fields.filename}`;
   expect(JSON.parse(String(opened?.extras.data))).toEqual({ image: banner });
+  await win.frame.evaluate(() => {
+    const w = window as unknown as { answers: unknown[] };
+    w.answers = [];
+    window.addEventListener('trim_selected_menu', (e) => w.answers.push((e as CustomEvent).detail));
+  });
   await app.back();
   await expect.poll(async () => (await app.stack()).some((w) => w.id === 'trim_selected_menu')).toBe(false);
+  // The picker answers with the slide's own record, which has no goods.
+  expect(await win.frame.evaluate(() => (window as unknown as { answers: unknown[] }).answers)).toEqual([
+    { image: banner },
+  ]);
   await expect(rows(win).first().locator('.slide-goods-name')).toHaveText('点击“更换”选择商品');
 
   await rows(win).first().locator('.slide-goods').click();

@@ -1,6 +1,6 @@
 /** The search-bar and title editors. */
 import { expect, test } from '../fixtures';
-import { block, editorFromDecoration, editorFromTile, stored, updates } from './helpers';
+import { block, editorFromDecoration, editorFromTile, seedBlocks, stored, updates } from './helpers';
 
 const values = (inputs: import('@playwright/test').Locator) =>
   inputs.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
@@ -27,12 +27,12 @@ test('from the tile: "a", "", "b" are saved as two words in order; all empty is 
   await app.expectToast('热词里面不能包含表情');
   await inputs.nth(1).fill('');
   expect(updates(app)).toHaveLength(0);
-  await win.locator.locator('#edit-save').click();
+  await win.locator.locator('#edit-save').dblclick();
   await app.expectToast('保存成功！');
-  await expect.poll(() => updates(app).length).toBe(1);
+  await expect.poll(async () => (await app.stack()).some((w) => w.id === 'trim_all_3')).toBe(false);
+  expect(updates(app)).toHaveLength(1);
   expect(JSON.parse(String(updates(app)[0].content))).toEqual([{ text: 'a' }, { text: 'b' }]);
   expect(JSON.parse(String(stored(app, 1)?.content))).toEqual([{ text: 'a' }, { text: 'b' }]);
-  await expect.poll(async () => (await app.stack()).some((w) => w.id === 'trim_all_3')).toBe(false);
 });
 
 test('"[]" opens one empty row that takes words; three words under a limit of 3 disable adding', async ({
@@ -79,13 +79,34 @@ test('title: empty and emoji refused in order; an empty subtitle is saved and dr
   await app.expectToast('小标题内容里面不能包含表情');
   expect(updates(app)).toHaveLength(0);
   await sub.fill('');
-  await win.locator.locator('#edit-save').click();
+  await win.locator.locator('#edit-save').dblclick();
   await app.expectToast('保存成功！');
-  await expect.poll(() => updates(app).length).toBe(1);
+  await expect.poll(async () => (await app.stack()).some((w) => w.id === 'trim_all_4')).toBe(false);
+  expect(updates(app)).toHaveLength(1);
   expect(updates(app)[0]).toMatchObject({ id: 2, title: '新品', subTitle: '' });
   expect(updates(app)[0].content).toBeUndefined();
   const drawn = main.locator.locator('.trim-title');
   await expect(drawn.locator('.trim-title-text')).toHaveText('新品');
   await expect(drawn.locator('.trim-title-sub')).toHaveCount(0);
   await expect(drawn).toHaveClass(/trim-title-single/);
+});
+
+test('the development build reads the block from storage and saves through the development proxy', async ({
+  app,
+}) => {
+  seedBlocks(app, [block(1, 3), block(2, 4, { title: '开发' })]);
+  await app.open({
+    pkg: 'dev',
+    start: 'miniapp/trim/trim_4.html',
+    id: 'trim_all_4',
+    storage: { store_trim_data: JSON.stringify(block(2, 4, { title: '开发' })) },
+  });
+  const win = await app.win('trim_all_4');
+  await expect(win.locator.locator('#title-text')).toHaveValue('开发');
+  await win.locator.locator('#title-text').fill('开发版');
+  await win.locator.locator('#edit-save').click();
+  await expect
+    .poll(() => app.requests().filter((r) => r.via === 'proxy' && r.fields.cmd === 'updateTrim').length)
+    .toBe(1);
+  await expect.poll(() => stored(app, 2)?.title).toBe('开发版');
 });
