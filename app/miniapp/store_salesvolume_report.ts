@@ -7,9 +7,9 @@ import type { Chart } from 'chart.js';
 import { callApi, getStoreId, msg, type ServerReply, startPage } from '../js/app';
 import { back, zeb_main } from '../js/common';
 import { hasHost, host } from '../js/container';
-import { drawTrend } from './js/analysis_charts';
 import { createPeriodBar, exposePeriodBar } from './js/analysis_period';
 import { analysisRequest, type DailyConsumeRow, PROXY, rowsOf, text } from './js/shop_analysis';
+import { drawTrend } from './js/trend_chart';
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 
