@@ -58,6 +58,21 @@ test.describe('ranking', () => {
     await expect(win.locator.locator('#ranking-list .goods-row')).toHaveCount(10);
   });
 
+  test('a slow page of an earlier period is dropped', async ({ app }) => {
+    const { win } = await openFromAnalysis(app, 'ranking');
+    const first = win.locator.locator('#ranking-list .goods-row .goods-sales').first();
+    await expect(first).toHaveText('销量40');
+    const buttons = win.locator.locator('#period-bar .period-button');
+    await app.script('queryServer', { delayMs: 1500, times: 1 });
+    await buttons.nth(4).click();
+    await expect.poll(() => sent(app, 'getMenuSalesList').length).toBe(3);
+    await buttons.nth(1).click();
+    await expect(first).toHaveText('销量40');
+    await app.page.waitForTimeout(1800);
+    await expect(first).toHaveText('销量40');
+    await expect(win.locator.locator('#ranking-list .goods-row')).toHaveCount(10);
+  });
+
   test('a failed page is asked again on the next pull', async ({ app }) => {
     const { win } = await openFromAnalysis(app, 'ranking');
     const loader = win.locator.locator('.ui-pullup');
