@@ -152,8 +152,8 @@ describe('named rows and the colour × size matrix', () => {
     expect(namedRows({}, id)).toEqual([{ unit: '', code: 'new3', stock: '0', barCode: '' }]);
   });
 
-  it('pairs go colour by colour, skip empty names; names of specs keep their first order', () => {
-    expect(clothingPairs(['Red', '', 'Blue'], ['S', 'M', 'L']).map((p) => p.join(' '))).toEqual([
+  it('pairs go colour by colour, skip empty names and take a repeated name once; names of specs keep their first order', () => {
+    expect(clothingPairs(['Red', '', 'Blue'], ['S', 'M', 'L', 'M']).map((p) => p.join(' '))).toEqual([
       'Red S',
       'Red M',
       'Red L',

@@ -259,13 +259,18 @@ export function namesOfSpecs(specs: unknown, side: 'menuUnit' | 'menuUnit2'): st
   return out;
 }
 
-/** The colour × size pairs, colour by colour; a colour or size without a name takes part in none. */
+/** The names of a list that make pairs: without empty names, each name once, in order. */
+export function pairNames(names: string[]): string[] {
+  return names.filter((n, i) => n !== '' && names.indexOf(n) === i);
+}
+
+/**
+ * The colour × size pairs, colour by colour; a colour or size without a name takes part in
+ * none, and a name listed twice (a size of two size categories) in one pair only.
+ */
 export function clothingPairs(colors: string[], sizes: string[]): [string, string][] {
   const out: [string, string][] = [];
-  for (const c of colors) {
-    if (c === '') continue;
-    for (const s of sizes) if (s !== '') out.push([c, s]);
-  }
+  for (const c of pairNames(colors)) for (const s of pairNames(sizes)) out.push([c, s]);
   return out;
 }
 

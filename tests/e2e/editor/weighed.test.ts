@@ -158,9 +158,7 @@ test.describe('weighed goods: pricing method and units', () => {
     });
   }
 
-  test('an update shows the stored 市斤 and sends "sj" back, asking no new code', async ({
-    app,
-  }) => {
+  test('an update shows the stored 市斤 and sends "sj" back, asking no new code', async ({ app }) => {
     const win = await openEditor(app, 'Cherries', { store: FRUIT_STORE });
     await expect(input(win, 'weightUnit')).toHaveText('市斤');
     await expect(input(win, 'plu')).toHaveValue('7');

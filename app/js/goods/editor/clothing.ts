@@ -16,6 +16,7 @@ import {
   droppedStockedPair,
   matrixRows,
   namesOfSpecs,
+  pairNames,
   type SpecRowState,
   stockRefused,
 } from '../spec-rules';
@@ -41,8 +42,9 @@ let chosen: { colors: string[]; sizes: string[] } = { colors: [], sizes: [] };
 const root = () => kindContainer(KIND);
 const isUpdate = () => text(frame.menu.cmd) !== 'add';
 
+/** A list of names as chosen: without empty names, each once. */
 function names(v: unknown): string[] | undefined {
-  return Array.isArray(v) ? v.map(text) : undefined;
+  return Array.isArray(v) ? pairNames(v.map(text)) : undefined;
 }
 
 function empty(v: unknown): boolean {
@@ -87,9 +89,8 @@ function chooseLists(copy: Copy, draft: Draft): { colors: string[]; sizes: strin
 function showLine(r: ParentNode, name: 'colors' | 'sizes', list: string[], empty: string): void {
   const el = field<HTMLElement>(r, name);
   if (!el) return;
-  const shown = list.filter((n) => n !== '');
-  el.textContent = shown.length > 0 ? shown.join(' ') : getStrByLang(empty);
-  el.classList.toggle('editor-placeholder', shown.length === 0);
+  el.textContent = list.length > 0 ? list.join(' ') : getStrByLang(empty);
+  el.classList.toggle('editor-placeholder', list.length === 0);
 }
 
 function buildMatrix(r: HTMLElement, draft: Draft): void {
@@ -118,9 +119,7 @@ function cells(r: HTMLElement): ClothingInput['cells'] {
 
 function input(form: CommonForm): ClothingInput {
   const r = root();
-  const colors = chosen.colors.filter((c) => c !== '');
-  const sizes = chosen.sizes.filter((s) => s !== '');
-  return { ...form, colors, sizes, cells: r ? cells(r) : [] };
+  return { ...form, colors: chosen.colors, sizes: chosen.sizes, cells: r ? cells(r) : [] };
 }
 
 /** Saves the form, hands the matrix's choice to the picker (update) and opens it. */
@@ -144,8 +143,8 @@ export const clothing = formKind({
   add: (form, ctx) => getClothingAddParams(input(form), ctx),
   update: (form, ctx) => getClothingUpdateParams(input(form), ctx),
   extraCheck: (r) => {
-    if (chosen.colors.every((c) => c === '')) return 'ColorsCannotEmpty';
-    if (chosen.sizes.every((s) => s === '')) return 'SizesCannotEmpty';
+    if (chosen.colors.length === 0) return 'ColorsCannotEmpty';
+    if (chosen.sizes.length === 0) return 'SizesCannotEmpty';
     return readRows(r).some((row) => row.editable && stockRefused(row.stock)) ? 'EnterNumReminder' : null;
   },
   fillExtra: (r, copy, draft) => {
