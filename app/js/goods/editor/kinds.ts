@@ -94,6 +94,8 @@ export interface KindSpec {
   update: (form: CommonForm, ctx: SaveContext, copy: Copy, draft: Draft) => MenuSaveRequest;
   /** Fills what only this kind's form has. */
   fillExtra?: (root: HTMLElement, copy: Copy, draft: Draft) => void;
+  /** What only this kind checks at Done before the commission: a refusal's text key, or null. */
+  checkBeforeCommission?: (root: HTMLElement) => string | null;
   /** What only this kind checks at Done: a refusal's text key or its whole text, or null. */
   extraCheck?: (root: HTMLElement) => string | { text: string } | null;
   /** Binds what only this kind's form has (once per form). */
@@ -177,6 +179,8 @@ export function formKind(spec: KindSpec): KindEditor {
       return fail('MemberPriceRequireNum');
     if (shown.costPrice && f.price0.trim() !== '' && !MONEY.test(f.price0.trim()))
       return fail('CostPriceRequireNum');
+    const early = spec.checkBeforeCommission?.(r);
+    if (early) return fail(early);
     if (shown.commission) {
       const refused = checkCommission(f.commission.type, f.commission.value);
       if (refused) return fail(refused);

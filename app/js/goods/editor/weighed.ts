@@ -108,7 +108,7 @@ export const retailBulk = formKind({
   add: (form, ctx) => getRetailBulkAddParams(input(form, root() ?? document), ctx),
   update: (form, ctx) => getRetailBulkUpdateParams(input(form, root() ?? document), ctx),
   // Only the length of the scale code counts.
-  extraCheck: (r) => (readField(r, 'barCode').length === 5 ? null : 'BarCodeError'),
+  checkBeforeCommission: (r) => (readField(r, 'barCode').length === 5 ? null : 'BarCodeError'),
   fillExtra: (r, copy, draft: Draft) => {
     const update = text(copy.cmd) !== 'add';
     const goodsType = draft.goodsType ?? (update ? copy.goodsType : undefined);
