@@ -321,7 +321,7 @@ export function createDemoCatalogues(): DemoCatalogues {
             item('422', '422-1', 'Rain coat', {
               goodsType: 'clothing',
               syncState: 'SYNC',
-              ...clothingSpecs([['黑色', 'L', 4]]),
+              ...clothingSpecs([['黑色', 'L', 4]], '422-1'),
             }),
           ],
         },

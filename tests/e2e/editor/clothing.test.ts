@@ -161,4 +161,29 @@ test.describe('clothing: the colour × size matrix', () => {
       { menuUnitPriceCode: specs[2].menuUnitPriceCode, barCode: '' },
     ]);
   });
+
+  test('chain goods show their matrix read-only: the pickers and row tools are inert', async ({ app }) => {
+    const win = await openEditor(app, 'Rain coat', {
+      store: CLOTHING,
+      depart: 'Own line',
+      menutype: 'Coats',
+    });
+    await expect(win.locator.locator('form')).toHaveAttribute('data-mode', 'chain');
+    await expect(input(win, 'colors')).toHaveText('黑色');
+    await expect(labels(win)).toHaveText(['黑色 L']);
+    await expect(win.locator.locator('[data-action="colors"], [data-action="batchBarCode"]')).toHaveCount(0);
+    await expect(rows(win).first().locator('[data-field="barCode"]')).toHaveJSProperty('readOnly', true);
+    await input(win, 'colors').click();
+    await expect.poll(() => app.topId()).toBe(EDITOR);
+    await done(win);
+    await app.expectToast('修改成功');
+    expect(saves(app)[0].specListJsonString).toEqual([
+      expect.objectContaining({
+        MenuUnit: '黑色',
+        MenuUnit2: 'L',
+        stockNumber: 4,
+        menuUnitPriceCode: '422-1-u1',
+      }),
+    ]);
+  });
 });

@@ -176,3 +176,34 @@ test.describe('weighed goods: pricing method and units', () => {
     expect(weighInfoAsks(app)).toHaveLength(0);
   });
 });
+
+test.describe('weighed goods: update and chain forms', () => {
+  test('an update may switch to pricing by piece; chain goods keep their method and unit', async ({
+    app,
+  }) => {
+    let win = await openEditor(app, 'Cherries', { store: FRUIT_STORE });
+    await formRow(win, 'goodsType').locator('[data-goods-type="1"]').click();
+    await expect(input(win, 'pieceUnit')).toBeVisible();
+    await done(win);
+    await app.expectToast('修改成功');
+    expect(saves(app)[0]).toMatchObject({ menuID: '511-4', goodsType: 'piece', menuUnit: '件' });
+
+    win = await openEditor(app, 'Apple 1', {
+      store: FRUIT_STORE,
+      seed: (d) => {
+        Object.assign(d.catalogues.stores['1005'].goods['511'][0], {
+          syncState: 'SYNC',
+          menuBarCodeList: [{ menuUnitPriceCode: '', barCode: '00511' }],
+        });
+      },
+    });
+    await expect(win.locator.locator('form')).toHaveAttribute('data-mode', 'chain');
+    await formRow(win, 'goodsType').locator('[data-goods-type="1"]').click();
+    await expect(formRow(win, 'goodsType').locator('[data-goods-type="0"]')).toHaveClass(/selected/);
+    await formRow(win, 'unit').click();
+    await expect(picker(win)).toHaveCount(0);
+    await done(win);
+    await app.expectToast('修改成功');
+    expect(saves(app)[1]).toMatchObject({ menuID: '511-1', goodsType: 'weight', menuUnit: 'kg' });
+  });
+});
