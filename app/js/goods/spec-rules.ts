@@ -133,11 +133,8 @@ export type SpecRefusal = { key: string } | { repeat: string };
 export function checkSpecs(rows: SpecCheckRow[]): SpecRefusal | null {
   if (rows.length > 1) {
     if (rows.some((r) => r.unit === '')) return { key: 'UnitNameNotEmpty' };
-    const seen = new Set<string>();
-    for (const r of rows) {
-      if (seen.has(r.unit)) return { repeat: r.unit };
-      seen.add(r.unit);
-    }
+    const repeated = firstRepeat(rows.map((r) => r.unit));
+    if (repeated !== null) return { repeat: repeated };
   }
   for (const r of rows) {
     const p1 = r.price1.trim();

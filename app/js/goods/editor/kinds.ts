@@ -44,6 +44,7 @@ import {
   type SetItemInput,
   type ShownRows,
 } from '../save-request';
+import { stockRefused } from '../spec-rules';
 import { clothing } from './clothing';
 import { clothingNormal } from './clothing-normal';
 import { frame, type KindEditor, kindContainer, registerKind } from './frame';
@@ -107,7 +108,6 @@ export interface KindSpec {
 }
 
 const MONEY = /^\d+(\.\d{1,2})?$/;
-const WHOLE = /^\d+$/;
 
 // ---------------------------------------------------------------- reading the record
 
@@ -186,13 +186,7 @@ export function formKind(spec: KindSpec): KindEditor {
       if (refused) return fail(refused);
     }
     const stock = spec.ownRows ? null : field(r, 'stock');
-    if (
-      stock &&
-      !stock.readOnly &&
-      !stock.closest('.none') &&
-      f.stock.trim() !== '' &&
-      !WHOLE.test(f.stock.trim())
-    )
+    if (stock && !stock.readOnly && !stock.closest('.none') && stockRefused(f.stock))
       return fail('EnterNumReminder');
     const extra = spec.extraCheck?.(r);
     if (typeof extra === 'string') return fail(extra);
