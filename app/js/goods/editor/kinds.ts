@@ -1,23 +1,12 @@
 /**
- * The five goods kinds as the frame drives them: one form-backed kind per row of the kind
- * table, each with its draft, goods-id and picture keys, its check and its request builders.
- * Every kind fills the common rows (name, category, article number, unit, the three prices,
- * commission, stock, barcode, PLU) the same way; what differs per kind is `KindSpec`.
- *
- * An update keeps what the form does not show: the specs after the first, the colour × size
- * cells, the set's content are sent as the goods record holds them.
+ * The five goods kinds as the frame drives them. `formKind` makes a form-backed kind from a
+ * `KindSpec` (draft, goods-id and picture keys, check, request builders): every such kind fills
+ * the common rows (name, category, article number, the three prices, commission, and unless it
+ * keeps its own spec rows unit, stock, barcode and PLU) the same way; its hooks add the rest.
+ * Each kind lives in a module of its own beside this one; `registerKinds` plugs them in.
  */
 import { getStrByLang, localizePage } from '../../app/i18n';
-import {
-  CURRENT_MENU,
-  HEADER_GOODS_TYPE_SELECTED_INDEX,
-  MENUSET_CARDS,
-  MENUSET_INFO,
-  MENUSET_MENU_ID,
-  MENUSET_SMALL_IMAGE,
-  type RecordKey,
-  type TextKey,
-} from '../../app/keys';
+import { CURRENT_MENU, HEADER_GOODS_TYPE_SELECTED_INDEX, type RecordKey, type TextKey } from '../../app/keys';
 import { openBarcode } from '../../app/scanner';
 import { getLocalObj, getStoreId, getUserName, setLocalObj } from '../../app/session';
 import { storeGet, storeSet } from '../../app/store';
@@ -31,23 +20,14 @@ import {
   commissionTypeOf,
   type EditorKind,
 } from '../editor-rules';
-import { type MenuHandoff, onReturnEvent, packagePath, REFRESH_MENU_SET } from '../handoff';
-import type { MenuRecord, MenuSetItem, MenuUnitPrice } from '../records';
-import {
-  type CommissionInput,
-  type EditorMode,
-  getMenuSetAddParams,
-  getMenuSetUpdateParams,
-  type MenuSaveRequest,
-  type MenuSetInput,
-  type SaveContext,
-  type SetItemInput,
-  type ShownRows,
-} from '../save-request';
+import { type MenuHandoff, packagePath } from '../handoff';
+import type { MenuRecord, MenuUnitPrice } from '../records';
+import type { CommissionInput, EditorMode, MenuSaveRequest, SaveContext, ShownRows } from '../save-request';
 import { stockRefused } from '../spec-rules';
 import { clothing } from './clothing';
 import { clothingNormal } from './clothing-normal';
 import { frame, type KindEditor, kindContainer, registerKind } from './frame';
+import { menuSet } from './menuset';
 import { standardGoods } from './standard';
 import {
   applyPermissions,
@@ -327,89 +307,9 @@ export function scanFrom(
   openBarcode();
 }
 
-function setItems(copy: Copy, draft: Draft): SetItemInput[] {
-  if (Array.isArray(draft.menusets)) return draft.menusets as SetItemInput[];
-  const list: MenuSetItem[] = Array.isArray(copy.menuSetList) ? copy.menuSetList : [];
-  return list.map((m) => {
-    const unit = text(m.menuUnit);
-    const blank = unit.indexOf(' ');
-    return {
-      menuid: m.subMenuID,
-      menuname: m.subMenuName,
-      chooseUnit1: blank < 0 ? unit : unit.slice(0, blank),
-      chooseUnit2: blank < 0 ? '' : unit.slice(blank + 1),
-      quantity: m.amount ?? 1,
-      price: m.price1,
-      rowID: m.rowID,
-      chooseCount: m.chooseCount,
-    } as SetItemInput;
-  });
-}
-
-function menusetInput(form: CommonForm, copy: Copy, draft: Draft): MenuSetInput {
-  const goodsType = text(copy.goodsType) === 'custommenuset' ? 'custommenuset' : 'menuset';
-  const items = setItems(copy, draft) as (SetItemInput & { rowID?: unknown; chooseCount?: unknown })[];
-  const groups: MenuSetInput['groups'] = [];
-  for (const item of items) {
-    const key = text(item.rowID);
-    let group = groups.find((g) => (g as { key?: string }).key === key);
-    if (!group) {
-      group = { chooseCount: Number(item.chooseCount) || 1, sets: [] };
-      (group as { key?: string }).key = key;
-      groups.push(group);
-    }
-    group.sets.push(item);
-  }
-  return { ...form, goodsType, menusets: items, groups };
-}
-
 export const categoryMessage = () => getStrByLang('PleaseSelectCategory');
 /** The clothing kinds' message for a first level without second levels. */
 export const clothingMessage = () => '请选择分类!';
-
-export const menuSet = formKind({
-  kind: 'menuset',
-  draftKey: MENUSET_INFO,
-  idKey: MENUSET_MENU_ID,
-  pictureKey: MENUSET_SMALL_IMAGE,
-  categoryMessage,
-  add: (form, ctx, copy, draft) => getMenuSetAddParams(menusetInput(form, copy, draft), ctx),
-  update: (form, ctx, copy, draft) => getMenuSetUpdateParams(menusetInput(form, copy, draft), ctx),
-  fillExtra: (root, copy, draft) => {
-    // The chooser's answer is applied once, to this set, then cleared from `currentMenu`.
-    if (Array.isArray(copy.menusets) && copy.menusets.length > 0) {
-      draft.menusets = copy.menusets;
-      setLocalObj(MENUSET_INFO, draft);
-      const { menusets: _applied, ...rest } = getLocalObj(CURRENT_MENU) as Copy;
-      setLocalObj(CURRENT_MENU, rest);
-    }
-    writeField(
-      root,
-      'setItems',
-      setItems(copy, draft)
-        .map((i) =>
-          `${text((i as { menuname?: unknown }).menuname)} ${text(i.chooseUnit1)} ${text(i.chooseUnit2)} x${text(i.quantity)}`.replace(
-            /\s+/g,
-            ' ',
-          ),
-        )
-        .join('、'),
-    );
-  },
-  bindExtra: (root, editor) => {
-    root.querySelector('[data-action="chooseSet"]')?.addEventListener('click', () => {
-      keepTab();
-      editor.save();
-      const draft = getLocalObj(MENUSET_INFO) as Draft;
-      setLocalObj(
-        MENUSET_CARDS,
-        setItems(getLocalObj(CURRENT_MENU) as Copy, draft) as unknown as Record<string, unknown>[],
-      );
-      openWindow('setting/menuset_choosenew.html', '');
-    });
-    onReturnEvent(REFRESH_MENU_SET, () => editor.init());
-  },
-});
 
 /** Plugs the five kinds into the frame. */
 export function registerKinds(): void {
