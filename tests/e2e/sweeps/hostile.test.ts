@@ -41,7 +41,8 @@ async function nativeTexts(app: AppDriver, frame: Frame, entry: PageEntry): Prom
   if (entry.hostileTaps?.length) handed.push(...DEVICE_NAMES);
   for (const code of CODES) {
     const taken = await app.page.evaluate((text) => {
-      const format = window.shell.scanner.lookingFor()[0];
+      // Pages outside the container (the takeout tab) have no scanner.
+      const format = window.shell?.scanner.lookingFor()[0];
       return format !== undefined && window.shell.scan(format, text);
     }, code);
     if (!taken) break;
