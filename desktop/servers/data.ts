@@ -2,6 +2,7 @@
  * The stub servers' data: demo stores of several business types, their accounts and what the
  * operations keep. Held in memory; `createDemoData` makes a fresh copy for each reset.
  */
+import { createDemoAnalysis, type DemoAnalysis } from './ops/analysis';
 import { createDemoModules, type DemoModuleData } from './ops/boss-modules';
 import { createDemoCatalogues, type DemoCatalogues } from './ops/catalogue';
 import { createDemoMall, type DemoMall } from './ops/mall';
@@ -58,6 +59,8 @@ export interface DemoData {
   mall: DemoMall;
   /** The storefront's decoration blocks and the chooser's templates (see `trim` ops). */
   trim: DemoTrim;
+  /** The shop analysis: ranked goods, categories, replaced answers and failures (see `analysis` ops). */
+  analysis: DemoAnalysis;
 }
 
 /** The portal session and WeChat ticket the portal's stub service hands out. */
@@ -138,6 +141,7 @@ export function createDemoData(): DemoData {
     statistics: createDemoStatistics(),
     mall: createDemoMall(),
     trim: createDemoTrim(),
+    analysis: createDemoAnalysis(),
     pickers: createDemoPickers(),
     stores: [
       { storeId: '1001', storeName: 'Harbour Noodle Bar', businessType: 2, chainId: '', isHead: '0' },
