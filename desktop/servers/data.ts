@@ -7,6 +7,7 @@ import { createDemoCatalogues, type DemoCatalogues } from './ops/catalogue';
 import { createDemoMall, type DemoMall } from './ops/mall';
 import { createDemoPickers, type DemoPickerData } from './ops/pickers';
 import { createDemoReports, type DemoReports } from './ops/reports';
+import { createDemoShop, type DemoShop } from './ops/shopinfo';
 import { createDemoStatistics, type DemoStatistics } from './ops/statistics';
 import { createDemoTakeout, type DemoTakeout } from './ops/takeout';
 import { createDemoTrim, type DemoTrim } from './ops/trim';
@@ -58,6 +59,8 @@ export interface DemoData {
   mall: DemoMall;
   /** The storefront's decoration blocks and the chooser's templates (see `trim` ops). */
   trim: DemoTrim;
+  /** The mini-program shop's information by store (see `shopinfo` ops). */
+  shop: DemoShop;
 }
 
 /** The portal session and WeChat ticket the portal's stub service hands out. */
@@ -138,6 +141,7 @@ export function createDemoData(): DemoData {
     statistics: createDemoStatistics(),
     mall: createDemoMall(),
     trim: createDemoTrim(),
+    shop: createDemoShop(),
     pickers: createDemoPickers(),
     stores: [
       { storeId: '1001', storeName: 'Harbour Noodle Bar', businessType: 2, chainId: '', isHead: '0' },

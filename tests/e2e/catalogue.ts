@@ -216,6 +216,14 @@ export const PAGES: PageEntry[] = [
     ready: '.mall-express-row',
     shows: '#express-list',
   },
+  {
+    page: 'veboss/select_map_point.html',
+    id: 'veboss/select_map_point.html',
+    sessions: ['boss-owner'],
+    reach: { by: 'tap', from: 'miniapp/service_storeinfo_set.html', tap: '#shop-coords-row' },
+    extras: { lat: '22.540400', lng: '113.934400', callbackId: 'service_storeinfo_set' },
+    ready: '#point-frame[src]',
+  },
   // ---------------------------------------------------------------- module
   {
     page: 'module/all_module.html',
@@ -300,6 +308,18 @@ export const PAGES: PageEntry[] = [
     storage: { IsFirstEnterMiniAppQrShop_1003: '1' },
     ready: '.trim-list',
     shows: '#trim-list',
+  },
+  {
+    page: 'miniapp/service_storeinfo_set.html',
+    id: 'miniapp/service_storeinfo_set.html',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: {
+      by: 'tap',
+      from: 'veboss/tabbar.html',
+      tap: '#home-item-list .ve-menu-item[ve-data*="miniapp/store_main.html"]',
+    },
+    ready: '.shop-form.shop-read',
+    shows: '.shop-form',
   },
   {
     page: 'miniapp/store_trim.html',

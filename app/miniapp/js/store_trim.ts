@@ -133,6 +133,16 @@ function listenOnce(event: string, handler: (detail: Record<string, unknown>) =>
   });
 }
 
+/** A mini-program shop request of the POS server: `appid` 3, the store, the development proxy of `veboss`. */
+export function callShopApi(
+  request: { action: string; cmd: string; uri: string; storeId: string },
+  fields: Record<string, unknown>,
+  done: (reply: ServerReply) => void,
+  failed: (f: RequestFailure) => void,
+): void {
+  callApi({ ...request, appid: 3, ...fields }, done, DEV_PROXY, failed);
+}
+
 function send(
   cmd: string,
   uri: string,
@@ -140,7 +150,7 @@ function send(
   done: (reply: ServerReply) => void,
   failed: (f: RequestFailure) => void,
 ): void {
-  callApi({ action: ACTION, cmd, uri, appid: 3, storeId: venew.storeId, ...fields }, done, DEV_PROXY, failed);
+  callShopApi({ action: ACTION, cmd, uri, storeId: venew.storeId }, fields, done, failed);
 }
 
 // ---------------------------------------------------------------- shop title

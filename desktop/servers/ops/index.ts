@@ -12,6 +12,7 @@ import { miniGoodsOps } from './minigoods';
 import { pickersOps } from './pickers';
 import { platformOps } from './platform';
 import { reportOps } from './reports';
+import { shopInfoOps } from './shopinfo';
 import { staffOps } from './staff';
 import { statisticsOps } from './statistics';
 import { takeoutOps } from './takeout';
@@ -34,4 +35,5 @@ export const operations: Operation[] = [
   ...mallOps,
   ...trimOps,
   ...miniGoodsOps,
+  ...shopInfoOps,
 ];
