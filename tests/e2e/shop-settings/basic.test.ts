@@ -100,6 +100,9 @@ test('with the mall open and the fee on, the chosen rule needs amounts above 0',
   }
   await l.locator(ids.fixed).click();
   await expect(l.locator('#basic-rule-piece-row')).toBeHidden();
+  // A tap anywhere on the fixed amount's row puts the cursor into its input.
+  await l.locator('#basic-rule-fixed-row [data-i18n-text="Yuan"]').click();
+  await expect(l.locator(ids.fix)).toBeFocused();
   for (const typed of ['', '-3', '0']) {
     await l.locator(ids.fix).fill(typed);
     await l.locator('#basic-done').click();
