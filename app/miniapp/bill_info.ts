@@ -6,7 +6,6 @@
 import { html, render } from 'lit-html';
 import {
   BILL_INFO_DATA,
-  callApi,
   getCurrencySymbol,
   getCurrentStoreInfo,
   getDeviceLanguage,
@@ -39,6 +38,7 @@ import {
   typeText,
   withUnit,
 } from './js/mall_order';
+import { sendConfigReadRequest } from './js/order_config';
 
 const t = getStrByLang;
 const PLACEHOLDER_PICTURE = '../img/boss_logo.png';
@@ -212,16 +212,9 @@ function start(): void {
     }
     drawOrder(o);
   };
-  callApi(
-    {
-      action: 'QrDishesOrderManager',
-      cmd: 'getConfig',
-      uri: '/v3/qrdishes/store/config/get',
-      appid: 3,
-      storeId,
-    },
+  sendConfigReadRequest(
+    storeId,
     (reply) => shown(reply.data),
-    '../veboss/',
     (failure: RequestFailure) => {
       msg(failure.message);
       shown(undefined);

@@ -339,6 +339,23 @@ export const PAGES: PageEntry[] = [
     ready: '.trim-mode-box',
     shows: '#trim-mode-list',
   },
+  // ---------------------------------------------------------------- miniapp: shop settings
+  {
+    page: 'miniapp/setting_main.html',
+    id: 'setting_main.html',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'miniapp/store_main.html', tap: '#store-title' },
+    extras: { callbackId: 'miniapp/store_main.html', callbackName: 'goSetting' },
+    view: '#setting-rows',
+  },
+  {
+    page: 'miniapp/setting_basic.html',
+    id: 'setting_basic.html',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'miniapp/setting_main.html', tap: '[data-page="setting_basic.html"]' },
+    view: '#basic-done',
+    ready: '#basic-section:not([hidden])',
+  },
   // ---------------------------------------------------------------- miniapp: goods
   {
     page: 'miniapp/setting_menu.html',

@@ -155,12 +155,14 @@ function send(
 
 // ---------------------------------------------------------------- shop title
 
-/** Opens the settings hub; a "goSetting" from its shop information page reloads this page. */
+/**
+ * Opens the settings hub under its page's name, showing the one already open; a "goSetting"
+ * from its shop information page reloads this page.
+ */
 export function goSetting(): void {
   listenOnce('goSetting', () => location.reload());
   if (!hasHost()) return;
-  host().windows.open('setting_main.html', '', {
-    fresh: true,
+  host().windows.open('setting_main.html', 'setting_main.html', {
     extras: { callbackId: ownId(), callbackName: 'goSetting' },
   });
 }
