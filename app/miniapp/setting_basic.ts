@@ -4,22 +4,12 @@
  * save marks the store as configured; as the wizard's last step it then opens the storefront.
  * The hint beside the mall switch shows the web mall's QR code, which can be saved to the album.
  */
-import {
-  FIRST_ENTER_QR_SHOP,
-  getStoreId,
-  getStrByLang,
-  msg,
-  type RequestFailure,
-  type ServerReply,
-  startPage,
-  storeSet,
-} from '../js/app';
+import { FIRST_ENTER_QR_SHOP, getStoreId, getStrByLang, msg, startPage, storeSet } from '../js/app';
 import { back } from '../js/common';
 import { hasHost, host } from '../js/container';
 import { drawQrCode, saveQrPicture } from '../js/ui/qr-picture';
 import { SegmentedControl } from '../js/ui/segmented';
 import { createSwitch, type Switch } from '../js/ui/switch';
-import { close, loadding } from '../js/veui';
 import {
   AMOUNT_FIELDS,
   type AmountField,
@@ -28,7 +18,7 @@ import {
   formOf,
   saveFields,
 } from './js/basic_settings';
-import { ConfigReadGate, configOf, sendConfigReadRequest, sendConfigUpdateRequest } from './js/order_config';
+import { ConfigForm, onTap } from './js/config_page';
 import { initCellFocus } from './js/setting';
 
 const t = getStrByLang;
@@ -45,14 +35,12 @@ const venew = {
   /** Carried as loaded: no control shows them. */
   payMode: '1',
   stockVerifySwitch: false,
-  /** A save is unanswered: the button does nothing until it is. */
-  saving: false,
 };
 
 let stateSwitch: Switch;
 let feeSwitch: Switch;
 let rules: SegmentedControl;
-let gate: ConfigReadGate;
+let config: ConfigForm;
 
 function el(id: string): HTMLElement {
   return document.getElementById(id) as HTMLElement;
@@ -64,12 +52,6 @@ function input(field: AmountField): HTMLInputElement {
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
-}
-
-/** A failed reply's text: its message, or `ve-err-1001` without one. */
-function replyText(reply: ServerReply): string {
-  const m = text(reply.message);
-  return m === '' ? t('ve-err-1001') : m;
 }
 
 /** Shows the section while the mall is open and the fee rows while the fee is on. */
@@ -101,30 +83,9 @@ function readForm(): BasicForm {
   };
 }
 
-function readFailed(message: string): void {
-  gate.failed(message);
-  msg(message);
-}
-
 /** Reads the configuration and fills the form; until a read succeeds the form is not saved. */
 function sendConfigRequest(): void {
-  const handle = loadding();
-  sendConfigReadRequest(
-    venew.storeId,
-    (reply) => {
-      close(handle);
-      if (reply.code !== 1) {
-        readFailed(replyText(reply));
-        return;
-      }
-      gate.opened();
-      fill(formOf(configOf(reply.data)));
-    },
-    (failure: RequestFailure) => {
-      close(handle);
-      readFailed(failure.message);
-    },
-  );
+  config.read((record) => fill(formOf(record)));
 }
 
 /** The storefront at the wizard's end, in a new window of its own. */
@@ -144,12 +105,7 @@ function saved(): void {
 }
 
 function saveTap(): void {
-  if (venew.saving) return;
-  const refusal = gate.refusalText();
-  if (refusal !== null) {
-    msg(refusal);
-    return;
-  }
+  if (!config.mayStart()) return;
   const form = readForm();
   const refused = checkForm(form);
   if (refused) {
@@ -159,25 +115,7 @@ function saveTap(): void {
   }
   const fields = saveFields(form);
   for (const f of AMOUNT_FIELDS) if (fields[f] === 0) input(f).value = '0';
-  venew.saving = true;
-  const handle = loadding();
-  const done = () => {
-    close(handle);
-    venew.saving = false;
-  };
-  sendConfigUpdateRequest(
-    venew.storeId,
-    fields,
-    (reply) => {
-      done();
-      if (reply.code === 1) saved();
-      else msg(replyText(reply));
-    },
-    (failure: RequestFailure) => {
-      done();
-      msg(failure.message);
-    },
-  );
+  config.save(fields, saved);
 }
 
 // ---------------------------------------------------------------- the web mall's QR code
@@ -207,20 +145,10 @@ function saveQrTap(): void {
 
 // ---------------------------------------------------------------- start
 
-function onKey(target: HTMLElement, action: () => void): void {
-  target.addEventListener('click', action);
-  target.addEventListener('keydown', (e) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      action();
-    }
-  });
-}
-
 startPage(() => {
   venew.storeId = text(getStoreId());
   venew.wizard = hasHost() && host().windows.current().extras.type === 'miniMallSet';
-  gate = new ConfigReadGate(t('ve-err-1001'));
+  config = new ConfigForm(venew.storeId);
   if (venew.wizard) el('basic-done').textContent = '下一步';
   stateSwitch = createSwitch(el('basic-state'), false, showDependents);
   feeSwitch = createSwitch(el('basic-fee'), false, showDependents);
@@ -231,7 +159,7 @@ startPage(() => {
   initCellFocus();
   el('basic-back').addEventListener('click', back);
   el('basic-done').addEventListener('click', saveTap);
-  onKey(el('basic-preview'), previewTap);
+  onTap(el('basic-preview'), previewTap);
   el('basic-qr-close').addEventListener('click', () => showQrCard(false));
   el('basic-qr-save').addEventListener('click', saveQrTap);
   if (venew.storeId !== '') sendConfigRequest();

@@ -356,6 +356,15 @@ export const PAGES: PageEntry[] = [
     view: '#basic-done',
     ready: '#basic-section:not([hidden])',
   },
+  {
+    page: 'miniapp/setting_delivery.html',
+    id: 'setting_delivery.html',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'miniapp/setting_main.html', tap: '[data-page="setting_delivery.html"]' },
+    view: '#delivery-done',
+    ready: 'main.delivery-read',
+    shows: 'main',
+  },
   // ---------------------------------------------------------------- miniapp: goods
   {
     page: 'miniapp/setting_menu.html',
