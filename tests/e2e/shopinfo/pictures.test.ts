@@ -93,8 +93,8 @@ test('a chained upload stops at a failed compression with the alert and the toas
   const win = await openInfoFromTile(app, { stores: [{ ...STORE, storeId: 1002 }] });
   // The second compression fails.
   await win.frame.evaluate(() => {
-    const images = (window as unknown as { appHost: { images: { compress: (...a: unknown[]) => void } } })
-      .appHost.images;
+    type Compress = (o: unknown, ok: unknown, failed: (e: unknown) => void) => void;
+    const images = (window as unknown as { appHost: { images: { compress: Compress } } }).appHost.images;
     const real = images.compress.bind(images);
     let n = 0;
     images.compress = (o: unknown, ok: unknown, failed: (e: unknown) => void) => {
