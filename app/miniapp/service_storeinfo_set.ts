@@ -35,7 +35,7 @@ import { closeActionSheet, isActionSheetOpen, showActionSheet } from '../js/ui/a
 import { type Region, showRegionPicker } from '../js/ui/region-picker';
 import { showTimePicker } from '../js/ui/time-picker';
 import { alertMsg } from '../js/veui';
-import { openMapPoint, withoutArea } from './js/map_point';
+import { type ChosenPoint, onMapPoint, openMapPoint, withoutArea } from './js/map_point';
 import {
   emptySlotCount,
   miniMallSetStore,
@@ -249,16 +249,18 @@ function showCoords(): void {
   showValue('shop-coords', venew.coords ? `${venew.coords.lat},${venew.coords.lng}` : null, '请选择经纬度');
 }
 
+function mapPointChosen(point: ChosenPoint): void {
+  if (point.coords) {
+    venew.coords = point.coords;
+    showCoords();
+  }
+  // A picker closed without a point keeps the detail address.
+  if (point.address !== null)
+    input('shop-detail').value = withoutArea(point.address, $('shop-area').textContent ?? '');
+}
+
 function coordsTap(): void {
-  openMapPoint(PAGE_NAME, venew.coords?.lat ?? '', venew.coords?.lng ?? '', (point) => {
-    if (point.coords) {
-      venew.coords = point.coords;
-      showCoords();
-    }
-    // A picker closed without a point keeps the detail address.
-    if (point.address !== null)
-      input('shop-detail').value = withoutArea(point.address, $('shop-area').textContent ?? '');
-  });
+  openMapPoint(PAGE_NAME, venew.coords?.lat ?? '', venew.coords?.lng ?? '', mapPointChosen);
 }
 
 // ---------------------------------------------------------------- pictures
@@ -472,6 +474,7 @@ startPage(() => {
   $('shop-hours-row').addEventListener('click', hoursTap);
   $('shop-area-row').addEventListener('click', areaTap);
   $('shop-coords-row').addEventListener('click', coordsTap);
+  onMapPoint(mapPointChosen);
   $('shop-logo-row').addEventListener('click', () => pictureTap('logo'));
   for (const slot of document.querySelectorAll<HTMLElement>('.shop-slot')) {
     slot.addEventListener('click', () => pictureTap(Number(slot.dataset.slot)));

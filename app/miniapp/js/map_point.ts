@@ -126,6 +126,14 @@ export function withoutArea(address: string, area: string): string {
 let listening = false;
 let onChosen: ((point: ChosenPoint) => void) | null = null;
 
+/** Hands every later `selectMapPoint` to `chosen` (the latest one given). */
+export function onMapPoint(chosen: (point: ChosenPoint) => void): void {
+  onChosen = chosen;
+  if (listening) return;
+  listening = true;
+  window.addEventListener(SELECT_MAP_POINT, (e) => onChosen?.(chosenPoint((e as CustomEvent).detail)));
+}
+
 /**
  * Opens the map point picker at `lat`/`lng` (reusing an open picker window) with `callbackId`,
  * the opening page's name; from the first call on, each `selectMapPoint` goes to the latest
@@ -137,11 +145,7 @@ export function openMapPoint(
   lng: string,
   chosen: (point: ChosenPoint) => void,
 ): void {
-  onChosen = chosen;
-  if (!listening) {
-    listening = true;
-    window.addEventListener(SELECT_MAP_POINT, (e) => onChosen?.(chosenPoint((e as CustomEvent).detail)));
-  }
+  onMapPoint(chosen);
   if (__IS_DEV__ || !hasHost()) {
     console.log(`map point picker: ${lat},${lng}`);
     return;

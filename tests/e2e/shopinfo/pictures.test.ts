@@ -86,3 +86,31 @@ test('the store-entry block: "保存" saves, redraws the block with the new name
   await expect(trim.locator.locator('#store-title')).toHaveAttribute('title', '新店名 <b>x</b>');
   await expect.poll(async () => (await app.stack()).map((w) => w.id)).not.toContain('trim_all_7');
 });
+
+test('a chained upload stops at a failed compression with the alert and the toast; pictures before it keep their slots', async ({
+  app,
+}) => {
+  const win = await openInfoFromTile(app, { stores: [{ ...STORE, storeId: 1002 }] });
+  // The second compression fails.
+  await win.frame.evaluate(() => {
+    type Compress = (o: unknown, ok: unknown, failed: (e: unknown) => void) => void;
+    const images = (window as unknown as { appHost: { images: { compress: Compress } } }).appHost.images;
+    const real = images.compress.bind(images);
+    let n = 0;
+    images.compress = (o: unknown, ok: unknown, failed: (e: unknown) => void) => {
+      n += 1;
+      if (n === 2) failed({ code: -3, message: 'Not a picture' });
+      else real(o, ok, failed);
+    };
+  });
+  await app.page.evaluate(() =>
+    window.shell.photo('album', { pictures: ['small', 'portrait', 'landscape'] }),
+  );
+  await win.locator.locator('#shop-slot-2').click();
+  await sheet(win, '从相册选择');
+  await expect(win.locator.locator('.ui-dialog-message')).toHaveText('-3,error info :Not a picture');
+  await app.expectToast('压缩失败');
+  expect(app.stub.fileServer.uploads).toHaveLength(1);
+  expect(await pictures(win)).toEqual(['', '', '', 'shown', '', '']);
+  expect(await app.isWaiting()).toBe(false);
+});
