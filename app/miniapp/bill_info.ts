@@ -38,7 +38,7 @@ import {
   typeText,
   withUnit,
 } from './js/mall_order';
-import { sendConfigReadRequest } from './js/order_config';
+import { configOf, pickupAddress, sendConfigReadRequest } from './js/order_config';
 
 const t = getStrByLang;
 const PLACEHOLDER_PICTURE = '../img/boss_logo.png';
@@ -199,11 +199,7 @@ function start(): void {
   storeId = store.storeId;
   setText('info-store-name', textOf(store.storeName));
   const shown = (data: unknown) => {
-    const config = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-    setText(
-      'info-pick-point',
-      regionOf(config, ['selfPickProvince', 'selfPickCity', 'selfPickCounty', 'selfPickAddress']),
-    );
+    setText('info-pick-point', pickupAddress(configOf(data)));
     consumeSwitch = consumeSwitchOf(data);
     const o = asOrder(getLocalObj(BILL_INFO_DATA));
     if (!o) {

@@ -6,6 +6,7 @@ import {
   configOf,
   isAmountAboveZero,
   isOn,
+  pickupAddress,
   switchText,
 } from './order_config';
 
@@ -16,9 +17,13 @@ describe('order configuration readings', () => {
     expect(values.map(switchText).join('')).toBe('1100000000');
   });
 
-  it('reads only a record as the configuration', () => {
+  it('reads only a record as the configuration; the pickup point joins what it has', () => {
     expect(configOf({ state: 1 })).toEqual({ state: 1 });
     for (const data of [null, undefined, 'x', [{ state: 1 }], 3]) expect(configOf(data)).toEqual({});
+    expect(
+      pickupAddress({ selfPickProvince: '广东省', selfPickCounty: '南山区', selfPickAddress: '1号 ' }),
+    ).toBe('广东省南山区1号');
+    expect(pickupAddress({})).toBe('');
   });
 
   it('shows an absent, empty or zero amount as an empty input, anything else as its text', () => {

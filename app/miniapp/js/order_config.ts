@@ -63,6 +63,14 @@ export function switchText(value: unknown): '0' | '1' {
   return isOn(value) ? '1' : '0';
 }
 
+/** The pickup point as the order detail shows it: area and detail address joined without separators. */
+export function pickupAddress(config: ShopOrderConfig): string {
+  return [config.selfPickProvince, config.selfPickCity, config.selfPickCounty, config.selfPickAddress]
+    .map((v) => (v === undefined || v === null ? '' : String(v)))
+    .join('')
+    .trim();
+}
+
 /** The configuration of a read reply's `data`: the record, or an empty one for anything else. */
 export function configOf(data: unknown): ShopOrderConfig {
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as ShopOrderConfig) : {};

@@ -206,7 +206,9 @@ test('a failed save keeps the page and writes no flag', async ({ app }) => {
   expect(saves(app)).toHaveLength(2);
 });
 
-test('in the wizard a save marks the store and opens the storefront with its tab bar', async ({ app }) => {
+test('in the wizard a save marks the store and opens the storefront; then the tile opens the order list', async ({
+  app,
+}) => {
   const win = await openBasic(app, { wizard: true });
   await win.locator.locator('#basic-done').click();
   await app.expectToast('保存成功！');
@@ -217,6 +219,14 @@ test('in the wizard a save marks the store and opens the storefront with its tab
   const main = await app.win('store_main');
   await expect(main.locator.locator('#_my_zeb_main_bar .mall-store-tab.active')).toContainText('店面');
   expect((await app.storage())[FLAG]).toBe('1');
+  // Its back opens a new boss tab page, whose tile now opens the order list.
+  await app.back();
+  const home = await app.win('tabbar');
+  await home.locator.locator('#home-item-list .ve-menu-item', { hasText: '微商城' }).first().click();
+  await expect
+    .poll(async () => (await app.stack()).at(-1)?.url)
+    .toBe('miniapp/bill.html?_win_type=store_bill');
+  expect((await app.stack()).at(-1)?.extras).toMatchObject({ _win_type: 'store_bill' });
 });
 
 /** The grey levels of the card's canvas, as the label tests read pictures. */

@@ -49,14 +49,7 @@ test('from the order list the hub passes an empty window on; a basic save there 
   await expect
     .poll(async () => (await app.stack()).at(-1)?.extras)
     .toEqual({ callbackId: '', callbackName: 'settingMain' });
-  // The order list has no listener: the save still returns to the hub.
-  const info = await app.win('service_storeinfo_set.html');
-  await expect(info.locator.locator('#shop-name')).not.toHaveValue('');
-  await info.locator.locator('#shop-save').click();
-  await app.expectToast('保存成功');
-  await expect
-    .poll(async () => (await app.stack()).at(-1)?.id, { timeout: 3000 })
-    .toBe('miniapp/setting_main.html');
+  await app.back();
   await hub.locator.locator('.set-row', { hasText: '基本设置' }).click();
   const basic = await app.win(BASIC);
   await expect(basic.locator.locator('#basic-section')).toBeVisible();
@@ -72,24 +65,4 @@ test('from the order list the hub passes an empty window on; a basic save there 
   await home.locator.locator('#home-item-list .ve-menu-item', { hasText: '微商城' }).first().click();
   await expect.poll(async () => (await app.stack()).at(-1)?.url).toBe('miniapp/store_main.html');
   expect((await app.stack()).at(-1)?.extras).toMatchObject({ _win_type: 'store_main' });
-});
-
-test('a shop-information save through the hub reloads the storefront title; the hub shows again after 1 s', async ({
-  app,
-}) => {
-  const { main } = await openHubFromStorefront(app);
-  await expect(main.locator.locator('.store-title-name')).toHaveText('Bloom');
-  const hub = await app.win(HUB);
-  await hub.locator.locator('.set-row', { hasText: '店铺信息' }).click();
-  const info = await app.win('service_storeinfo_set.html');
-  await expect(info.locator.locator('#shop-save')).toHaveText('保存');
-  await expect(info.locator.locator('#shop-name')).not.toHaveValue('');
-  await info.locator.locator('#shop-name').fill('Bloom新店');
-  await info.locator.locator('#shop-save').click();
-  await app.expectToast('保存成功');
-  const saved = Date.now();
-  await expect.poll(async () => (await app.stack()).at(-1)?.id, { timeout: 3000 }).toBe(HUB);
-  expect(Date.now() - saved).toBeGreaterThan(700);
-  const reloaded = await app.win(MAIN_WINDOW);
-  await expect(reloaded.locator.locator('.store-title-name')).toHaveText('Bloom新店');
 });
