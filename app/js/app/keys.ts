@@ -282,3 +282,8 @@ export const MINIAPP_MENU_NAME = jsonTextKey('miniapp_menu_name');
 keysOf('trim-tiles');
 /** The picture element id of the category-tile row whose category is being replaced. */
 export const TRIM_CHANGE_MENU_TYPE_IMG_ID = textKey('TrimChangeMenuTypeImgId');
+
+keysOf('miniapp-shop');
+/** The first-use wizard's hand-off from the shop information to the delivery page's pickup point. */
+export const MINI_MALL_SET_STORE =
+  recordKey<import('../../miniapp/js/shop_info').MiniMallSetStore>('MiniMallSet_Store');
