@@ -8,6 +8,7 @@ import { createDemoCatalogues, type DemoCatalogues } from './ops/catalogue';
 import { createDemoMall, type DemoMall } from './ops/mall';
 import { createDemoPickers, type DemoPickerData } from './ops/pickers';
 import { createDemoReports, type DemoReports } from './ops/reports';
+import { createDemoShop, type DemoShop } from './ops/shopinfo';
 import { createDemoStatistics, type DemoStatistics } from './ops/statistics';
 import { createDemoTakeout, type DemoTakeout } from './ops/takeout';
 import { createDemoTrim, type DemoTrim } from './ops/trim';
@@ -59,6 +60,8 @@ export interface DemoData {
   mall: DemoMall;
   /** The storefront's decoration blocks and the chooser's templates (see `trim` ops). */
   trim: DemoTrim;
+  /** The mini-program shop's information by store (see `shopinfo` ops). */
+  shop: DemoShop;
   /** The shop analysis: ranked goods, categories, replaced answers and failures (see `analysis` ops). */
   analysis: DemoAnalysis;
 }
@@ -141,6 +144,7 @@ export function createDemoData(): DemoData {
     statistics: createDemoStatistics(),
     mall: createDemoMall(),
     trim: createDemoTrim(),
+    shop: createDemoShop(),
     analysis: createDemoAnalysis(),
     pickers: createDemoPickers(),
     stores: [

@@ -13,6 +13,7 @@ import { miniGoodsOps } from './minigoods';
 import { pickersOps } from './pickers';
 import { platformOps } from './platform';
 import { reportOps } from './reports';
+import { shopInfoOps } from './shopinfo';
 import { staffOps } from './staff';
 import { statisticsOps } from './statistics';
 import { takeoutOps } from './takeout';
@@ -35,5 +36,6 @@ export const operations: Operation[] = [
   ...mallOps,
   ...trimOps,
   ...miniGoodsOps,
+  ...shopInfoOps,
   ...analysisOps,
 ];
