@@ -48,6 +48,11 @@ export interface PageEntry {
   opensWindow?: boolean;
   /** Which of the texts the page shows come from outside: a selector whose text the hostile sweep reads. */
   shows?: string;
+  /**
+   * Taps that make the page show outside texts the plug-in hands it (the Bluetooth devices
+   * found, the camera scanner): the hostile sweep makes them after the start.
+   */
+  hostileTaps?: string[];
 }
 
 /** A report page opened by its tile on the boss tab page's report tab. */
@@ -197,6 +202,13 @@ export const PAGES: PageEntry[] = [
     extras: { callbackId: 'veboss/printer_setting_total.html', callbackName: 'ticketPrinter' },
     ready: '#printer-type:not(:empty)',
     shows: '.printer-rows',
+    // The device row shows for a Bluetooth printer: the type picker's second item.
+    hostileTaps: [
+      '#printer-type-row',
+      '.ui-picker-item:nth-child(2)',
+      '.ui-picker-confirm',
+      '#printer-device-row',
+    ],
   },
   {
     page: 'veboss/printer_label_setting.html',
@@ -206,6 +218,7 @@ export const PAGES: PageEntry[] = [
     extras: { callbackId: 'veboss/printer_setting_total.html', callbackName: 'labelPrinter' },
     ready: '#printer-type:not(:empty)',
     shows: '.printer-rows',
+    hostileTaps: ['#printer-device-row'],
   },
   {
     page: 'veboss/select_express.html',
