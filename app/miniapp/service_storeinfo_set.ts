@@ -163,6 +163,8 @@ function readShopInfo(): void {
 // ---------------------------------------------------------------- hours, area, map point
 
 let hoursCard: HTMLElement | null = null;
+/** The times of the hours row when the card opened. */
+const kept = { start: '', end: '' };
 
 function showCardTime(which: 'start' | 'end'): void {
   const value = venew[which];
@@ -209,14 +211,23 @@ function buildHoursCard(): HTMLElement {
   cancel.type = 'button';
   cancel.textContent = '取消';
   cancel.addEventListener('click', () => {
+    // The times go back to those of the hours row.
+    venew.start = kept.start;
+    venew.end = kept.end;
     cover.hidden = true;
   });
   const ok = document.createElement('button');
   ok.type = 'button';
   ok.textContent = '确定';
   ok.addEventListener('click', () => {
-    if (venew.start === '') return msg('请选择开始时间');
-    if (venew.end === '') return msg('请选择结束时间');
+    if (venew.start === '') {
+      msg('请选择开始时间');
+      return;
+    }
+    if (venew.end === '') {
+      msg('请选择结束时间');
+      return;
+    }
     showValue('shop-hours', `${venew.start}~${venew.end}`, NO_HOURS);
     cover.hidden = true;
   });
@@ -229,6 +240,8 @@ function buildHoursCard(): HTMLElement {
 
 function hoursTap(): void {
   hoursCard ??= buildHoursCard();
+  kept.start = venew.start;
+  kept.end = venew.end;
   showCardTime('start');
   showCardTime('end');
   hoursCard.hidden = false;

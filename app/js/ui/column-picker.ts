@@ -85,7 +85,8 @@ export function showColumnPicker(options: ColumnPickerOptions): void {
                   name=${col.name}
                   aria-label=${col.label}
                   @change=${(e: Event) => {
-                    const next = values.slice(0, i);
+                    // Later columns keep their values where their new lists hold them.
+                    const next = values.slice();
                     next[i] = (e.target as HTMLSelectElement).value;
                     values = settleValues(options.columns, next);
                     draw();

@@ -45,6 +45,19 @@ describe('the region picker', () => {
   });
 });
 
+describe('settleValues', () => {
+  const opts = (...v: string[]) => v.map((value) => ({ value, text: value }));
+  it('keeps a later value its list still holds, and moves one it lacks to the first entry', () => {
+    const cols = (v: string[]) => [
+      { name: 'a', label: 'A', options: opts('1', '2') },
+      { name: 'b', label: 'B', options: v[0] === '1' ? opts('x', 'y') : opts('y', 'z') },
+    ];
+    expect(settleValues(cols, ['2', 'y'])).toEqual(['2', 'y']);
+    expect(settleValues(cols, ['2', 'x'])).toEqual(['2', 'y']);
+    expect(settleValues(cols, ['9', 'q'])).toEqual(['1', 'x']);
+  });
+});
+
 describe('timeParts', () => {
   it.each([
     ['09:05', ['09', '05']],

@@ -18,7 +18,6 @@ export interface DemoShop {
 
 const ACTION = 'PosQrOrderDishesConfigV3Controller';
 const FILES = 'http://files.stub.invalid/f?f=';
-const pic = (name: string) => `${FILES}/veltov2_pic/qrshopPic/1003/small/${name}`;
 
 /** The fields a save keeps. */
 export const SHOP_INFO_FIELDS = [
@@ -50,12 +49,12 @@ export function createDemoShop(): DemoShop {
         shopAddress: '广东省深圳市南山区',
         shopDetailAddress: '广东省深圳市南山区科技园路1号',
         shopShowPic: JSON.stringify([
-          pic('show1.png'),
+          `${FILES}/lindora_pic/1001/small/menu01.png`,
           '',
-          pic('show3.png'),
-          pic('show4.png'),
+          `${FILES}/demo/wide-400x200.png`,
+          `${FILES}/demo/tall-200x400.png`,
           '',
-          pic('show6.png'),
+          `${FILES}/lindora_pic/1002/small/menu01.png`,
         ]),
       },
       '1004': {

@@ -1,6 +1,6 @@
 /** Opening the shop information page and the map point picker as the owner does. */
 import { type BossSetup, CHAIN_HEAD, openTiles } from '../boss-modules/helpers';
-import type { AppDriver } from '../fixtures';
+import type { AppDriver, OpenOptions } from '../fixtures';
 import { expect } from '../fixtures';
 
 export const INFO_PAGE = 'miniapp/service_storeinfo_set.html';
@@ -9,8 +9,12 @@ export const STORE = CHAIN_HEAD;
 export type Win = Awaited<ReturnType<AppDriver['win']>>;
 
 /** The boss tab page of a store that was never set up, then its "微商城" tile: the wizard's first step. */
-export async function openInfoFromTile(app: AppDriver, setup: BossSetup = {}): Promise<Win> {
-  const tiles = await openTiles(app, setup);
+export async function openInfoFromTile(
+  app: AppDriver,
+  setup: BossSetup = {},
+  options: OpenOptions = {},
+): Promise<Win> {
+  const tiles = await openTiles(app, setup, options);
   const reads = sent(app, 'getShopInfo').length;
   await tiles.locator.locator('#home-item-list .ve-menu-item', { hasText: '微商城' }).first().click();
   const win = await app.win(INFO_PAGE);

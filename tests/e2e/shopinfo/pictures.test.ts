@@ -65,7 +65,7 @@ test('picking more than the empty slots shows the alert; the pictures fill the t
   // Slot 4 took the first picture, slot 1 (the first empty from the start) the second.
   expect([slots[4], slots[1]]).toEqual([`${folder}${names[0]}`, `${folder}${names[1]}`]);
   expect(slots[0]).toBe(`${folder}${names[2]}`);
-  expect(slots[2]).toContain('show3.png');
+  expect(slots[2]).toBe('http://files.stub.invalid/f?f=/demo/wide-400x200.png');
 });
 
 test('the store-entry block: "保存" saves, redraws the block with the new name and description, and goes back after 1 s', async ({

@@ -121,8 +121,15 @@ test('hours from the card and an area from the picker are sent; the hand-off car
   await form.locator('#shop-hours-row').click();
   await card.click({ position: { x: 5, y: 5 } });
   await expect(card).toBeVisible();
+  await card.locator('[data-time="start"]').click();
+  await form.locator('.ui-time-picker select[name="hour"]').selectOption('10');
+  await form.locator('.ui-time-picker .ui-picker-confirm').click();
+  await expect(card.locator('#shop-card-start')).toHaveText('10:30');
   await card.getByRole('button', { name: '取消' }).click();
   await expect(form.locator('#shop-hours')).toHaveText('22:30~06:00');
+  await form.locator('#shop-hours-row').click();
+  await expect(card.locator('#shop-card-start')).toHaveText('22:30');
+  await card.getByRole('button', { name: '取消' }).click();
 
   await form.locator('#shop-area-row').click();
   const region = form.locator('.ui-region-picker');

@@ -123,3 +123,33 @@ test("from the order list's hub the empty callbackId breaks nothing: the save to
   await expect.poll(async () => (await top(app))?.url).toBe('miniapp/setting_main.html');
   expect(sent(app, 'updateShopInfo')).toHaveLength(1);
 });
+
+test('on iOS the hand-off to delivery goes through the app-wide store: the chosen area fills the pickup point', async ({
+  app,
+}) => {
+  const info = await openInfoFromTile(app, { stores: [NEW_STORE] }, { platform: 'ios' });
+  const form = info.locator;
+  await app.page.evaluate(() => window.shell.photo('camera', { picture: 'small' }));
+  await form.locator('#shop-logo-row').click();
+  await sheet(info, '拍照');
+  await expect(form.locator('#shop-logo')).not.toHaveClass(/shop-pic-empty/);
+  await form.locator('#shop-name').fill('海港面馆');
+  await form.locator('#shop-person').fill('陈');
+  await form.locator('#shop-phone').fill('0755-1234');
+  await form.locator('#shop-area-row').click();
+  const region = form.locator('.ui-region-picker');
+  await region.locator('select[name="province"]').selectOption({ label: '广东省' });
+  await region.locator('select[name="city"]').selectOption({ label: '深圳市' });
+  await region.locator('.ui-picker-confirm').click();
+  await form.locator('#shop-save').click();
+  await expect.poll(async () => (await top(app))?.url).toBe(DELIVERY_PAGE);
+  expect(JSON.parse((await app.storage()).MiniMallSet_Store)).toMatchObject({
+    province: '广东省',
+    city: '深圳市',
+  });
+  const delivery = await app.win(DELIVERY_PAGE);
+  await expect(delivery.locator.locator('main.delivery-read')).toHaveCount(1);
+  await delivery.locator.locator('#delivery-tab-1').click();
+  await expect(delivery.locator.locator('#delivery-area')).toHaveText(/^广东省\/深圳市\/.+区$/);
+  await expect(delivery.locator.locator('#delivery-phone')).toHaveValue('0755-1234');
+});
