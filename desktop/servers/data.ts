@@ -10,6 +10,7 @@ import { createDemoReports, type DemoReports } from './ops/reports';
 import { createDemoStatistics, type DemoStatistics } from './ops/statistics';
 import { createDemoTakeout, type DemoTakeout } from './ops/takeout';
 import { createDemoTrim, type DemoTrim } from './ops/trim';
+import { createDemoWechat, type DemoWechat } from './ops/wechat';
 
 export interface DemoStore {
   storeId: string;
@@ -58,6 +59,8 @@ export interface DemoData {
   mall: DemoMall;
   /** The storefront's decoration blocks and the chooser's templates (see `trim` ops). */
   trim: DemoTrim;
+  /** The mini-program code command's scripted failures (see `wechat` ops). */
+  wechat: DemoWechat;
 }
 
 /** The portal session and WeChat ticket the portal's stub service hands out. */
@@ -138,6 +141,7 @@ export function createDemoData(): DemoData {
     statistics: createDemoStatistics(),
     mall: createDemoMall(),
     trim: createDemoTrim(),
+    wechat: createDemoWechat(),
     pickers: createDemoPickers(),
     stores: [
       { storeId: '1001', storeName: 'Harbour Noodle Bar', businessType: 2, chainId: '', isHead: '0' },

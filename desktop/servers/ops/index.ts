@@ -16,6 +16,7 @@ import { staffOps } from './staff';
 import { statisticsOps } from './statistics';
 import { takeoutOps } from './takeout';
 import { trimOps } from './trim';
+import { wechatOps } from './wechat';
 
 export const operations: Operation[] = [
   ...platformOps,
@@ -34,4 +35,5 @@ export const operations: Operation[] = [
   ...mallOps,
   ...trimOps,
   ...miniGoodsOps,
+  ...wechatOps,
 ];

@@ -20,9 +20,7 @@ const BROKEN: [name: string, value: string][] = [
 ];
 
 function declared(name: string): boolean {
-  return (
-    STORAGE_KEYS.some((k) => k.name === name) || STORAGE_KEY_FAMILIES.some((f) => name.startsWith(f.prefix))
-  );
+  return STORAGE_KEYS.some((k) => k.name === name) || STORAGE_KEY_FAMILIES.some((f) => f.matches(name));
 }
 
 for (const { entry, session, name } of pageCases('usual')) {
