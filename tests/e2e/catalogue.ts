@@ -50,6 +50,22 @@ export interface PageEntry {
   shows?: string;
 }
 
+/** A block editor, opened from the decoration page by a tap on a block of its type. */
+function editorEntry(type: number, tap: string, block: Record<string, unknown>, view: string): PageEntry {
+  return {
+    page: `miniapp/trim/trim_${type}.html`,
+    id: `trim_all_${type}`,
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'miniapp/store_trim.html', tap },
+    extras: {
+      callbackId: 'miniapp/store_trim.html',
+      callbackName: 'trim_all',
+      data: JSON.stringify({ id: 900 + type, storeId: 1003, type, sort: 10, ...block }),
+    },
+    view,
+  };
+}
+
 /** A report page opened by its tile on the boss tab page's report tab. */
 function reportTile(
   page: string,
@@ -326,6 +342,17 @@ export const PAGES: PageEntry[] = [
     reach: { by: 'tap', from: 'miniapp/store_main.html', tab: '#share', tap: '#share-poster-setting' },
     ready: '#poster-code:not([hidden])',
     shows: '#poster',
+  },
+  // ---------------------------------------------------------------- miniapp: block editors and pickers
+  editorEntry(1, '.trim-type-1', { content: JSON.stringify([{ text: '今日营业' }]) }, '#notice-text'),
+  {
+    page: 'miniapp/trim/select_menu.html',
+    id: 'editGoods_callbackName',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'miniapp/store_main.html', tap: '.trim-goods-edit' },
+    extras: { callbackId: 'miniapp/store_main.html', callbackName: 'editGoods_callbackName' },
+    ready: '.batch-row',
+    shows: 'main',
   },
   // ---------------------------------------------------------------- miniapp: goods
   {

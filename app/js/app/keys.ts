@@ -272,6 +272,8 @@ export const QR_SHOP_GOODS_TEMPLATE = textKey('QrShopGoodsTemplate');
 export const STORE_TRIM_DATA = textKey('store_trim_data');
 /** Development build: the largest sort the chooser places a new block at. */
 export const STORE_TRIM_MAX_SORT = textKey('store_trim_maxSort');
+/** Development build: the record the goods picker is opened with, and its pick. */
+export const SELECTED_MENU_DATA = textKey('selected_menu_data');
 
 keysOf('miniapp-goods');
 /** The goods item the mini-program goods list or search hands to the goods detail page. */

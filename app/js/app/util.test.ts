@@ -212,6 +212,7 @@ describe('texts', () => {
     ['hi \u{1F600}', true],
     ['1\u20e3', true],
     ['\u2600', true],
+    ['a\u2600', false],
     ['\u2b50', true],
     ['\u3299', true],
     ['\u{1F780}', false],

@@ -4,6 +4,10 @@
  * chosen. The choice lives in the `MenuBatchSelector` engine; the host page adds its own
  * columns to the rows and runs the actions. Elements: `batch-depart-bar`, `batch-menutype-bar`,
  * `batch-scroll` with `batch-list`, `batch-footer`.
+ *
+ * With `pick` the board is a single-goods picker over the same bars and lists: no All tab, no
+ * circles on the tabs, no footer; it opens on the first tab (the first second level where the
+ * first-level bar is hidden), and a row tap marks that row alone and hands its goods to `pick`.
  */
 import { html, render, type TemplateResult } from 'lit-html';
 import { setMenuImage } from '../app/cache';
@@ -25,6 +29,8 @@ export interface BoardOptions {
   rowExtra?: (menu: MenuRecord) => TemplateResult | string;
   /** The development proxy's address, for pages outside its folder. */
   proxy?: string;
+  /** Single pick: a row tap hands its goods here instead of choosing it. */
+  pick?: (menu: MenuRecord) => void;
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -57,6 +63,8 @@ export class BatchBoard {
   /** Tags the newest list request: an older reply is dropped. */
   private listSeq = 0;
   private loader!: PullUpLoader;
+  /** The goods a tap picked (single pick). */
+  private picked: MenuRecord | null = null;
 
   constructor(private readonly options: BoardOptions = {}) {}
 
@@ -67,7 +75,7 @@ export class BatchBoard {
       { more: t('PullUpShowMore'), loading: t('PullingUp'), none: t('NoMoreData') },
       () => this.loadPage(this.pageNo + 1),
     );
-    el('batch-footer').classList.remove('active');
+    document.getElementById('batch-footer')?.classList.remove('active');
   }
 
   /** Shows a store's tree with nothing chosen, on the All list from page 1. */
@@ -80,6 +88,16 @@ export class BatchBoard {
     this.shownMenuType = 0;
     this.allDepartCircle = false;
     this.allMenuTypeCircle = false;
+    if (this.options.pick) {
+      // A picker has no All list: it opens on the first tab.
+      if (this.noFirstLevel) {
+        this.allShown = false;
+        this.showLists();
+        if (this.secondLevels(0).length > 0) this.menuTypeTap(0);
+        else this.departTap(0);
+      } else this.departTap(0);
+      return;
+    }
     this.showLists();
     this.changeMenuSelect();
     this.loadPage(1);
@@ -99,6 +117,7 @@ export class BatchBoard {
   // ---------------------------------------------------------------- drawing
 
   private circle(selected: boolean, id: string, tap: () => void) {
+    if (this.options.pick) return '';
     return html`<button type="button" class="batch-circle ${selected ? 'selected' : ''}" data-circle=${id}
       role="checkbox" aria-checked=${selected ? 'true' : 'false'} @click=${tap}></button>`;
   }
@@ -109,11 +128,15 @@ export class BatchBoard {
 
   private drawDepartBar(): void {
     render(
-      html`<span class="batch-tab">${this.circle(this.allDepartCircle, 'all-depart', () => this.allDepartSelecTap())}${this.label(
-        t('All'),
-        this.allShown,
-        () => this.allTap(),
-      )}</span>
+      html`${
+        this.options.pick
+          ? ''
+          : html`<span class="batch-tab">${this.circle(this.allDepartCircle, 'all-depart', () => this.allDepartSelecTap())}${this.label(
+              t('All'),
+              this.allShown,
+              () => this.allTap(),
+            )}</span>`
+      }
       ${this.tree.map((d, i) => {
         const entry = this.selector.getDepartTypeObj(d.departtypeid);
         return html`<span class="batch-tab" data-depart=${text(d.departtypeid)}>${this.circle(
@@ -129,7 +152,7 @@ export class BatchBoard {
   private drawMenuTypeBar(): void {
     render(
       html`${
-        this.noFirstLevel
+        this.noFirstLevel && !this.options.pick
           ? html`<span class="batch-tab">${this.circle(this.allMenuTypeCircle, 'all-menutype', () =>
               this.allMenuTypeSelectTap(),
             )}${this.label(t('All'), this.allShown, () => this.allTap())}</span>`
@@ -150,7 +173,7 @@ export class BatchBoard {
   private drawList(): void {
     render(
       html`${this.menus.map((m) => {
-        const chosen = this.selector.isChosen(m) === true;
+        const chosen = this.options.pick ? this.picked === m : this.selector.isChosen(m) === true;
         return html`<li class="batch-row" data-menu=${text(m.menuID)} @click=${() => this.menuRowTap(m)}>
           <span class="batch-circle ${chosen ? 'selected' : ''}" role="checkbox" aria-checked=${chosen ? 'true' : 'false'}></span>
           <img id=${`batch-img-${text(m.menuID)}`} src="../img/menu_default.svg" alt="" />
@@ -171,7 +194,7 @@ export class BatchBoard {
     if (!this.noFirstLevel) this.drawDepartBar();
     this.drawMenuTypeBar();
     this.drawList();
-    el('batch-footer').classList.toggle('active', this.selector.isHaveSelect());
+    document.getElementById('batch-footer')?.classList.toggle('active', this.selector.isHaveSelect());
   }
 
   // ---------------------------------------------------------------- lists
@@ -287,6 +310,12 @@ export class BatchBoard {
 
   /** A row tap; goods whose category is not in the tree have no place in the choice. */
   private menuRowTap(menu: MenuRecord): void {
+    if (this.options.pick) {
+      this.picked = menu;
+      this.drawList();
+      this.options.pick(menu);
+      return;
+    }
     const chosen = this.selector.isChosen(menu);
     if (chosen === undefined) return;
     this.selector.setMenuChosen(menu, !chosen);
