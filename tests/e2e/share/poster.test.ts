@@ -152,3 +152,46 @@ test('a shop without a name saves an empty storeName, and the sheet goes on buil
   expect(codeRequests(app)).toHaveLength(2);
   await expect(sheet(main)).toBeHidden();
 });
+
+test('slots take their goods from the goods picker: picture only with an address, no price of 0, no choice changes nothing', async ({
+  app,
+}) => {
+  app.seed((d) => {
+    const candles = d.catalogues.stores['1003'].goods['311'];
+    candles[1].menuPrice1 = 0;
+  });
+  const { win } = await openPosterSetting(app);
+  await expect(win.locator.locator('#poster-code')).toBeVisible();
+  const pick = async (slot: number, tab: string, row: string) => {
+    await win.locator.locator(`.poster-slot[data-slot="${slot}"]`).click();
+    const picker = await app.win('select_menu');
+    expect((await app.stack()).pop()?.extras).toEqual({
+      callbackId: POSTER_WINDOW,
+      callbackName: 'posterSettingGoodsChange',
+    });
+    if (tab) await picker.locator.locator('#batch-menutype-bar .batch-label', { hasText: tab }).click();
+    if (row) await picker.locator.locator('.batch-row', { hasText: row }).first().click();
+    else await app.back();
+    await expect.poll(async () => (await app.stack()).some((w) => w.id === 'select_menu')).toBe(false);
+  };
+  // A goods with a picture address replaces slot 3's picture, name and price.
+  await pick(3, 'Cushions', 'Cushion 2');
+  await expect(win.locator.locator('#poster-pic-3')).toHaveAttribute('src', /^data:image\/jpeg/);
+  // Goods without a picture: the name and the price change, the picture stays.
+  await pick(3, '', 'Candle 1');
+  // Goods priced 0: the name changes, the price stays; leaving without a pick changes nothing.
+  await pick(1, '', 'Candle 2');
+  await pick(2, '', '');
+  expect(await slots(win)).toEqual([
+    ['Candle 2', '18'],
+    ['柠檬茶', ''],
+    ['Candle 1', '10.5'],
+  ]);
+  const { saved } = await saveAndRead(app, win);
+  expect(saved.good3).toEqual({
+    menuName: 'Candle 1',
+    price: '￥10.5',
+    imageUrl: 'http://files.stub.invalid/f?f=/lindora_pic/1001/small/logo.png',
+  });
+  expect(saved.good1.price).toBe('￥18');
+});
