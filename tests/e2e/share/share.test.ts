@@ -132,18 +132,22 @@ test('a goods without a price gives "￥"; no goods block gives three samples wi
   expect([none.good1, none.good2, none.good3]).toEqual(SAMPLES);
 });
 
-test('a saved poster goes to Moments and the album as stored, without asking for a code', async ({ app }) => {
-  const main = await openSheet(app, { storage: { [OWNER_POSTER_KEY]: JSON.stringify(SAVED) } });
-  await main.locator.locator('#share-moments').click();
-  await expect(sheet(main)).toBeHidden();
-  await main.locator.locator('#share').click();
-  await main.locator.locator('#share-save').click();
-  expect(await sent(app, 'shareWechatMoments')).toEqual([{ ...SAVED, type: 'moments' }]);
-  expect(await sent(app, 'savePosterImage')).toEqual([SAVED]);
-  expect(codeRequests(app)).toEqual([]);
-  // `type` stays on the copy sent to Moments.
-  expect(JSON.parse((await app.storage())[OWNER_POSTER_KEY])).toEqual(SAVED);
-});
+for (const platform of ['android', 'ios'] as const) {
+  test(`${platform}: a saved poster goes to Moments and the album as stored, without asking for a code`, async ({
+    app,
+  }) => {
+    const main = await openSheet(app, { platform, storage: { [OWNER_POSTER_KEY]: JSON.stringify(SAVED) } });
+    await main.locator.locator('#share-moments').click();
+    await expect(sheet(main)).toBeHidden();
+    await main.locator.locator('#share').click();
+    await main.locator.locator('#share-save').click();
+    expect(await sent(app, 'shareWechatMoments')).toEqual([{ ...SAVED, type: 'moments' }]);
+    expect(await sent(app, 'savePosterImage')).toEqual([SAVED]);
+    expect(codeRequests(app)).toEqual([]);
+    // `type` stays on the copy sent to Moments.
+    expect(JSON.parse((await app.storage())[OWNER_POSTER_KEY])).toEqual(SAVED);
+  });
+}
 
 test.describe('posters that do not count', () => {
   for (const [name, storage] of [
