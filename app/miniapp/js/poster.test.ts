@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { SHARE_POSTER } from '../../js/app';
 import {
   buildPoster,
   codeRequest,
@@ -123,6 +124,14 @@ describe('the stored poster', () => {
       'a@x.example_1003',
       'bossLoginInfo',
     ]);
+  });
+
+  it("names its keys by the accounts' forms, so the storage sweep flags any other name", () => {
+    expect(
+      ['a@x.example_1003', '13700000001_1003', 'undefined_1003', '_1003', 'QrShopInfo', 'a@x.example_'].map(
+        (k) => SHARE_POSTER.matches(k),
+      ),
+    ).toEqual([true, true, false, false, false, false]);
   });
 
   it.each([undefined, null, '', {}])('is neither read nor written without an account (%s)', (account) => {
