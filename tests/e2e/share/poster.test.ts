@@ -6,6 +6,7 @@ import {
   LOGO,
   OWNER_POSTER_KEY,
   openPosterSetting,
+  openSheet,
   POSTER_WINDOW,
   readCode,
   SAMPLES,
@@ -101,6 +102,24 @@ test('with neither a poster nor a template, and no code, the save keeps the init
   await expect(win.locator.locator('#poster-code')).toBeHidden();
   const { saved } = await saveAndRead(app, win);
   expect([saved.good1, saved.good2, saved.good3]).toEqual(SAMPLES);
+  expect(saved).not.toHaveProperty('miniQr');
+});
+
+test('saving before the code arrives stores the poster without miniQr', async ({ app }) => {
+  const main = await openSheet(app);
+  // The next request, the poster page's code, is never answered.
+  await app.script('queryServer', { never: true, times: 1 });
+  await main.locator.locator('#share-poster-setting').click();
+  const win = await app.win(POSTER_WINDOW);
+  await expect.poll(async () => (await app.calls('queryServer')).length).toBe(2);
+  // The waiting dialog covers the page meanwhile; a tap that still reaches "保存" (the native
+  // dialog dismissed) saves what the preview shows.
+  await win.frame.evaluate(() => {
+    setTimeout(() => document.getElementById('poster-save')?.click(), 0);
+  });
+  await expect.poll(async () => (await app.stack()).some((w) => w.id === POSTER_WINDOW)).toBe(false);
+  const saved = JSON.parse((await app.storage())[OWNER_POSTER_KEY]);
+  expect(saved.storeName).toBe('Bloom');
   expect(saved).not.toHaveProperty('miniQr');
 });
 
