@@ -3,7 +3,7 @@
  * price permissions, the paged goods lists and the search, and the first- and second-level
  * category changes. Each store of the demo data has a catalogue of its own (`createDemoCatalogues`).
  */
-import type { DepartType, MenuRecord, MenuType } from '../../../app/js/goods/records';
+import type { DepartType, MenuRecord, MenuSetItem, MenuType } from '../../../app/js/goods/records';
 import type { DemoData } from '../data';
 import { fail, type Operation, ok, type Reply } from '../registry';
 
@@ -104,6 +104,20 @@ function item(typeId: string, id: string, name: string, more: Partial<MenuRecord
   return { ...series(typeId, name, 1)[0], menuID: id, menuName: name, ...scale, ...more };
 }
 
+/** A fixed set menu: a tea with a two-word spec and a noodle bowl. */
+const TEA_SET: MenuSetItem[] = [
+  { subMenuID: '121-1', subMenuName: 'Jasmine tea', menuUnit: '大杯 热', amount: 1, price1: 12.5 },
+  { subMenuID: '111-1', subMenuName: 'Beef noodle 1', menuUnit: '份', amount: 2, price1: 10.5 },
+];
+
+/** An any-choice set menu: two of three teas (choice group 5), and a noodle bowl (group 9). */
+const PICK_TWO_TEAS: MenuSetItem[] = [
+  { subMenuID: '121-1', subMenuName: 'Jasmine tea', menuUnit: '份', amount: 1, rowID: 5, chooseCount: 2 },
+  { subMenuID: '111-2', subMenuName: 'Beef noodle 2', menuUnit: '份', amount: 1, rowID: 5, chooseCount: 2 },
+  { subMenuID: '111-3', subMenuName: 'Beef noodle 3', menuUnit: '份', amount: 1, rowID: 5, chooseCount: 2 },
+  { subMenuID: '112-1', subMenuName: 'Sesame noodle 1', menuUnit: '份', amount: 1, rowID: 9, chooseCount: 1 },
+];
+
 const CHAIN_PRIVILEGES = [
   { module: 'menuSales', state: 1 },
   { module: 'menuMemberPrice', state: 0 },
@@ -140,8 +154,13 @@ export function createDemoCatalogues(): DemoCatalogues {
           '112': series('112', 'Sesame noodle', 5, { imageurl: picture('1001') }),
           '121': [
             item('121', '121-1', 'Jasmine tea', { menuPrice1: 12.5 }),
-            item('121', '121-2', 'Tea set', { goodsType: 'normal', isMenuSets: 1 }),
-            item('121', '121-3', 'Pick two teas', { goodsType: 'normal', isCustomSets: 1, isMenuSets: 1 }),
+            item('121', '121-2', 'Tea set', { goodsType: 'normal', isMenuSets: 1, menuSetList: TEA_SET }),
+            item('121', '121-3', 'Pick two teas', {
+              goodsType: 'normal',
+              isCustomSets: 1,
+              isMenuSets: 1,
+              menuSetList: PICK_TWO_TEAS,
+            }),
             item('121', '121-4', 'Loose tea', { goodsType: 'weight', menuUnit: 'KG' }),
           ],
           '122': [],
@@ -266,7 +285,16 @@ export function createDemoCatalogues(): DemoCatalogues {
         ],
         goods: {
           '511': series('511', 'Apple', 3, { goodsType: 'weight', menuUnit: 'KG' }),
-          '512': [item('512', '512-1', 'Fruit basket', { goodsType: 'menuset', isMenuSets: 1 })],
+          '512': [
+            item('512', '512-1', 'Fruit basket', {
+              goodsType: 'menuset',
+              isMenuSets: 1,
+              menuSetList: [
+                { subMenuID: '511-1', subMenuName: 'Apple 1', menuUnit: 'KG', amount: 2, price1: 10.5 },
+                { subMenuID: '521-1', subMenuName: 'Spinach 1', menuUnit: '份', amount: 1, price1: 10.5 },
+              ],
+            }),
+          ],
           '521': series('521', 'Spinach', 2, { goodsType: 'piece' }),
         },
         common: common({ weightScaleSwitch: true }),

@@ -5,7 +5,15 @@
  */
 import type { MenuBarCode, MenuRecord, MenuSetItem, MenuUnitPrice } from '../../../app/js/goods/records';
 import { fail, type Operation, ok, type Reply } from '../registry';
-import { type DemoCatalogue, FILE_SERVER_BASE, failureOf, findSecond, posChecked, posOp } from './catalogue';
+import {
+  allGoods,
+  type DemoCatalogue,
+  FILE_SERVER_BASE,
+  failureOf,
+  findSecond,
+  posChecked,
+  posOp,
+} from './catalogue';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -70,7 +78,11 @@ function findGoods(cat: DemoCatalogue, menuID: unknown): { key: string; index: n
 }
 
 /** The goods record the lists answer with, from a save request. */
-function recordOf(fields: Record<string, unknown>, before: MenuRecord | undefined): MenuRecord {
+function recordOf(
+  fields: Record<string, unknown>,
+  before: MenuRecord | undefined,
+  nameOf: (menuID: string) => string | undefined,
+): MenuRecord {
   const specs = list(fields.specListJsonString) ?? [];
   const codes = list(fields.barCodeListJsonString);
   const subs = list(fields.subMenuListJsonString);
@@ -90,6 +102,7 @@ function recordOf(fields: Record<string, unknown>, before: MenuRecord | undefine
   }));
   const menuSetList: MenuSetItem[] | undefined = subs?.map((s) => ({
     subMenuID: text(s.SubMenuID),
+    subMenuName: nameOf(text(s.SubMenuID)),
     menuUnit: text(s.MenuUnit),
     amount: Number(s.Amount),
     rowID: s.RowID as number | undefined,
@@ -135,14 +148,15 @@ function save(action: string, cmd: string, path: string, adding: boolean, set: b
     if (!findSecond(cat, fields.menuTypeID)) return fail('分类不存在');
     const found = findGoods(cat, fields.menuID);
     const key = text(fields.menuTypeID);
+    const nameOf = (id: string) => allGoods(cat).find((m) => text(m.menuID) === id)?.menuName;
     if (adding) {
       if (found) return fail('商品已存在');
-      cat.goods[key] = [...(cat.goods[key] ?? []), recordOf(fields, undefined)];
+      cat.goods[key] = [...(cat.goods[key] ?? []), recordOf(fields, undefined, nameOf)];
       return ok(null, { message: '添加成功' });
     }
     if (!found) return fail('商品不存在');
     const before = cat.goods[found.key][found.index];
-    const saved = recordOf(fields, before);
+    const saved = recordOf(fields, before, nameOf);
     if (found.key === key) cat.goods[key][found.index] = saved;
     else {
       cat.goods[found.key].splice(found.index, 1);

@@ -111,8 +111,14 @@ test.describe('goods editor frame', () => {
       await input(win, 'menuName').fill('Last tab goods');
       await input(win, 'price1').fill('3');
       await done(win);
-      await expect.poll(() => saves(app).map((s) => s.cmd)).toEqual([c.last]);
-      expect(saves(app)[0].goodsType).toBe(c.last === 'menuSetAdd' ? 'menuset' : 'normal');
+      if (c.last === 'menuSetAdd') {
+        // The set-menu kind answers: its empty fixed list is refused.
+        await app.expectToast('固定套餐内容不能为空');
+        expect(saves(app)).toEqual([]);
+      } else {
+        await expect.poll(() => saves(app).map((s) => s.cmd)).toEqual([c.last]);
+        expect(saves(app)[0].goodsType).toBe('normal');
+      }
       const stored = JSON.parse((await app.storage()).StoreCommonConfig);
       expect(stored).toMatchObject(c.common);
     });

@@ -58,7 +58,9 @@ test.describe('goods editor: the pickers it opens, and iOS', () => {
     await chooser.locator.locator('.set-row', { hasText: 'Beef noodle 1' }).first().click();
     await chooser.locator.locator('#set-confirm').click();
     await expect.poll(() => app.topId()).toBe(EDITOR);
-    await expect(input(win, 'setItems')).toContainText('Beef noodle 1');
+    await expect(win.locator.locator('.menu-kind-container:not(.none) [data-field="card"]')).toHaveText([
+      'Beef noodle 1 份',
+    ]);
     expect(JSON.parse((await app.storage()).currentMenu)).not.toHaveProperty('menusets');
     await input(win, 'menuName').fill('Noodle set');
     await input(win, 'price1').fill('20');

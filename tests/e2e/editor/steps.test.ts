@@ -23,7 +23,7 @@ test.describe('goods editor: update forms and chain goods', () => {
         cmd: 'menuCustomSetUpdate',
         menuID: '121-3',
         goodsType: 'custommenuset',
-        subMenuListJsonString: [],
+        subMenuListJsonString: expect.arrayContaining([expect.objectContaining({ RowID: 2 })]),
       }),
     ]);
     await expect.poll(async () => (await app.stack()).map((w) => w.id)).toEqual([CATALOGUE]);

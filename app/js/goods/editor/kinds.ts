@@ -4,8 +4,9 @@
  * Every kind fills the common rows (name, category, article number, unit, the three prices,
  * commission, stock, barcode, PLU) the same way; what differs per kind is `KindSpec`.
  *
- * An update keeps what the form does not show: the specs after the first, the colour × size
- * cells, the set's content are sent as the goods record holds them.
+ * An update keeps what the form does not show: the specs after the first and the colour × size
+ * cells are sent as the goods record holds them. The standard goods and set-menu kinds have
+ * modules of their own.
  */
 import { getStrByLang, localizePage } from '../../app/i18n';
 import {
@@ -17,10 +18,6 @@ import {
   CLOTHING_SMALL_IMAGE,
   CURRENT_MENU,
   HEADER_GOODS_TYPE_SELECTED_INDEX,
-  MENUSET_CARDS,
-  MENUSET_INFO,
-  MENUSET_MENU_ID,
-  MENUSET_SMALL_IMAGE,
   RETAIL_BULK_INFO,
   RETAIL_BULK_MENU_ID,
   RETAIL_BULK_SMALL_IMAGE,
@@ -42,8 +39,8 @@ import {
   type EditorKind,
   nextWeighInfo,
 } from '../editor-rules';
-import { type MenuHandoff, onReturnEvent, packagePath, REFRESH_COLOR, REFRESH_MENU_SET } from '../handoff';
-import type { MenuRecord, MenuSetItem, MenuUnitPrice } from '../records';
+import { type MenuHandoff, onReturnEvent, packagePath, REFRESH_COLOR } from '../handoff';
+import type { MenuRecord, MenuUnitPrice } from '../records';
 import {
   type CommissionInput,
   type EditorMode,
@@ -51,18 +48,15 @@ import {
   getClothingNormalAddParams,
   getClothingNormalUpdateParams,
   getClothingUpdateParams,
-  getMenuSetAddParams,
-  getMenuSetUpdateParams,
   getRetailBulkAddParams,
   getRetailBulkUpdateParams,
   type MenuSaveRequest,
-  type MenuSetInput,
   type SaveContext,
-  type SetItemInput,
   type ShownRows,
   type SpecRowInput,
 } from '../save-request';
 import { frame, type KindEditor, kindContainer, registerKind } from './frame';
+import { menuSet } from './menuset';
 import { standardGoods } from './standard';
 import {
   applyPermissions,
@@ -467,42 +461,6 @@ function clothingCells(copy: Copy, colors: string[], sizes: string[], stock: str
   return cells;
 }
 
-function setItems(copy: Copy, draft: Draft): SetItemInput[] {
-  if (Array.isArray(draft.menusets)) return draft.menusets as SetItemInput[];
-  const list: MenuSetItem[] = Array.isArray(copy.menuSetList) ? copy.menuSetList : [];
-  return list.map((m) => {
-    const unit = text(m.menuUnit);
-    const blank = unit.indexOf(' ');
-    return {
-      menuid: m.subMenuID,
-      menuname: m.subMenuName,
-      chooseUnit1: blank < 0 ? unit : unit.slice(0, blank),
-      chooseUnit2: blank < 0 ? '' : unit.slice(blank + 1),
-      quantity: m.amount ?? 1,
-      price: m.price1,
-      rowID: m.rowID,
-      chooseCount: m.chooseCount,
-    } as SetItemInput;
-  });
-}
-
-function menusetInput(form: CommonForm, copy: Copy, draft: Draft): MenuSetInput {
-  const goodsType = text(copy.goodsType) === 'custommenuset' ? 'custommenuset' : 'menuset';
-  const items = setItems(copy, draft) as (SetItemInput & { rowID?: unknown; chooseCount?: unknown })[];
-  const groups: MenuSetInput['groups'] = [];
-  for (const item of items) {
-    const key = text(item.rowID);
-    let group = groups.find((g) => (g as { key?: string }).key === key);
-    if (!group) {
-      group = { chooseCount: Number(item.chooseCount) || 1, sets: [] };
-      (group as { key?: string }).key = key;
-      groups.push(group);
-    }
-    group.sets.push(item);
-  }
-  return { ...form, goodsType, menusets: items, groups };
-}
-
 const categoryMessage = () => getStrByLang('PleaseSelectCategory');
 const clothingMessage = () => '请选择分类!';
 
@@ -594,50 +552,6 @@ export const clothingNormal = formKind({
 clothingNormal.scanned = (result, target, fill) => {
   fillScanned(result, target, kindContainer('clothing-normal'), fill);
 };
-
-export const menuSet = formKind({
-  kind: 'menuset',
-  draftKey: MENUSET_INFO,
-  idKey: MENUSET_MENU_ID,
-  pictureKey: MENUSET_SMALL_IMAGE,
-  categoryMessage,
-  add: (form, ctx, copy, draft) => getMenuSetAddParams(menusetInput(form, copy, draft), ctx),
-  update: (form, ctx, copy, draft) => getMenuSetUpdateParams(menusetInput(form, copy, draft), ctx),
-  fillExtra: (root, copy, draft) => {
-    // The chooser's answer is applied once, to this set, then cleared from `currentMenu`.
-    if (Array.isArray(copy.menusets) && copy.menusets.length > 0) {
-      draft.menusets = copy.menusets;
-      setLocalObj(MENUSET_INFO, draft);
-      const { menusets: _applied, ...rest } = getLocalObj(CURRENT_MENU) as Copy;
-      setLocalObj(CURRENT_MENU, rest);
-    }
-    writeField(
-      root,
-      'setItems',
-      setItems(copy, draft)
-        .map((i) =>
-          `${text((i as { menuname?: unknown }).menuname)} ${text(i.chooseUnit1)} ${text(i.chooseUnit2)} x${text(i.quantity)}`.replace(
-            /\s+/g,
-            ' ',
-          ),
-        )
-        .join('、'),
-    );
-  },
-  bindExtra: (root, editor) => {
-    root.querySelector('[data-action="chooseSet"]')?.addEventListener('click', () => {
-      keepTab();
-      editor.save();
-      const draft = getLocalObj(MENUSET_INFO) as Draft;
-      setLocalObj(
-        MENUSET_CARDS,
-        setItems(getLocalObj(CURRENT_MENU) as Copy, draft) as unknown as Record<string, unknown>[],
-      );
-      openWindow('setting/menuset_choosenew.html', '');
-    });
-    onReturnEvent(REFRESH_MENU_SET, () => editor.init());
-  },
-});
 
 /** Plugs the five kinds into the frame. */
 export function registerKinds(): void {
