@@ -65,7 +65,11 @@ export const budgets = {
 };
 
 /** Pages (relative to app/, without extension) whose script may carry a charting library. */
-export const chartPages: string[] = ['setting/menu_newstatistics'];
+export const chartPages: string[] = [
+  'setting/menu_newstatistics',
+  'miniapp/store_report',
+  'miniapp/store_salesvolume_report',
+];
 
 /**
  * Classic scripts that ship without a page of the package loading them (relative to app/,

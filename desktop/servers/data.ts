@@ -2,6 +2,7 @@
  * The stub servers' data: demo stores of several business types, their accounts and what the
  * operations keep. Held in memory; `createDemoData` makes a fresh copy for each reset.
  */
+import { createDemoAnalysis, type DemoAnalysis } from './ops/analysis';
 import { createDemoModules, type DemoModuleData } from './ops/boss-modules';
 import { createDemoCatalogues, type DemoCatalogues } from './ops/catalogue';
 import { createDemoMall, type DemoMall } from './ops/mall';
@@ -61,6 +62,8 @@ export interface DemoData {
   trim: DemoTrim;
   /** The mini-program code command's scripted failures (see `wechat` ops). */
   wechat: DemoWechat;
+  /** The shop analysis: ranked goods, categories, replaced answers and failures (see `analysis` ops). */
+  analysis: DemoAnalysis;
 }
 
 /** The portal session and WeChat ticket the portal's stub service hands out. */
@@ -142,6 +145,7 @@ export function createDemoData(): DemoData {
     mall: createDemoMall(),
     trim: createDemoTrim(),
     wechat: createDemoWechat(),
+    analysis: createDemoAnalysis(),
     pickers: createDemoPickers(),
     stores: [
       { storeId: '1001', storeName: 'Harbour Noodle Bar', businessType: 2, chainId: '', isHead: '0' },

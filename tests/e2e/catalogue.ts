@@ -407,6 +407,35 @@ export const PAGES: PageEntry[] = [
     ready: '.mini-category-row, #category-nodata:not([hidden])',
     shows: '#category-content',
   },
+  // ---------------------------------------------------------------- miniapp: shop analysis
+  {
+    page: 'miniapp/store_report.html',
+    id: '',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: {
+      by: 'tap',
+      from: 'miniapp/store_main.html',
+      tap: '#_my_zeb_main_bar .mall-store-tab[data-tab="4"]',
+    },
+    extras: { _win_type: 'store_report', callbackId: 'miniapp/store_main.html' },
+    ready: '.goods-row, #top-empty:not([hidden])',
+    shows: '#top-list',
+  },
+  {
+    page: 'miniapp/store-sales-report.html',
+    id: 'store-sales-report.html',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'miniapp/store_report.html', tap: '#sales-more' },
+    ready: '.goods-row, .ui-pullup[data-state="ended"]',
+    shows: '#ranking-list',
+  },
+  {
+    page: 'miniapp/store_salesvolume_report.html',
+    id: 'store_salesvolume_report.html',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'miniapp/store_report.html', tap: '#sales-volume' },
+    ready: '#trend-chart[data-shown]',
+  },
   // ---------------------------------------------------------------- setting: goods catalogue
   {
     page: 'setting/menu_settingnew.html',

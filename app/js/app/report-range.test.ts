@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest';
 import {
   checkDayRange,
   clampDay,
+  dayBounds,
   dayNumber,
   monthFirstDate,
   monthLastDate,
   monthLastDay,
   quickBounds,
+  shopPeriod,
   summaryPeriod,
 } from './report-range';
 
@@ -113,5 +115,76 @@ describe('months', () => {
     ['2025-01', '2025-05', null],
   ])('months %s to %s: %s', (begin, end, refusal) => {
     expect(checkDayRange(monthFirstDate(begin), monthLastDate(end))).toBe(refusal);
+  });
+});
+
+describe('shop analysis periods', () => {
+  const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h);
+  it.each([
+    // A Sunday: this week is the six days before and today; last week the week before.
+    [
+      'Sunday',
+      at(2026, 12, 20, 23),
+      [
+        ['2026-12-20', '2026-12-20'],
+        ['2026-12-19', '2026-12-19'],
+        ['2026-12-14', '2026-12-20'],
+        ['2026-12-07', '2026-12-13'],
+        ['2026-12-01', '2026-12-31'],
+        ['2026-11-01', '2026-11-30'],
+      ],
+    ],
+    // A Monday just after midnight: this week runs to the Sunday ahead.
+    [
+      'Monday',
+      at(2026, 12, 14, 0),
+      [
+        ['2026-12-14', '2026-12-14'],
+        ['2026-12-13', '2026-12-13'],
+        ['2026-12-14', '2026-12-20'],
+        ['2026-12-07', '2026-12-13'],
+        ['2026-12-01', '2026-12-31'],
+        ['2026-11-01', '2026-11-30'],
+      ],
+    ],
+    // January: last month is December of the year before; yesterday of the 1st is in it.
+    [
+      '1 January',
+      at(2027, 1, 1),
+      [
+        ['2027-01-01', '2027-01-01'],
+        ['2026-12-31', '2026-12-31'],
+        ['2026-12-28', '2027-01-03'],
+        ['2026-12-21', '2026-12-27'],
+        ['2027-01-01', '2027-01-31'],
+        ['2026-12-01', '2026-12-31'],
+      ],
+    ],
+    // A leap February.
+    [
+      'March',
+      at(2028, 3, 1),
+      [
+        ['2028-03-01', '2028-03-01'],
+        ['2028-02-29', '2028-02-29'],
+        ['2028-02-28', '2028-03-05'],
+        ['2028-02-21', '2028-02-27'],
+        ['2028-03-01', '2028-03-31'],
+        ['2028-02-01', '2028-02-29'],
+      ],
+    ],
+  ] as const)('on a %s', (_name, now, expected) => {
+    const got = ([0, 1, 2, 3, 4, 5] as const).map((i) => {
+      const r = shopPeriod(i, now);
+      return [r.beginDate, r.endDate];
+    });
+    expect(got).toEqual(expected);
+  });
+
+  it("sends a period from its first day's first second to its last day's last", () => {
+    expect(dayBounds(shopPeriod(2, at(2026, 12, 20)))).toEqual({
+      start: '2026-12-14 00:00:00',
+      end: '2026-12-20 23:59:59',
+    });
   });
 });

@@ -90,26 +90,41 @@ export interface SummaryPeriod extends DayRange {
 
 /** The days of a summary period at `now`; weeks run from Monday to Sunday. */
 export function summaryPeriod(index: SummaryPeriodIndex, now: Date): SummaryPeriod {
+  const shop: ShopPeriodIndex[] = [0, 1, 2, 4, 5];
+  return { ...shopPeriod(shop[index] ?? 5, now), showsSyncTime: index === 0 || index === 2 || index === 3 };
+}
+
+/**
+ * The shop analysis' preset periods: today, yesterday, this week, last week, this month, last
+ * month. Weeks run from Monday to Sunday; this week and this month run to their last day even
+ * when it lies ahead.
+ */
+export type ShopPeriodIndex = 0 | 1 | 2 | 3 | 4 | 5;
+
+export function shopPeriod(index: ShopPeriodIndex, now: Date): DayRange {
   const today = dayjs(now).locale('zh-cn').startOf('day');
-  const range = (b: dayjs.Dayjs, e: dayjs.Dayjs, showsSyncTime: boolean): SummaryPeriod => ({
+  const range = (b: dayjs.Dayjs, e: dayjs.Dayjs): DayRange => ({
     beginDate: b.format(DAY_FORMAT),
     endDate: e.format(DAY_FORMAT),
-    showsSyncTime,
   });
   switch (index) {
     case 0:
-      return range(today, today, true);
+      return range(today, today);
     case 1: {
       const yesterday = today.subtract(1, 'day');
-      return range(yesterday, yesterday, false);
+      return range(yesterday, yesterday);
     }
     case 2:
-      return range(today.startOf('week'), today.endOf('week'), true);
-    case 3:
-      return range(today.startOf('month'), today.endOf('month'), true);
+      return range(today.startOf('week'), today.endOf('week'));
+    case 3: {
+      const last = today.startOf('week').subtract(1, 'week');
+      return range(last, last.endOf('week'));
+    }
+    case 4:
+      return range(today.startOf('month'), today.endOf('month'));
     default: {
       const last = today.startOf('month').subtract(1, 'month');
-      return range(last, last.endOf('month'), false);
+      return range(last, last.endOf('month'));
     }
   }
 }

@@ -15,11 +15,10 @@ import {
   LinearScale,
   type Plugin,
   Tooltip,
-  type TooltipModel,
 } from 'chart.js';
-import { html, render } from 'lit-html';
 import { chartText } from '../ui/chart-text';
 import { toMoney } from '../veui';
+import { CHART_COLOURS, externalTooltip } from './chart-parts';
 
 Chart.register(
   DoughnutController,
@@ -31,27 +30,12 @@ Chart.register(
   Tooltip,
 );
 
-export const RING_COLOURS = ['#4d94fd', '#36cfc9', '#ffc53d', '#ff7a45', '#9254de'];
+export const RING_COLOURS = CHART_COLOURS;
 const BAR_COLOUR = '#4d94fd';
 
 export interface ChartItem {
   name: string;
   value: number;
-}
-
-/** Draws the tooltip of `chart` into `tip` with the line the page gives for a data index. */
-function externalTooltip(tip: HTMLElement, line: (index: number) => string) {
-  return ({ tooltip }: { chart: Chart; tooltip: TooltipModel<'doughnut' | 'bar'> }) => {
-    if (tooltip.opacity === 0 || tooltip.dataPoints.length === 0) {
-      tip.hidden = true;
-      return;
-    }
-    const index = tooltip.dataPoints[0].dataIndex;
-    render(html`${line(index)}`, tip);
-    tip.hidden = false;
-    tip.style.left = `${tooltip.caretX}px`;
-    tip.style.top = `${tooltip.caretY}px`;
-  };
 }
 
 /** The ring chart; a slice's tooltip shows its name, value and share in percent. */

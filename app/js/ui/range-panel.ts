@@ -22,6 +22,8 @@ export interface RangePanelOptions {
   texts: { title: string; begin: string; end: string; cancel: string; confirm: string };
   /** Column labels of the date picker. */
   columns: { year: string; month: string; day: string };
+  /** What a row shows before its day is picked (default `RANGE_PLACEHOLDER`). */
+  placeholder?: string;
   /** A refused Confirm: the key of the message to show. The panel stays open. */
   onRefuse: (refusal: RangeRefusal) => void;
   /** A Confirm whose range passed; the panel has closed. */
@@ -35,6 +37,8 @@ export interface RangePanel {
   maskDismiss(): void;
   /** The panel's Confirm: checks the range and, when it passes, closes and answers it. */
   confirm(): void;
+  /** A row's tap: the date picker at the row's day (today when none), writing the day into it. */
+  pick(which: 'begin' | 'end'): void;
   /** The two rows as shown: a "YYYY-MM-DD" day or the placeholder. */
   values(): { begin: string; end: string };
   isOpen(): boolean;
@@ -42,14 +46,15 @@ export interface RangePanel {
 
 export function createRangePanel(options: RangePanelOptions): RangePanel {
   let layer: HTMLElement | null = null;
-  let begin = RANGE_PLACEHOLDER;
-  let end = RANGE_PLACEHOLDER;
+  const placeholder = options.placeholder ?? RANGE_PLACEHOLDER;
+  let begin = placeholder;
+  let end = placeholder;
   let open = false;
   const today = () => dayjs().format(DAY_FORMAT);
   const pick = (which: 'begin' | 'end') => {
     const shown = which === 'begin' ? begin : end;
     showDatePicker({
-      value: shown === RANGE_PLACEHOLDER ? today() : shown,
+      value: shown === placeholder ? today() : shown,
       min: FIRST_PICKABLE_DAY,
       max: today(),
       labels: options.columns,
@@ -108,6 +113,7 @@ export function createRangePanel(options: RangePanelOptions): RangePanel {
     },
     maskDismiss,
     confirm,
+    pick,
     values: () => ({ begin, end }),
     isOpen: () => open,
   };

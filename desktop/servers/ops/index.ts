@@ -1,5 +1,6 @@
 /** Every operation the stub back ends answer. Each area of the app adds its own module here. */
 import type { Operation } from '../registry';
+import { analysisOps } from './analysis';
 import { bossHomeOps } from './boss-home';
 import { bossLoginOps } from './boss-login';
 import { bossModulesOps } from './boss-modules';
@@ -36,4 +37,5 @@ export const operations: Operation[] = [
   ...trimOps,
   ...miniGoodsOps,
   ...wechatOps,
+  ...analysisOps,
 ];

@@ -1,0 +1,107 @@
+/**
+ * The turnover trend of the shop analysis, drawn with the charting library: one smooth line of
+ * the daily turnover, each value written above its point, zoomed and panned along the days
+ * with the charting library's zoom extension. Only the trend page loads this module.
+ */
+import {
+  CategoryScale,
+  Chart,
+  type ChartConfiguration,
+  LinearScale,
+  LineController,
+  LineElement,
+  type Plugin,
+  PointElement,
+  Tooltip,
+} from 'chart.js';
+import zoomPlugin from 'chartjs-plugin-zoom';
+import { html } from 'lit-html';
+import { externalTooltip } from '../../js/report/chart-parts';
+import { chartText } from '../../js/ui/chart-text';
+import { labelCanvas, writeTexts } from './analysis_canvas';
+import { amountOf, type DailyConsumeRow, trendLabel } from './shop_analysis';
+
+Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearScale, Tooltip, zoomPlugin);
+
+/** Writes each day's value above its point. */
+const pointValues: Plugin<'line'> = {
+  id: 'pointValues',
+  afterDatasetsDraw(chart) {
+    const { chartArea } = chart;
+    const values = chart.data.datasets[0]?.data ?? [];
+    writeTexts(chart as unknown as Chart, '#333', 'bottom', (point, i) =>
+      point.x < chartArea.left || point.x > chartArea.right
+        ? []
+        : [[chartText(values[i]), point.x, point.y - 6]],
+    );
+  },
+};
+
+/** Marks the days the trend shows (first and last index) on its canvas, for readers of the page. */
+function markShown(chart: Chart): void {
+  const x = chart.scales.x;
+  if (x) chart.canvas.dataset.shown = `${Math.round(x.min)}-${Math.round(x.max)}`;
+}
+
+/**
+ * The trend of the daily turnover: the days' dates (without the year) along the axis, one
+ * smooth line of their `totalConsume`; a tap on a point shows its date and "销售额: " and the
+ * value. Dragging pans and pinching or the wheel zooms, along the days only.
+ */
+export function drawTrend(
+  canvas: HTMLCanvasElement,
+  tip: HTMLElement,
+  rows: DailyConsumeRow[],
+): Chart<'line'> {
+  const labels = rows.map((r) => chartText(trendLabel(r.date)));
+  const values = rows.map((r) => amountOf(r.totalConsume));
+  labelCanvas(canvas, labels);
+  const config: ChartConfiguration<'line'> = {
+    type: 'line',
+    data: {
+      labels,
+      datasets: [
+        {
+          data: values,
+          borderColor: '#d74b28',
+          backgroundColor: '#d74b28',
+          tension: 0.4,
+          pointRadius: 3,
+          pointHitRadius: 12,
+        },
+      ],
+    },
+    options: {
+      animation: false,
+      responsive: true,
+      maintainAspectRatio: false,
+      layout: { padding: { top: 22, right: 12 } },
+      scales: {
+        x: { grid: { display: false }, ticks: { callback: (_v, i) => labels[i] ?? '' } },
+        y: { beginAtZero: true },
+      },
+      plugins: {
+        tooltip: {
+          enabled: false,
+          mode: 'nearest',
+          intersect: false,
+          external: externalTooltip<'line'>(
+            tip,
+            (i) => html`${chartText(rows[i].date)}<br />销售额: ${chartText(rows[i].totalConsume)}`,
+          ),
+        },
+        zoom: {
+          limits: { x: { min: 'original', max: 'original', minRange: 1 } },
+          pan: { enabled: true, mode: 'x' },
+          zoom: {
+            wheel: { enabled: true },
+            pinch: { enabled: true },
+            mode: 'x',
+          },
+        },
+      },
+    },
+    plugins: [pointValues, { id: 'markShown', afterLayout: (chart) => markShown(chart) }],
+  };
+  return new Chart(canvas, config);
+}
