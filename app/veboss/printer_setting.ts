@@ -4,12 +4,9 @@
  * `TicketPrinterConfig`; and a test print of a fixed sample receipt, copy by copy, with the
  * values shown on the page.
  */
-import { html, render } from 'lit-html';
 import {
-  type BleDevice,
   type CodeReply,
   closeWaiting,
-  getBluetoothList,
   getStrByLang,
   msg,
   printLog,
@@ -21,6 +18,7 @@ import {
   type TicketPrintJob,
 } from '../js/app';
 import { hasHost, host } from '../js/container';
+import { deviceList } from '../js/print/device_list';
 import { createEscPrinter, lineNumberOfPaper, PrinterInterfaceType } from '../js/print/print';
 import {
   bleDeviceText,
@@ -35,12 +33,10 @@ import {
 } from '../js/print/printer_config';
 import { writeSampleReceipt } from '../js/print/sample_receipt';
 import { showPicker } from '../js/ui/picker';
-import { closePopover, isPopoverShown, togglePopover } from '../js/ui/popover';
 
 let venew: Venew = {};
 /** The type texts, by `printerType`. */
 let types: string[] = [];
-let bleList: BleDevice[] = [];
 /** True while a test print's copies are being sent. */
 let printing = false;
 
@@ -57,6 +53,20 @@ const $ = (id: string) => document.getElementById(id) as HTMLElement;
 const deviceNumberInput = () => $('printer-device-no') as HTMLInputElement;
 const placeholder = () => getStrByLang('PrinterBluetoothPlaceholder');
 const hasDevice = () => shown.bluetoothDevice !== '' && shown.bluetoothDevice !== placeholder();
+
+/** The Bluetooth devices found, below the device text; the page never connects to the chosen one. */
+const devices = deviceList(
+  $('printer-device-popover'),
+  $('printer-device-list'),
+  () => $('printer-device'),
+  (device) => {
+    shown.bluetoothDevice = bleDeviceText(device);
+    shown.bluetoothAddress = String(device.uuid ?? '');
+    drawRows();
+  },
+);
+
+export const selectBluetoothClick = (): void => devices.toggle();
 
 function drawRows(): void {
   $('printer-type').textContent = types[shown.type];
@@ -116,42 +126,6 @@ export function selectPrintNumClick(): void {
     shown.printNum = PRINT_NUMS[index];
     drawRows();
   });
-}
-
-/** Opens the device list below the device text (and asks the phone for devices), or closes it. */
-export function selectBluetoothClick(): void {
-  const popover = $('printer-device-popover');
-  togglePopover(popover, { anchor: $('printer-device') });
-  if (isPopoverShown(popover) && !__IS_DEV__) getBluetoothList(configBleList);
-}
-
-function drawDeviceList(): void {
-  render(
-    html`${bleList.map(
-      (device, i) =>
-        html`<li class="printer-popover-item" role="option" @click=${() => bleConnectTap(i)}>
-          ${bleDeviceText(device)}
-        </li>`,
-    )}`,
-    $('printer-device-list'),
-  );
-}
-
-/** An answer with at least one device replaces the list; an empty one leaves it as it was. */
-export function configBleList(list: BleDevice[]): void {
-  if (!Array.isArray(list) || list.length === 0) return;
-  bleList = list;
-  drawDeviceList();
-}
-
-/** Chooses a device of the list; the page never connects to it. */
-export function bleConnectTap(index: number): void {
-  const device = bleList[index];
-  if (!device) return;
-  shown.bluetoothDevice = bleDeviceText(device);
-  shown.bluetoothAddress = String(device.uuid ?? '');
-  closePopover();
-  drawRows();
 }
 
 /** The printer part of a job from the shown values, or nothing (with its message) when incomplete. */

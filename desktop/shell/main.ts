@@ -124,22 +124,53 @@ const ctx: HostContext = {
   },
 };
 
+/**
+ * Gives each document of a window its host object and the ready signal as soon as the document
+ * is parsed (its DOMContentLoaded), as a phone's container does: pictures, fonts and styles
+ * still loading do not hold the page's start back. A window's load event is the fallback.
+ */
 function attach(win: ShellWindow): void {
   drawTitleBar(win, () => (windows.top() === win ? windows.back() : windows.close(win)));
   let attachedTo: Document | null = null;
-  win.frame.addEventListener('load', () => {
+  const waiting = new WeakSet<Document>();
+  const tryAttach = (): boolean => {
     const w = win.contentWindow;
-    // A blank document is never attached; a document is attached once, whatever loads fire.
-    if (!w || w.location.href === 'about:blank' || w.document === attachedTo) return;
-    attachedTo = w.document;
+    if (!w) return true;
+    let doc: Document;
+    try {
+      // A blank document is never attached; a document is attached once.
+      if (w.location.href === 'about:blank' || w.document === attachedTo) return false;
+      doc = w.document;
+    } catch {
+      return false;
+    }
+    if (doc.readyState === 'loading') {
+      if (!waiting.has(doc)) {
+        waiting.add(doc);
+        doc.addEventListener('DOMContentLoaded', () => void tryAttach(), { once: true });
+      }
+      return false;
+    }
+    attachedTo = doc;
     win.backHandler = null;
     w.appHost = createHost(win, ctx);
-    w.document.addEventListener('keydown', (e) => {
+    doc.addEventListener('keydown', (e) => {
       if (e.key === 'Escape') windows.back();
     });
+    // The next document of this window (the page navigates) is watched for from its leaving on.
+    w.addEventListener('pagehide', watch, { once: true });
     w.dispatchEvent(new Event('hostready'));
     if (win.visible) win.fire('show');
-  });
+    return true;
+  };
+  function watch(): void {
+    const tick = () => {
+      if (!win.closed && !tryAttach()) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }
+  win.frame.addEventListener('load', () => void tryAttach());
+  watch();
 }
 
 // The toolbar's environment follows the pages' writes to local storage.

@@ -16,46 +16,57 @@ function show(value: unknown): string {
   return text.length > 600 ? `${text.slice(0, 600)}…` : text;
 }
 
+/** What each list drew last: a list is drawn again only when its text changed. */
+const drawnText = new Map<string, string>();
+
+function replaceIfChanged(id: string, lines: string[], draw: () => HTMLElement[]): void {
+  const text = lines.join('\n');
+  if (drawnText.get(id) === text) return;
+  drawnText.set(id, text);
+  (document.getElementById(id) as HTMLElement).replaceChildren(...draw());
+}
+
+/**
+ * Draws what changed since the last call: the windows, notices and print jobs when their text
+ * changed, and of the plug-in calls only the new ones and those answered since (newest first).
+ * Panel work runs on the pages' main thread, so it stays proportional to what changed.
+ */
 export function renderPanel(state: ShellState, windows: WindowManager): void {
-  const $ = (id: string) => document.getElementById(id) as HTMLElement;
-  $('panel-windows').replaceChildren(
-    ...windows
-      .stack()
-      .map((w) =>
-        item(
-          `${w.id}  ${w.url}${w.visible ? '' : '  (hidden)'}${Object.keys(w.extras).length ? `  extras ${show(w.extras)}` : ''}`,
-        ),
-      ),
+  const windowLines = windows
+    .stack()
+    .map(
+      (w) =>
+        `${w.id}  ${w.url}${w.visible ? '' : '  (hidden)'}${Object.keys(w.extras).length ? `  extras ${show(w.extras)}` : ''}`,
+    );
+  replaceIfChanged('panel-windows', windowLines, () => windowLines.map((line) => item(line)));
+  const noticeLines = [
+    ...state.notices.map((n) => `${n.kind} ${show(n.detail)}`),
+    ...state.dialled.map((d) => `dial ${d.number}${d.confirm ? ' (asked first)' : ''} from ${d.window}`),
+    ...state.clipboard.map((text) => `clipboard ${show(text)}`),
+  ];
+  replaceIfChanged('panel-notices', noticeLines, () => noticeLines.map((line) => item(line)));
+  const printLines = state.prints.map(
+    (p) => `${p.kind} ${show(p.printer)} ${String(p.printed)} ${p.failure ?? ''}`,
   );
-  $('panel-notices').replaceChildren(
-    ...state.notices.map((n) => item(`${n.kind} ${show(n.detail)}`)),
-    ...state.dialled.map((d) =>
-      item(`dial ${d.number}${d.confirm ? ' (asked first)' : ''} from ${d.window}`),
-    ),
-    ...state.clipboard.map((text) => item(`clipboard ${show(text)}`)),
-  );
-  $('panel-shares').replaceChildren(
-    ...state.calls.filter((c) => SHARE_OPERATIONS[c.operation]).map(shareItem),
-  );
-  $('panel-prints').replaceChildren(
-    ...state.prints.map((p) => {
-      const failed = p.printed === false ? `  ✗ ${p.failure || 'failed'}` : '';
-      const copies = p.kind === 'label' && p.image ? labelCopies(p) : '';
-      const li = item(`${p.kind} → ${show(p.printer)}${copies}${failed}`, failed ? 'err' : undefined);
-      if (p.lines) li.appendChild(receipt(p.lines, p.scales));
-      if (p.image) {
-        const img = document.createElement('img');
-        img.src = p.image.startsWith('data:') ? p.image : `data:image/png;base64,${p.image}`;
-        img.style.maxWidth = '100%';
-        li.appendChild(img);
-      }
-      return li;
-    }),
-  );
-  // Every call, newest first; a call's line is drawn again only when its answer came.
-  const list = document.createDocumentFragment();
-  for (let i = state.calls.length - 1; i >= 0; i--) list.appendChild(callItem(state.calls[i]));
-  $('panel-calls').replaceChildren(list);
+  const shares = state.calls.filter((c) => SHARE_OPERATIONS[c.operation]);
+  const shareLines = shares.map((c) => `${c.seq} ${String(c.done)} ${show(c.answer)} ${show(c.error)}`);
+  replaceIfChanged('panel-shares', shareLines, () => shares.map(shareItem));
+  replaceIfChanged('panel-prints', printLines, () => state.prints.map(printItem));
+  drawCalls(state.calls, document.getElementById('panel-calls') as HTMLElement);
+}
+
+function printItem(p: PrintRecord): HTMLLIElement {
+  const failed = p.printed === false ? `  ✗ ${p.failure || 'failed'}` : '';
+  const copies = p.kind === 'label' && p.image ? labelCopies(p) : '';
+  const li = item(`${p.kind} → ${show(p.printer)}${copies}${failed}`, failed ? 'err' : undefined);
+  if (p.lines) li.appendChild(receipt(p.lines, p.scales));
+  if (p.image) {
+    const img = document.createElement('img');
+    img.src = p.image.startsWith('data:') ? p.image : `data:image/png;base64,${p.image}`;
+    img.style.maxWidth = '100%';
+    li.appendChild(img);
+  }
+  return li;
 }
 
 /** A label job's copies, and whether the printer has answered yet. */
@@ -142,10 +153,11 @@ function shareItem(c: CallRecord): HTMLLIElement {
 }
 
 const drawn = new WeakMap<CallRecord, { done: boolean; li: HTMLLIElement }>();
+/** The calls drawn so far (a reset of the log empties the list) and those still unanswered. */
+let drawnCalls = 0;
+let unanswered: CallRecord[] = [];
 
 function callItem(c: CallRecord): HTMLLIElement {
-  const kept = drawn.get(c);
-  if (kept && kept.done === c.done) return kept.li;
   const li = item(
     `#${c.seq} [${c.window}] ${c.operation}${c.second ? ` ${show(c.second)}` : ''} ${show(c.args)}` +
       (c.done ? (c.error !== undefined ? `  ✗ ${show(c.error)}` : `  → ${show(c.answer)}`) : '  …'),
@@ -153,4 +165,26 @@ function callItem(c: CallRecord): HTMLLIElement {
   );
   drawn.set(c, { done: c.done, li });
   return li;
+}
+
+function drawCalls(calls: readonly CallRecord[], list: HTMLElement): void {
+  if (calls.length < drawnCalls || (drawnCalls > 0 && !drawn.has(calls[drawnCalls - 1]))) {
+    list.replaceChildren();
+    drawnCalls = 0;
+    unanswered = [];
+  }
+  unanswered = unanswered.filter((c) => {
+    const kept = drawn.get(c);
+    if (!kept || kept.done === c.done) return !c.done;
+    kept.li.replaceWith(callItem(c));
+    return false;
+  });
+  if (calls.length === drawnCalls) return;
+  const added = document.createDocumentFragment();
+  for (let i = calls.length - 1; i >= drawnCalls; i--) {
+    added.appendChild(callItem(calls[i]));
+    if (!calls[i].done) unanswered.push(calls[i]);
+  }
+  list.prepend(added);
+  drawnCalls = calls.length;
 }

@@ -203,6 +203,11 @@ export class ScannerDesk {
     return this.running() !== null;
   }
 
+  /** The formats the running scanner looks for (none while no scanner runs). */
+  lookingFor(): number[] {
+    return [...(this.running()?.formats ?? [])];
+  }
+
   /** Shows the toolbar form while a scanner runs, and forgets scanners of closed windows. */
   sync(): void {
     this.prune();

@@ -48,6 +48,11 @@ export interface PageEntry {
   opensWindow?: boolean;
   /** Which of the texts the page shows come from outside: a selector whose text the hostile sweep reads. */
   shows?: string;
+  /**
+   * Taps that make the page show outside texts the plug-in hands it (the Bluetooth devices
+   * found, the camera scanner): the hostile sweep makes them after the start.
+   */
+  hostileTaps?: string[];
 }
 
 /** A block editor, opened from the decoration page by a tap on a block of its type. */
@@ -213,6 +218,13 @@ export const PAGES: PageEntry[] = [
     extras: { callbackId: 'veboss/printer_setting_total.html', callbackName: 'ticketPrinter' },
     ready: '#printer-type:not(:empty)',
     shows: '.printer-rows',
+    // The device row shows for a Bluetooth printer: the type picker's second item.
+    hostileTaps: [
+      '#printer-type-row',
+      '.ui-picker-item:nth-child(2)',
+      '.ui-picker-confirm',
+      '#printer-device-row',
+    ],
   },
   {
     page: 'veboss/printer_label_setting.html',
@@ -222,6 +234,7 @@ export const PAGES: PageEntry[] = [
     extras: { callbackId: 'veboss/printer_setting_total.html', callbackName: 'labelPrinter' },
     ready: '#printer-type:not(:empty)',
     shows: '.printer-rows',
+    hostileTaps: ['#printer-device-row'],
   },
   {
     page: 'veboss/select_express.html',

@@ -286,7 +286,15 @@ describe('clothing goods', () => {
     price0: '',
     colors: ['Red', 'Blue'],
     sizes: ['S', 'M', 'L'],
-    cells: Array.from({ length: 6 }, (_, i) => ({ stock: String(i), code: `c${i}`, barCode: '' })),
+    cells: ['Red', 'Blue'].flatMap((colour, c) =>
+      ['S', 'M', 'L'].map((size, s) => ({
+        colour,
+        size,
+        stock: String(c * 3 + s),
+        code: `c${c * 3 + s}`,
+        barCode: '',
+      })),
+    ),
     commission: { type: 1, value: '10' },
     ...more,
   });

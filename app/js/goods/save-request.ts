@@ -240,8 +240,8 @@ export interface RetailBulkInput extends BasicInput, PriceInput {
 export interface ClothingInput extends BasicInput, PriceInput {
   colors: string[];
   sizes: string[];
-  /** Stock and id per colour × size row, colour by colour; missing rows have stock 0 and a new id. */
-  cells: { stock: string; code: string; barCode: string }[];
+  /** The matrix rows in order, each with its own colour and size. */
+  cells: { colour: string; size: string; stock: string; code: string; barCode: string }[];
   commission: CommissionInput;
 }
 
@@ -451,7 +451,7 @@ function copiedSpec(
   return { ...spec, ...commission };
 }
 
-/** Clothing: one spec per colour × size pair, colour by colour, only when both lists have names. */
+/** Clothing: one spec per matrix row, with its own colour and size, only when both lists have names. */
 export function getClothingParams(input: ClothingInput, ctx: SaveContext): SaveBody {
   const prices = priceFields(input, input.rows, ctx.mode, updateRecord(ctx));
   const commission = commissionFields(input.rows.commission, input.commission);
@@ -459,20 +459,14 @@ export function getClothingParams(input: ClothingInput, ctx: SaveContext): SaveB
     ...common(input, ctx, 'PosMenuV2Controller', 'clothing', 2, prices),
     ...commission,
   };
-  const { colors, sizes } = input;
-  if (colors.length > 0 && sizes.length > 0) {
-    const count = colors.length * sizes.length;
-    const specs: MenuSpec[] = [];
-    const codes: SaveBarCode[] = [];
-    for (let i = 0; i < count; i++) {
-      const cell = input.cells[i] ?? { stock: '0', code: '', barCode: '' };
-      const colour = colors[Math.floor(i / sizes.length)];
-      const size = sizes[i % sizes.length];
-      specs.push(copiedSpec(prices, commission, colour, cell.stock, cell.code, size));
-      codes.push({ menuUnitPriceCode: cell.code, barCode: text(cell.barCode) });
-    }
-    body.specListJsonString = specs;
-    body.barCodeListJsonString = codes;
+  if (input.colors.length > 0 && input.sizes.length > 0) {
+    body.specListJsonString = input.cells.map((cell) =>
+      copiedSpec(prices, commission, cell.colour, cell.stock, cell.code, cell.size),
+    );
+    body.barCodeListJsonString = input.cells.map((cell) => ({
+      menuUnitPriceCode: cell.code,
+      barCode: text(cell.barCode),
+    }));
   }
   return body;
 }

@@ -2,12 +2,19 @@ import { describe, expect, it } from 'vitest';
 import {
   batchStock,
   checkSpecs,
+  clothingPairs,
   commonUnits,
+  droppedStockedPair,
   fillEmptyBarcodes,
+  firstRepeat,
+  matrixRows,
   mayBecomeMultiSpec,
   mayDeleteSpec,
+  namedRows,
+  namesOfSpecs,
   type SpecCheckRow,
   specLayout,
+  stockRefused,
   stockTotal,
 } from './spec-rules';
 
@@ -102,5 +109,90 @@ describe('spec stock rules', () => {
     expect(commonUnits(['瓶'], 'zh')).toEqual(['瓶']);
     expect(commonUnits([], 'zh')).toEqual(['份', '包', '盒', '件', '个', '张', '杯', '条']);
     expect(commonUnits(null, null)[0]).toBe('portion');
+  });
+});
+
+describe('named rows and the colour × size matrix', () => {
+  const counter = () => {
+    let n = 0;
+    return () => `new${++n}`;
+  };
+
+  it('refuses a stock that is not a whole number of 0 or more; finds the first repeated name', () => {
+    expect(['', '0', ' 12 '].map(stockRefused)).toEqual([false, false, false]);
+    expect(['1.5', '-1', '2a', '+3'].map(stockRefused)).toEqual([true, true, true, true]);
+    expect(firstRepeat(['S', 'M', 'S', 'M'])).toBe('S');
+    expect(firstRepeat(['', 'M', ''])).toBe('');
+    expect(firstRepeat([''])).toBeNull();
+  });
+
+  it('named rows come from the spec list, else one row from the one-unit fields', () => {
+    const id = counter();
+    expect(
+      namedRows(
+        {
+          menuUnitPriceList: [
+            { menuUnit: 'S', menuUnitPriceCode: 'a', stockNumber: '2' },
+            { menuUnit: 'M', menuUnitPriceCode: '', stockNumber: 0 },
+          ],
+          menuBarCodeList: [{ menuUnitPriceCode: 'a', barCode: '111' }],
+        },
+        id,
+      ),
+    ).toEqual([
+      { unit: 'S', code: 'a', stock: '2', barCode: '111' },
+      { unit: 'M', code: 'new1', stock: '0', barCode: '' },
+    ]);
+    expect(
+      namedRows(
+        { menuUnit: '件', stockNumber: 3, menuBarCodeList: [{ menuUnitPriceCode: '', barCode: '9' }] },
+        id,
+      ),
+    ).toEqual([{ unit: '件', code: 'new2', stock: '3', barCode: '9' }]);
+    expect(namedRows({}, id)).toEqual([{ unit: '', code: 'new3', stock: '0', barCode: '' }]);
+  });
+
+  it('pairs go colour by colour, skip empty names and take a repeated name once; names of specs keep their first order', () => {
+    expect(clothingPairs(['Red', '', 'Blue'], ['S', 'M', 'L', 'M']).map((p) => p.join(' '))).toEqual([
+      'Red S',
+      'Red M',
+      'Red L',
+      'Blue S',
+      'Blue M',
+      'Blue L',
+    ]);
+    const specs = [
+      { menuUnit: 'Blue', menuUnit2: 'M' },
+      { menuUnit: 'Red', menuUnit2: 'S' },
+      { menuUnit: 'Blue', menuUnit2: 'S' },
+    ];
+    expect(namesOfSpecs(specs, 'menuUnit')).toEqual(['Blue', 'Red']);
+    expect(namesOfSpecs(specs, 'menuUnit2')).toEqual(['M', 'S']);
+    expect(namesOfSpecs(undefined, 'menuUnit')).toEqual([]);
+  });
+
+  it('a kept pair keeps its code, stock and barcode; a new pair starts empty with a new code', () => {
+    const draft = {
+      menuUnitPriceList: [
+        { menuUnit: 'Red', menuUnit2: 'M', menuUnitPriceCode: 'rm', stockNumber: '5' },
+        { menuUnit: 'Red', menuUnit2: 'S', menuUnitPriceCode: '', stockNumber: '7' },
+      ],
+      menuBarCodeList: [{ menuUnitPriceCode: 'rm', barCode: 'X' }],
+    };
+    expect(matrixRows(['Red'], ['S', 'M', 'XL'], draft, counter())).toEqual([
+      { unit: 'Red', unit2: 'S', code: 'new1', stock: '0', barCode: '' },
+      { unit: 'Red', unit2: 'M', code: 'rm', stock: '5', barCode: 'X' },
+      { unit: 'Red', unit2: 'XL', code: 'new2', stock: '0', barCode: '' },
+    ]);
+  });
+
+  it('names the first stocked pair a choice drops', () => {
+    const specs = [
+      { menuUnit: 'Red', menuUnit2: 'S', stockNumber: 0 },
+      { menuUnit: 'Red', menuUnit2: 'M', stockNumber: '2' },
+    ];
+    expect(droppedStockedPair(specs, ['Red'], ['S'])).toMatchObject({ menuUnit2: 'M' });
+    expect(droppedStockedPair(specs, ['Red', 'Blue'], ['M'])).toBeNull();
+    expect(droppedStockedPair(specs, [], [])).toMatchObject({ menuUnit2: 'M' });
   });
 });

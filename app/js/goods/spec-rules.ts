@@ -133,11 +133,8 @@ export type SpecRefusal = { key: string } | { repeat: string };
 export function checkSpecs(rows: SpecCheckRow[]): SpecRefusal | null {
   if (rows.length > 1) {
     if (rows.some((r) => r.unit === '')) return { key: 'UnitNameNotEmpty' };
-    const seen = new Set<string>();
-    for (const r of rows) {
-      if (seen.has(r.unit)) return { repeat: r.unit };
-      seen.add(r.unit);
-    }
+    const repeated = firstRepeat(rows.map((r) => r.unit));
+    if (repeated !== null) return { repeat: repeated };
   }
   for (const r of rows) {
     const p1 = r.price1.trim();
@@ -157,4 +154,157 @@ export function checkSpecs(rows: SpecCheckRow[]): SpecRefusal | null {
     }
   }
   return null;
+}
+
+// ---------------------------------------------------------------- stock, names, rows
+
+/** A stock field's text is refused unless it is empty or a whole number of 0 or more. */
+export function stockRefused(v: unknown): boolean {
+  const t = String(v ?? '').trim();
+  return t !== '' && !/^\d+$/.test(t);
+}
+
+/** The first name that repeats an earlier one (exact text, empty names too), or null. */
+export function firstRepeat(names: string[]): string | null {
+  const seen = new Set<string>();
+  for (const n of names) {
+    if (seen.has(n)) return n;
+    seen.add(n);
+  }
+  return null;
+}
+
+/** A spec entry of a draft or a goods record, as far as the rows read it. */
+export interface StoredSpec {
+  menuUnit?: unknown;
+  menuUnit2?: unknown;
+  menuUnitPriceCode?: unknown;
+  stockNumber?: unknown;
+}
+
+export interface StoredBarCode {
+  menuUnitPriceCode?: unknown;
+  barCode?: unknown;
+}
+
+/** One spec row as shown: its name (or colour and size), code, stock and barcode. */
+export interface SpecRowState {
+  unit: string;
+  unit2?: string;
+  code: string;
+  stock: string;
+  barCode: string;
+}
+
+function str(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+function list<T>(v: unknown): T[] {
+  return Array.isArray(v) ? (v as T[]) : [];
+}
+
+/** The barcode kept for a spec code: the first entry with that code, else empty. */
+export function barCodeFor(barCodes: unknown, code: string): string {
+  return str(list<StoredBarCode>(barCodes).find((b) => str(b.menuUnitPriceCode) === code)?.barCode);
+}
+
+/**
+ * The named spec rows of a draft: one per spec entry (a missing code made new), else one row
+ * from the one-unit fields (`menuUnit`, `stockNumber`, the first barcode).
+ */
+export function namedRows(
+  draft: {
+    menuUnitPriceList?: unknown;
+    menuBarCodeList?: unknown;
+    menuUnit?: unknown;
+    stockNumber?: unknown;
+  },
+  newCode: () => string,
+): SpecRowState[] {
+  const specs = list<StoredSpec>(draft.menuUnitPriceList);
+  if (specs.length > 0) {
+    return specs.map((s) => {
+      const code = str(s.menuUnitPriceCode) || newCode();
+      return {
+        unit: str(s.menuUnit),
+        code,
+        stock: str(s.stockNumber),
+        barCode: barCodeFor(draft.menuBarCodeList, code),
+      };
+    });
+  }
+  return [
+    {
+      unit: str(draft.menuUnit),
+      code: newCode(),
+      stock: str(draft.stockNumber) || '0',
+      barCode: str(list<StoredBarCode>(draft.menuBarCodeList)[0]?.barCode),
+    },
+  ];
+}
+
+// ---------------------------------------------------------------- colour × size matrix
+
+/** The distinct names of one side of the specs (`menuUnit` colours, `menuUnit2` sizes), in order of first appearance. */
+export function namesOfSpecs(specs: unknown, side: 'menuUnit' | 'menuUnit2'): string[] {
+  const out: string[] = [];
+  for (const s of list<StoredSpec>(specs)) {
+    const n = str(s[side]);
+    if (n !== '' && !out.includes(n)) out.push(n);
+  }
+  return out;
+}
+
+/** The names of a list that make pairs: without empty names, each name once, in order. */
+export function pairNames(names: string[]): string[] {
+  return names.filter((n, i) => n !== '' && names.indexOf(n) === i);
+}
+
+/**
+ * The colour × size pairs, colour by colour; a colour or size without a name takes part in
+ * none, and a name listed twice (a size of two size categories) in one pair only.
+ */
+export function clothingPairs(colors: string[], sizes: string[]): [string, string][] {
+  const out: [string, string][] = [];
+  for (const c of pairNames(colors)) for (const s of pairNames(sizes)) out.push([c, s]);
+  return out;
+}
+
+/**
+ * The matrix rows of the chosen colours and sizes: a pair the draft lists keeps its code,
+ * stock and barcode; a new pair gets a new code, stock 0 and no barcode.
+ */
+export function matrixRows(
+  colors: string[],
+  sizes: string[],
+  draft: { menuUnitPriceList?: unknown; menuBarCodeList?: unknown },
+  newCode: () => string,
+): SpecRowState[] {
+  const specs = list<StoredSpec>(draft.menuUnitPriceList);
+  return clothingPairs(colors, sizes).map(([colour, size]) => {
+    const kept = specs.find(
+      (s) => str(s.menuUnitPriceCode) !== '' && str(s.menuUnit) === colour && str(s.menuUnit2) === size,
+    );
+    const code = kept ? str(kept.menuUnitPriceCode) : newCode();
+    return {
+      unit: colour,
+      unit2: size,
+      code,
+      stock: kept ? str(kept.stockNumber) || '0' : '0',
+      barCode: kept ? barCodeFor(draft.menuBarCodeList, code) : '',
+    };
+  });
+}
+
+/** The first stocked spec that the chosen colours and sizes no longer hold, or null. */
+export function droppedStockedPair(specs: unknown, colors: string[], sizes: string[]): StoredSpec | null {
+  const pairs = clothingPairs(colors, sizes);
+  return (
+    list<StoredSpec>(specs).find(
+      (s) =>
+        wholeOf(s.stockNumber) > 0 &&
+        !pairs.some(([c, z]) => c === str(s.menuUnit) && z === str(s.menuUnit2)),
+    ) ?? null
+  );
 }

@@ -5,7 +5,7 @@
  */
 import { html, render } from 'lit-html';
 import { type BleDevice, getBluetoothList } from '../app/native';
-import { hidePopover, isPopoverShown, showPopover } from '../ui/popover';
+import { hidePopover, isPopoverShown, togglePopover } from '../ui/popover';
 import { bleDeviceText } from './printer_config';
 
 export interface DeviceList {
@@ -26,13 +26,8 @@ export function deviceList(
   let devices: BleDevice[] = [];
   const self: DeviceList = {
     toggle() {
-      if (isPopoverShown(popover)) {
-        hidePopover();
-        return;
-      }
-      popover.style.top = `${Math.round(anchor().getBoundingClientRect().bottom + 6)}px`;
-      showPopover(popover);
-      if (!__IS_DEV__) getBluetoothList(self.configBleList);
+      togglePopover(popover, { anchor: anchor() });
+      if (isPopoverShown(popover) && !__IS_DEV__) getBluetoothList(self.configBleList);
     },
     configBleList(answer) {
       if (!Array.isArray(answer) || answer.length === 0) return;

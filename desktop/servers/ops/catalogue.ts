@@ -104,6 +104,41 @@ function item(typeId: string, id: string, name: string, more: Partial<MenuRecord
   return { ...series(typeId, name, 1)[0], menuID: id, menuName: name, ...scale, ...more };
 }
 
+/** Clothing goods with one spec per (colour, size, stock) and a barcode on the first. */
+function clothingSpecs(cells: [string, string, number][], id = '421-3'): Partial<MenuRecord> {
+  return {
+    goodsType: 'clothing',
+    menuUnitType: 2,
+    stockNumber: cells.reduce((sum, c) => sum + c[2], 0),
+    menuUnitPriceList: cells.map(([colour, size, stock], i) => ({
+      menuUnitPriceCode: `${id}-u${i + 1}`,
+      menuUnit: colour,
+      menuUnit2: size,
+      menuPrice1: 199,
+      stockNumber: stock,
+    })),
+    menuBarCodeList: [{ menuUnitPriceCode: `${id}-u1`, barCode: `69${id.replace(/\D/g, '')}01` }],
+  };
+}
+
+/** Normal goods with named specs (name, stock), each with its barcode. */
+function namedSpecs(specs: [string, number][]): Partial<MenuRecord> {
+  return {
+    goodsType: 'normal',
+    menuUnitType: 2,
+    menuUnitPriceList: specs.map(([unit, stock], i) => ({
+      menuUnitPriceCode: `421-4-u${i + 1}`,
+      menuUnit: unit,
+      menuPrice1: 39,
+      stockNumber: stock,
+    })),
+    menuBarCodeList: specs.map((_, i) => ({
+      menuUnitPriceCode: `421-4-u${i + 1}`,
+      barCode: `694214${i + 1}`,
+    })),
+  };
+}
+
 /** A fixed set menu: a tea with a two-word spec and a noodle bowl. */
 const TEA_SET: MenuSetItem[] = [
   { subMenuID: '121-1', subMenuName: 'Jasmine tea', menuUnit: '大杯 热', amount: 1, price1: 12.5 },
@@ -264,14 +299,50 @@ export function createDemoCatalogues(): DemoCatalogues {
         ],
         goods: {
           '411': [
-            item('411', '411-1', 'Oxford shirt', { goodsType: 'clothing', syncState: 'SYNC' }),
+            item('411', '411-1', 'Oxford shirt', {
+              goodsType: 'clothing',
+              syncState: 'SYNC',
+              ...clothingSpecs(
+                [
+                  ['白色', 'M', 1],
+                  ['白色', 'L', 0],
+                ],
+                '411-1',
+              ),
+            }),
             item('411', '411-2', 'Linen shirt', { goodsType: undefined, syncState: 'SYNC' }),
           ],
           '421': [
             item('421', '421-1', 'Wool scarf', { goodsType: undefined }),
             item('421', '421-2', 'Silk scarf', { goodsType: 'normal' }),
+            // Goods with specs of the clothing store's own line, for its update forms.
+            item(
+              '421',
+              '421-3',
+              'Denim jacket',
+              clothingSpecs([
+                ['红色', 'S', 2],
+                ['红色', 'M', 0],
+                ['黑色', 'S', 0],
+              ]),
+            ),
+            item(
+              '421',
+              '421-4',
+              'Canvas belt',
+              namedSpecs([
+                ['S', 2],
+                ['M', 0],
+              ]),
+            ),
           ],
-          '422': [item('422', '422-1', 'Rain coat', { goodsType: 'clothing', syncState: 'SYNC' })],
+          '422': [
+            item('422', '422-1', 'Rain coat', {
+              goodsType: 'clothing',
+              syncState: 'SYNC',
+              ...clothingSpecs([['黑色', 'L', 4]], '422-1'),
+            }),
+          ],
         },
         common: common(),
         promotions: [],
@@ -284,7 +355,10 @@ export function createDemoCatalogues(): DemoCatalogues {
           first('52', 'Vegetables', [second('521', 'Greens')], { sort: 2 }),
         ],
         goods: {
-          '511': series('511', 'Apple', 3, { goodsType: 'weight', menuUnit: 'KG' }),
+          '511': [
+            ...series('511', 'Apple', 3, { goodsType: 'weight', menuUnit: 'KG' }),
+            item('511', '511-4', 'Cherries', { goodsType: 'weight', menuUnit: 'sj', plu: '7' }),
+          ],
           '512': [
             item('512', '512-1', 'Fruit basket', {
               goodsType: 'menuset',

@@ -30,13 +30,13 @@ test.describe('goods editor: the pickers it opens, and iOS', () => {
     for (const name of ['红色', '黑色'])
       await picker.locator.locator('#color-body .attr-item', { hasText: name }).click();
     await picker.locator.locator('#color-confirm').click();
-    await expect(input(win, 'colors')).toHaveText('红色、黑色');
+    await expect(input(win, 'colors')).toHaveText('红色 黑色');
     await win.locator.locator('.menu-kind-container:not(.none) [data-action="sizes"]').click();
     picker = await app.win('setting/menu_size.html');
     await picker.locator.locator('#size-grid [data-size]', { hasText: 'S' }).click();
     await picker.locator.locator('#size-confirm').click();
     await expect(input(win, 'sizes')).toHaveText('S');
-    await expect(input(win, 'colors')).toHaveText('红色、黑色');
+    await expect(input(win, 'colors')).toHaveText('红色 黑色');
     await input(win, 'menuName').fill('Tee');
     await input(win, 'price1').fill('50');
     await done(win);

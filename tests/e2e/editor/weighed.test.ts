@@ -1,6 +1,7 @@
 import type { DemoData } from '../../../desktop/servers/data';
+import { RETAIL } from '../catalogue/helpers';
 import { expect, test } from '../fixtures';
-import { done, input, openEditor, saves, tabs } from './helpers';
+import { done, formRow, input, openEditor, saves, tabs } from './helpers';
 
 function highest(plu: number, code: string) {
   return (d: DemoData) => {
@@ -66,5 +67,143 @@ test.describe('weighed goods: PLU and scale code', () => {
     await done(win);
     await app.expectToast('条码不能为空且只能5位');
     expect(saves(app)).toEqual([]);
+  });
+});
+
+const FRUIT_STORE = { storeId: 1005, storeName: 'Orchard Fresh', businessType: 103, chainId: 0 };
+const picker = (win: Awaited<ReturnType<typeof openEditor>>) => win.locator.locator('.ui-picker');
+
+test.describe('weighed goods: pricing method and units', () => {
+  test('a retail shop asks for the code at each tap of the tab; a fractional or negative stock is refused; 磅 goes as "lb"', async ({
+    app,
+  }) => {
+    const win = await openEditor(app, 'add', {
+      store: RETAIL,
+      menutype: 'Drinks',
+      common: { weightScaleSwitch: 'true' },
+    });
+    await expect(tabs(win)).toHaveCount(2);
+    expect(weighInfoAsks(app)).toHaveLength(0);
+    await tabs(win).nth(1).click();
+    await expect(input(win, 'barCode')).toHaveValue('02024');
+    await expect(input(win, 'weightUnit')).toHaveText('KG');
+    await expect(input(win, 'stock')).toHaveAttribute('placeholder', '单位默认为kg');
+    await formRow(win, 'unit').click();
+    await expect(picker(win).locator('.ui-picker-item')).toHaveText([
+      'KG',
+      'G',
+      '市斤',
+      '市两',
+      '台斤',
+      '台两',
+      '港斤',
+      '港两',
+      '磅',
+      '盎司',
+    ]);
+    await expect(picker(win).locator('.ui-picker-item.selected')).toHaveText('KG');
+    await picker(win).getByRole('option', { name: '磅' }).click();
+    await picker(win).locator('.ui-picker-confirm').click();
+    await expect(input(win, 'weightUnit')).toHaveText('磅');
+    await input(win, 'menuName').fill('Loose rice');
+    await input(win, 'price1').fill('6');
+    // A stock that is not a whole number of 0 or more is refused.
+    for (const bad of ['1.5', '-2']) {
+      await input(win, 'stock').fill(bad);
+      await done(win);
+      await app.expectToast('请输入数字');
+    }
+    expect(saves(app)).toEqual([]);
+    await input(win, 'stock').fill('3');
+    // Leaving the tab and coming back asks again and keeps the chosen unit.
+    await tabs(win).nth(0).click();
+    await tabs(win).nth(1).click();
+    await expect(input(win, 'weightUnit')).toHaveText('磅');
+    expect(weighInfoAsks(app)).toHaveLength(2);
+    await done(win);
+    await app.expectToast('添加成功');
+    expect(saves(app)[0]).toMatchObject({
+      goodsType: 'weight',
+      menuUnit: 'lb',
+      menuUnitType: 1,
+      stockNumber: 3,
+      plu: 1,
+      barCodeListJsonString: [{ menuUnitPriceCode: '', barCode: '02024' }],
+    });
+  });
+
+  for (const language of ['zh', 'en'] as const) {
+    test(`pricing by piece shows the piece unit and sends "件" (${language})`, async ({ app }) => {
+      const win = await openEditor(app, 'add', {
+        store: FRUIT_STORE,
+        storage: { VeLanguage: language },
+      });
+      await tabs(win).nth(1).click();
+      await expect(input(win, 'barCode')).not.toHaveValue('');
+      await formRow(win, 'goodsType').locator('[data-goods-type="1"]').click();
+      await expect(input(win, 'pieceUnit')).toHaveText(language === 'en' ? 'Piece' : '件');
+      await expect(input(win, 'weightUnit')).toBeHidden();
+      await expect(input(win, 'stock')).toHaveAttribute(
+        'placeholder',
+        language === 'en' ? 'The unit defaults to piece' : '单位默认为件',
+      );
+      // No unit picker while pricing by piece.
+      await formRow(win, 'unit').click();
+      await expect(picker(win)).toHaveCount(0);
+      await input(win, 'menuName').fill('Melon');
+      await input(win, 'price1').fill('12.5');
+      await done(win);
+      await expect.poll(() => saves(app).length).toBe(1);
+      expect(saves(app)[0]).toMatchObject({ goodsType: 'piece', menuUnit: '件', menuPrice1: '12.50' });
+    });
+  }
+
+  test('an update shows the stored 市斤 and sends "sj" back, asking no new code', async ({ app }) => {
+    const win = await openEditor(app, 'Cherries', { store: FRUIT_STORE });
+    await expect(input(win, 'weightUnit')).toHaveText('市斤');
+    await expect(input(win, 'plu')).toHaveValue('7');
+    await expect(input(win, 'barCode')).toHaveValue('05114');
+    await done(win);
+    await app.expectToast('修改成功');
+    expect(saves(app)[0]).toMatchObject({
+      cmd: 'update',
+      menuID: '511-4',
+      goodsType: 'weight',
+      menuUnit: 'sj',
+      plu: 7,
+      barCodeListJsonString: [{ menuUnitPriceCode: '', barCode: '05114' }],
+    });
+    expect(weighInfoAsks(app)).toHaveLength(0);
+  });
+});
+
+test.describe('weighed goods: update and chain forms', () => {
+  test('an update may switch to pricing by piece; chain goods keep their method and unit', async ({
+    app,
+  }) => {
+    let win = await openEditor(app, 'Cherries', { store: FRUIT_STORE });
+    await formRow(win, 'goodsType').locator('[data-goods-type="1"]').click();
+    await expect(input(win, 'pieceUnit')).toBeVisible();
+    await done(win);
+    await app.expectToast('修改成功');
+    expect(saves(app)[0]).toMatchObject({ menuID: '511-4', goodsType: 'piece', menuUnit: '件' });
+
+    win = await openEditor(app, 'Apple 1', {
+      store: FRUIT_STORE,
+      seed: (d) => {
+        Object.assign(d.catalogues.stores['1005'].goods['511'][0], {
+          syncState: 'SYNC',
+          menuBarCodeList: [{ menuUnitPriceCode: '', barCode: '00511' }],
+        });
+      },
+    });
+    await expect(win.locator.locator('form')).toHaveAttribute('data-mode', 'chain');
+    await formRow(win, 'goodsType').locator('[data-goods-type="1"]').click();
+    await expect(formRow(win, 'goodsType').locator('[data-goods-type="0"]')).toHaveClass(/selected/);
+    await formRow(win, 'unit').click();
+    await expect(picker(win)).toHaveCount(0);
+    await done(win);
+    await app.expectToast('修改成功');
+    expect(saves(app)[1]).toMatchObject({ menuID: '511-1', goodsType: 'weight', menuUnit: 'kg' });
   });
 });

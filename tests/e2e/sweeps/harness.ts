@@ -177,7 +177,7 @@ export async function firstReplyDrawn(frame: Frame, entry: PageEntry): Promise<b
 
 export interface Marks {
   errors: string[];
-  /** Local-storage keys the pages read, in order, once each. */
+  /** Keys the pages read from local storage or the app-wide store, in order, once each. */
   reads: string[];
   /** Script that ran from outside text (it set `window.__hostile`). */
   executions: string[];
@@ -211,6 +211,22 @@ export async function installMarks(app: AppDriver): Promise<void> {
         if (m && this === window.localStorage && !m.reads.includes(key)) m.reads.push(key);
         return getItem.call(this, key);
       };
+      // On iOS the pages keep their records in the app-wide store, which the host hands them.
+      window.addEventListener(
+        'hostready',
+        () => {
+          const store = (window as { appHost?: { appStore?: { getItem(k: string): string | null } } }).appHost
+            ?.appStore;
+          if (!store) return;
+          const read = store.getItem;
+          store.getItem = (key: string) => {
+            const m = marks();
+            if (m && !m.reads.includes(key)) m.reads.push(key);
+            return read.call(store, key);
+          };
+        },
+        true,
+      );
     }
     Object.defineProperty(window, '__hostile', {
       configurable: false,

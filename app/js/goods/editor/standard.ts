@@ -14,11 +14,9 @@ import {
   RETAIL_BARCODE_SMALL_IMAGE,
   TASTE_INFO,
 } from '../../app/keys';
-import { callApi } from '../../app/request';
 import { getLocalArr, getLocalObj, getStoreId, getUserName, setLocalObj } from '../../app/session';
 import { storeGet } from '../../app/store';
-import { getUniqueId, msg, showFailure } from '../../app/util';
-import { promptDialog } from '../../ui/dialog';
+import { getUniqueId, msg } from '../../app/util';
 import { showPicker } from '../../ui/picker';
 import { commissionDraftValue, commissionShownValue, commissionTypeOf } from '../editor-rules';
 import { onReturnEvent, TASTE_REFRESH } from '../handoff';
@@ -32,10 +30,8 @@ import {
   type SpecRowInput,
 } from '../save-request';
 import {
-  batchStock,
   checkSpecs,
   commonUnits,
-  fillEmptyBarcodes,
   MAX_SPECS,
   mayBecomeMultiSpec,
   mayDeleteSpec,
@@ -55,6 +51,16 @@ import {
   selectCommission,
   writeField,
 } from './steps';
+import {
+  goodsCodeChanged,
+  later,
+  promptBatchStock,
+  queryBarCode,
+  repeatText,
+  requestBatchBarCodes,
+  scanIntoRow,
+  stepStock,
+} from './stock-rows';
 
 type DraftSpec = Record<string, unknown>;
 
@@ -63,7 +69,6 @@ const KIND = 'retail-barcode' as const;
 let copy: Copy = {};
 let draft: Draft = {};
 let shown: ShownRows = { memberPrice: false, costPrice: false, commission: false };
-let stockTimer: ReturnType<typeof setTimeout> | undefined;
 
 const root = () => kindContainer(KIND);
 const mode = (): EditorMode => (text(frame.menu.cmd) === 'add' ? 'add' : 'update');
@@ -251,11 +256,7 @@ function check(r: HTMLElement): boolean {
     })),
   );
   if (!refusal) return true;
-  msg(
-    'key' in refusal
-      ? getStrByLang(refusal.key)
-      : `${getStrByLang('UnitRepeatTip1')} (${refusal.repeat}) ${getStrByLang('UnitRepeatTip2')}`,
-  );
+  msg('key' in refusal ? getStrByLang(refusal.key) : repeatText(refusal.repeat));
   return false;
 }
 
@@ -340,92 +341,26 @@ function commonUnitsTap(r: HTMLElement, b: HTMLElement): void {
 }
 
 function stockStep(r: HTMLElement, s: HTMLElement, by: number): void {
-  const input = field(s, 'stock');
-  if (!input || input.readOnly) return;
-  const n = Number.parseInt(input.value, 10);
-  input.value = String(Math.max(0, (Number.isFinite(n) ? n : 0) + by));
-  recompute(r);
+  if (stepStock(s, by)) recompute(r);
 }
+
+const totalLater = later();
 
 function recompute(r: HTMLElement): void {
-  clearTimeout(stockTimer);
-  stockTimer = setTimeout(() => showTotals(r), 500);
-}
-
-function batchStockTap(r: HTMLElement): void {
-  promptDialog(
-    {
-      title: getStrByLang('BatchSetting'),
-      message: '',
-      hint: getStrByLang('BatchSettingNum'),
-      buttons: [getStrByLang('Cancel'), getStrByLang('Confirm')],
-    },
-    (index, entry) => {
-      if (index !== 1) return;
-      const n = batchStock(entry);
-      if (n === null) {
-        msg(getStrByLang('EnterNumReminder'));
-        return;
-      }
-      for (const s of stocks(r)) writeField(s, 'stock', n);
-      showTotals(r);
-    },
-  );
-}
-
-function batchBarCodeTap(r: HTMLElement): void {
-  callApi(
-    {
-      action: 'PosMenuClothingV2Controller',
-      cmd: 'getCustomNewBarcode',
-      uri: '/v2/menu/barcode/custom_new',
-      storeId: getStoreId(),
-      count: stocks(r).length,
-      appid: 3,
-    },
-    (reply) => {
-      if (reply.code !== 1) {
-        msg(text(reply.message));
-        return;
-      }
-      const codes = Array.isArray(reply.data) ? reply.data : [];
-      const rows = stocks(r);
-      const filled = fillEmptyBarcodes(
-        rows.map((s) => readField(s, 'barCode')),
-        codes,
-      );
-      rows.forEach((s, i) => {
-        writeField(s, 'barCode', filled[i]);
-      });
-    },
-    showFailure,
-  );
+  totalLater(() => showTotals(r));
 }
 
 /** The barcode lookup: fills the name and the first sale price, and the barcode of a single spec. */
 export function sendRetailBarCodeQueryBarCodeRequest(barCode: string): void {
-  callApi(
-    { action: 'MenuManager', cmd: 'menuFromBarcode', uri: '/v1/menu/barcode/query', appid: 3, barCode },
-    (reply) => {
-      const r = root();
-      if (!r) return;
-      if (!reply) {
-        msg(getStrByLang('BarcodeGoodsNotFound'));
-        return;
-      }
-      if (reply.code !== 1) {
-        msg(text(reply.message));
-        return;
-      }
-      const data = (reply.data ?? {}) as Record<string, unknown>;
-      if (text(data.MenuName) !== '') writeField(r, 'menuName', data.MenuName);
-      const first = blocks(r)[0];
-      if (first && text(data.MenuPrice1) !== '') writeField(first, 'price1', data.MenuPrice1);
-      const rows = stocks(r);
-      if (rows.length === 1 && text(data.BarCode) !== '') writeField(rows[0], 'barCode', data.BarCode);
-    },
-    showFailure,
-  );
+  queryBarCode(barCode, (data) => {
+    const r = root();
+    if (!r) return;
+    if (text(data.MenuName) !== '') writeField(r, 'menuName', data.MenuName);
+    const first = blocks(r)[0];
+    if (first && text(data.MenuPrice1) !== '') writeField(first, 'price1', data.MenuPrice1);
+    const rows = stocks(r);
+    if (rows.length === 1 && text(data.BarCode) !== '') writeField(rows[0], 'barCode', data.BarCode);
+  });
 }
 
 function bind(r: HTMLElement): void {
@@ -460,10 +395,10 @@ function bind(r: HTMLElement): void {
         if (s) stockStep(r, s, action.dataset.action === 'stockPlus' ? 1 : -1);
         break;
       case 'batchStock':
-        batchStockTap(r);
+        promptBatchStock(r, () => showTotals(r));
         break;
       case 'batchBarCode':
-        if (!chain) batchBarCodeTap(r);
+        if (!chain) requestBatchBarCodes(r);
         break;
       case 'scanBarCode':
         e.preventDefault();
@@ -488,11 +423,8 @@ function bind(r: HTMLElement): void {
   });
   r.addEventListener('change', (e) => {
     const target = e.target as HTMLElement;
-    if (target instanceof HTMLInputElement && target.dataset.field === 'scanFill') {
-      const code = target.value.trim();
-      if (code === '') msg(getStrByLang('BarcodeNotEmpty'));
-      else sendRetailBarCodeQueryBarCodeRequest(code);
-    }
+    if (target instanceof HTMLInputElement && target.dataset.field === 'scanFill')
+      goodsCodeChanged(target.value, sendRetailBarCodeQueryBarCodeRequest);
   });
   onReturnEvent(TASTE_REFRESH, () => writeField(r, 'taste', getLocalObj(TASTE_INFO).tasteSelected));
 }
@@ -601,7 +533,6 @@ export const standardGoods: KindEditor = {
       sendRetailBarCodeQueryBarCodeRequest(result);
       return;
     }
-    const input = target?.previousElementSibling;
-    if (input instanceof HTMLInputElement) input.value = result;
+    scanIntoRow(result, target);
   },
 };
