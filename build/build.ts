@@ -27,6 +27,7 @@ import {
   replacedGlobals,
 } from './config';
 import { GBK_TABLE_FILE, gbkTableScript } from './gbk';
+import { REGION_DATA_FILE, regionDataScript } from './regions';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.join(root, 'app');
@@ -168,6 +169,8 @@ async function buildTree(srcRoot: string, outDir: string, v: VariantSpec): Promi
   if (srcRoot === appDir) {
     await mkdir(path.dirname(path.join(outDir, GBK_TABLE_FILE)), { recursive: true });
     await writeFile(path.join(outDir, GBK_TABLE_FILE), gbkTable());
+    await mkdir(path.dirname(path.join(outDir, REGION_DATA_FILE)), { recursive: true });
+    await writeFile(path.join(outDir, REGION_DATA_FILE), regionData());
   }
   for (const c of classic) {
     const built = path.join(outDir, path.relative(srcRoot, c.scripts[0]).replace(/\.ts$/, '.js'));
@@ -201,6 +204,14 @@ let gbkTableText: string | undefined;
 function gbkTable(): string {
   gbkTableText ??= gbkTableScript();
   return gbkTableText;
+}
+
+let regionDataText: string | undefined;
+
+/** The area pickers' region list, a script of its own that pages load when a picker first opens. */
+function regionData(): string {
+  regionDataText ??= regionDataScript();
+  return regionDataText;
 }
 
 function kb(n: number): string {
@@ -252,6 +263,10 @@ export async function buildAll(outRoot = path.join(root, 'dist'), quiet = false)
         const table = Buffer.from(gbkTable());
         console.log(
           `${GBK_TABLE_FILE} (loaded on a page's first print): ${kb(table.length)}, ${kb(gzipSync(table, { level: 9 }).length)} gzipped`,
+        );
+        const regions = Buffer.from(regionData());
+        console.log(
+          `${REGION_DATA_FILE} (loaded when an area picker first opens): ${kb(regions.length)}, ${kb(gzipSync(regions, { level: 9 }).length)} gzipped`,
         );
       }
     }

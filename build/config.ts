@@ -12,6 +12,8 @@ export interface PackageConfig {
   fileServerHost: string;
   /** Scheme of the production POS and boss bases; the mobile base is always https in production. */
   productionScheme: 'https' | 'http';
+  /** Scheme and host of the production API server: the web mall's QR code names it in every environment. */
+  productionApiHost: string;
   /** Whether the sign-in pages offer the hidden environment picker. */
   envPicker: boolean;
   /** Resource-package update: public key (SPKI, base64) that package signatures are checked with. */
@@ -43,6 +45,7 @@ export const packageConfig: PackageConfig = {
   },
   fileServerHost: 'files.stub.invalid',
   productionScheme: 'https',
+  productionApiHost: 'https://api.stub.invalid',
   envPicker: false,
   // The desktop build's test key; the stub file server signs its packages with the private half.
   packagePublicKey:

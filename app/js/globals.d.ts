@@ -7,6 +7,7 @@ declare const __PACKAGE_CONFIG__: {
   hosts: { production: string; test: string; development: string };
   fileServerHost: string;
   productionScheme: 'https' | 'http';
+  productionApiHost: string;
   envPicker: boolean;
   packagePublicKey: string;
   agreementUrl: string;

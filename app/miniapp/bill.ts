@@ -48,6 +48,7 @@ import {
   typeText,
   withUnit,
 } from './js/mall_order';
+import { sendConfigReadRequest } from './js/order_config';
 import { _my_store, backToTabbar } from './js/store.util';
 
 const t = getStrByLang;
@@ -210,20 +211,13 @@ function getConfig(): void {
   if (!store || textOf(store.storeId) === '') return;
   storeId = store.storeId;
   const gen = generation;
-  callApi(
-    {
-      action: 'QrDishesOrderManager',
-      cmd: 'getConfig',
-      uri: '/v3/qrdishes/store/config/get',
-      appid: 3,
-      storeId,
-    },
+  sendConfigReadRequest(
+    storeId,
     (reply) => {
       if (gen !== generation) return;
       consumeSwitch = consumeSwitchOf(reply.data);
       getBillList();
     },
-    '../veboss/',
     (failure: RequestFailure) => {
       if (gen !== generation) return;
       consumeSwitch = undefined;

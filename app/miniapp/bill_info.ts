@@ -6,7 +6,6 @@
 import { html, render } from 'lit-html';
 import {
   BILL_INFO_DATA,
-  callApi,
   getCurrencySymbol,
   getCurrentStoreInfo,
   getDeviceLanguage,
@@ -39,6 +38,7 @@ import {
   typeText,
   withUnit,
 } from './js/mall_order';
+import { configOf, pickupAddress, sendConfigReadRequest } from './js/order_config';
 
 const t = getStrByLang;
 const PLACEHOLDER_PICTURE = '../img/boss_logo.png';
@@ -199,11 +199,7 @@ function start(): void {
   storeId = store.storeId;
   setText('info-store-name', textOf(store.storeName));
   const shown = (data: unknown) => {
-    const config = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-    setText(
-      'info-pick-point',
-      regionOf(config, ['selfPickProvince', 'selfPickCity', 'selfPickCounty', 'selfPickAddress']),
-    );
+    setText('info-pick-point', pickupAddress(configOf(data)));
     consumeSwitch = consumeSwitchOf(data);
     const o = asOrder(getLocalObj(BILL_INFO_DATA));
     if (!o) {
@@ -212,16 +208,9 @@ function start(): void {
     }
     drawOrder(o);
   };
-  callApi(
-    {
-      action: 'QrDishesOrderManager',
-      cmd: 'getConfig',
-      uri: '/v3/qrdishes/store/config/get',
-      appid: 3,
-      storeId,
-    },
+  sendConfigReadRequest(
+    storeId,
     (reply) => shown(reply.data),
-    '../veboss/',
     (failure: RequestFailure) => {
       msg(failure.message);
       shown(undefined);

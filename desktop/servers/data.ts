@@ -8,6 +8,7 @@ import { createDemoCatalogues, type DemoCatalogues } from './ops/catalogue';
 import { createDemoMall, type DemoMall } from './ops/mall';
 import { createDemoPickers, type DemoPickerData } from './ops/pickers';
 import { createDemoReports, type DemoReports } from './ops/reports';
+import { createDemoShop, type DemoShop } from './ops/shopinfo';
 import { createDemoStatistics, type DemoStatistics } from './ops/statistics';
 import { createDemoTakeout, type DemoTakeout } from './ops/takeout';
 import { createDemoTrim, type DemoTrim } from './ops/trim';
@@ -62,6 +63,8 @@ export interface DemoData {
   trim: DemoTrim;
   /** The mini-program code command's scripted failures (see `wechat` ops). */
   wechat: DemoWechat;
+  /** The mini-program shop's information by store (see `shopinfo` ops). */
+  shop: DemoShop;
   /** The shop analysis: ranked goods, categories, replaced answers and failures (see `analysis` ops). */
   analysis: DemoAnalysis;
 }
@@ -145,6 +148,7 @@ export function createDemoData(): DemoData {
     mall: createDemoMall(),
     trim: createDemoTrim(),
     wechat: createDemoWechat(),
+    shop: createDemoShop(),
     analysis: createDemoAnalysis(),
     pickers: createDemoPickers(),
     stores: [

@@ -88,6 +88,8 @@ export class FileServer {
   readonly uploads: FileUpload[] = [];
   /** While set, every upload is answered with this HTTP status and no JSON. */
   uploadStatus: number | null = null;
+  /** While set, every upload is answered with status 200, `code` 0 and this message. */
+  uploadRefusal: string | null = null;
 
   /** The file server's base address, as the `fileserver` record holds it. */
   get base(): string {
@@ -105,6 +107,7 @@ export class FileServer {
     this.requests.length = 0;
     this.uploads.length = 0;
     this.uploadStatus = null;
+    this.uploadRefusal = null;
   }
 
   put(picture: string, body: Buffer, type = TYPES[path.extname(picture).toLowerCase()] ?? 'image/png'): void {
@@ -184,6 +187,7 @@ export class FileServer {
       }
     }
     if (this.uploadStatus !== null) return answer(this.uploadStatus, 'Server error');
+    if (this.uploadRefusal !== null) return answer(200, { code: 0, message: this.uploadRefusal });
     if (!file) return answer(200, { code: 0, message: 'No file' });
     const target = uploadTarget(record.fields.path ?? '', record.fields.filename ?? '');
     if (!target) return answer(200, { code: 0, message: 'Path not allowed' });

@@ -245,6 +245,14 @@ export const PAGES: PageEntry[] = [
     ready: '.mall-express-row',
     shows: '#express-list',
   },
+  {
+    page: 'veboss/select_map_point.html',
+    id: 'veboss/select_map_point.html',
+    sessions: ['boss-owner'],
+    reach: { by: 'tap', from: 'miniapp/service_storeinfo_set.html', tap: '#shop-coords-row' },
+    extras: { lat: '22.540400', lng: '113.934400', callbackId: 'service_storeinfo_set' },
+    ready: '#point-frame[src]',
+  },
   // ---------------------------------------------------------------- module
   {
     page: 'module/all_module.html',
@@ -331,6 +339,18 @@ export const PAGES: PageEntry[] = [
     shows: '#trim-list',
   },
   {
+    page: 'miniapp/service_storeinfo_set.html',
+    id: 'miniapp/service_storeinfo_set.html',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: {
+      by: 'tap',
+      from: 'veboss/tabbar.html',
+      tap: '#home-item-list .ve-menu-item[ve-data*="miniapp/store_main.html"]',
+    },
+    ready: '.shop-form.shop-read',
+    shows: '.shop-form',
+  },
+  {
     page: 'miniapp/store_trim.html',
     id: 'miniapp/store_trim.html',
     sessions: ['boss-owner', 'boss-employee'],
@@ -365,6 +385,32 @@ export const PAGES: PageEntry[] = [
     reach: { by: 'tap', from: 'miniapp/store_main.html', tap: '.trim-goods-edit' },
     extras: { callbackId: 'miniapp/store_main.html', callbackName: 'editGoods_callbackName' },
     ready: '.batch-row',
+    shows: 'main',
+  },
+  // ---------------------------------------------------------------- miniapp: shop settings
+  {
+    page: 'miniapp/setting_main.html',
+    id: 'setting_main.html',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'miniapp/store_main.html', tap: '#store-title' },
+    extras: { callbackId: 'miniapp/store_main.html', callbackName: 'goSetting' },
+    view: '#setting-rows',
+  },
+  {
+    page: 'miniapp/setting_basic.html',
+    id: 'setting_basic.html',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'miniapp/setting_main.html', tap: '[data-page="setting_basic.html"]' },
+    view: '#basic-done',
+    ready: '#basic-section:not([hidden])',
+  },
+  {
+    page: 'miniapp/setting_delivery.html',
+    id: 'setting_delivery.html',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'miniapp/setting_main.html', tap: '[data-page="setting_delivery.html"]' },
+    view: '#delivery-done',
+    ready: 'main.delivery-read',
     shows: 'main',
   },
   // ---------------------------------------------------------------- miniapp: goods

@@ -282,6 +282,11 @@ export const MINIAPP_MODIFY_MENU = recordKey<import('../goods/records').MenuReco
 export const MINIAPP_MENU_ID = jsonTextKey('miniapp_menu_id');
 export const MINIAPP_MENU_NAME = jsonTextKey('miniapp_menu_name');
 
+keysOf('miniapp-shop');
+/** The first-use wizard's hand-off from the shop information to the delivery page's pickup point. */
+export const MINI_MALL_SET_STORE =
+  recordKey<import('../../miniapp/js/shop_info').MiniMallSetStore>('MiniMallSet_Store');
+
 // ---------------------------------------------------------------- sharing and posters
 
 keysOf('share');

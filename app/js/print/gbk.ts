@@ -10,7 +10,7 @@
  * columns), and every other character that GBK cannot represent (an emoji, a lone surrogate)
  * becomes one "?".
  */
-import { pageFolder } from '../app/i18n';
+import { loadPackageScript } from '../app/package-script';
 
 /** The global that the table script sets, and where it sits in the package. */
 export const GBK_TABLE_GLOBAL = '__gbkTable';
@@ -92,40 +92,20 @@ declare global {
   }
 }
 
-let loading: Promise<GbkCodec> | null = null;
-
-/** The package root relative to the page, ending in "/" (empty for top-level pages). */
-function packageRoot(): string {
-  return pageFolder().replace(/il8n\/$/, '');
-}
-
 /**
  * The GBK encoder, loading the table script on the first call of the page; later calls share
  * that load. A failed load is tried again on the next call.
  */
+let codec: Promise<GbkCodec> | null = null;
+
 export function loadGbk(): Promise<GbkCodec> {
-  if (loading) return loading;
-  loading = new Promise<GbkCodec>((resolve, reject) => {
-    const ready = () => {
-      const table = window[GBK_TABLE_GLOBAL];
-      delete window[GBK_TABLE_GLOBAL];
-      if (typeof table !== 'string') throw new Error('The GBK table did not load.');
-      resolve(gbkFromTable(table));
-    };
-    const script = document.createElement('script');
-    script.src = `${packageRoot()}${GBK_TABLE_FILE}`;
-    script.onload = () => {
-      try {
-        ready();
-      } catch (e) {
-        reject(e);
-      }
-    };
-    script.onerror = () => reject(new Error('The GBK table did not load.'));
-    document.head.appendChild(script);
+  codec ??= loadPackageScript(
+    GBK_TABLE_FILE,
+    GBK_TABLE_GLOBAL,
+    (v): v is string => typeof v === 'string',
+  ).then(gbkFromTable);
+  codec.catch(() => {
+    codec = null;
   });
-  loading.catch(() => {
-    loading = null;
-  });
-  return loading;
+  return codec;
 }

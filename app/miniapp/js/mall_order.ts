@@ -92,16 +92,6 @@ export interface ExpressCompany {
   [field: string]: unknown;
 }
 
-/** The shop order configuration fields the order pages read. */
-export interface ShopOrderConfig {
-  selfPickConsumeSwitch?: number | string;
-  selfPickProvince?: string;
-  selfPickCity?: string;
-  selfPickCounty?: string;
-  selfPickAddress?: string;
-  [field: string]: unknown;
-}
-
 /** The state codes of the list tabs 1 to 4. */
 export const TAB_STATES: readonly MallOrderState[] = [0, 1, 5, 4];
 

@@ -133,6 +133,16 @@ function listenOnce(event: string, handler: (detail: Record<string, unknown>) =>
   });
 }
 
+/** A mini-program shop request of the POS server: `appid` 3, the store, the development proxy of `veboss`. */
+export function callShopApi(
+  request: { action: string; cmd: string; uri: string; storeId: string },
+  fields: Record<string, unknown>,
+  done: (reply: ServerReply) => void,
+  failed: (f: RequestFailure) => void,
+): void {
+  callApi({ ...request, appid: 3, ...fields }, done, DEV_PROXY, failed);
+}
+
 function send(
   cmd: string,
   uri: string,
@@ -140,17 +150,19 @@ function send(
   done: (reply: ServerReply) => void,
   failed: (f: RequestFailure) => void,
 ): void {
-  callApi({ action: ACTION, cmd, uri, appid: 3, storeId: venew.storeId, ...fields }, done, DEV_PROXY, failed);
+  callShopApi({ action: ACTION, cmd, uri, storeId: venew.storeId }, fields, done, failed);
 }
 
 // ---------------------------------------------------------------- shop title
 
-/** Opens the settings hub; a "goSetting" from its shop information page reloads this page. */
+/**
+ * Opens the settings hub under its page's name, showing the one already open; a "goSetting"
+ * from its shop information page reloads this page.
+ */
 export function goSetting(): void {
   listenOnce('goSetting', () => location.reload());
   if (!hasHost()) return;
-  host().windows.open('setting_main.html', '', {
-    fresh: true,
+  host().windows.open('setting_main.html', 'setting_main.html', {
     extras: { callbackId: ownId(), callbackName: 'goSetting' },
   });
 }

@@ -13,6 +13,7 @@ import { miniGoodsOps } from './minigoods';
 import { pickersOps } from './pickers';
 import { platformOps } from './platform';
 import { reportOps } from './reports';
+import { shopInfoOps } from './shopinfo';
 import { staffOps } from './staff';
 import { statisticsOps } from './statistics';
 import { takeoutOps } from './takeout';
@@ -37,5 +38,6 @@ export const operations: Operation[] = [
   ...trimOps,
   ...miniGoodsOps,
   ...wechatOps,
+  ...shopInfoOps,
   ...analysisOps,
 ];

@@ -2,7 +2,8 @@
  * The mini-program orders of the POS server (`PosMallController`): state counts, pages of
  * orders by state, and the actions that move an order from state to state; the express
  * companies (`PosSystemExpressController`) and the shop order configuration
- * (`QrDishesOrderManager` `getConfig`).
+ * (`QrDishesOrderManager` `getConfig`, the whole kept record; `updateConfig`, which merges the
+ * fields sent into it).
  */
 import type { DemoData } from '../data';
 import { fail, type Operation, ok, type Reply } from '../registry';
@@ -140,15 +141,7 @@ export function createDemoMall(): DemoMall {
   return {
     orders: { [MALL_STORE]: orders },
     olderCounts: { [MALL_STORE]: { completed: 120 } },
-    config: {
-      [MALL_STORE]: {
-        selfPickConsumeSwitch: 1,
-        selfPickProvince: '广东省',
-        selfPickCity: '深圳市',
-        selfPickCounty: '南山区',
-        selfPickAddress: '海岸城一楼自提点',
-      },
-    },
+    config: createDemoOrderConfig(),
     express: [
       { id: 1, name: '顺丰速运', code: 'SF' },
       { id: 2, name: '中通快递', code: 'ZTO' },
@@ -296,4 +289,58 @@ export const mallOps: Operation[] = [
       return ok(config ? { ...config } : undefined);
     },
   },
+  {
+    backend: 'pos',
+    path: '/v3/qrdishes/store/config/update',
+    required: ['storeId'],
+    handle: ({ fields, data }) => {
+      const refused = posChecked(fields, 'QrDishesOrderManager', 'updateConfig');
+      if (refused) return fail(refused);
+      const failure = data.mall.failures.updateConfig;
+      if (failure) return { ...failure };
+      const { action: _a, cmd: _c, appid: _p, uri: _u, storeId, version: _v, ...sent } = fields;
+      const id = text(storeId);
+      data.mall.config[id] = { ...(data.mall.config[id] ?? {}), ...sent };
+      return ok();
+    },
+  },
 ];
+
+/**
+ * The shop order configurations: store 1003 is set up (the packaging fee per piece, delivery
+ * with a fee waived from 50, self-pickup with custom hours and a write-off code); 1001 has a
+ * partial record without `packageFeeRule`; the other stores have none.
+ */
+function createDemoOrderConfig(): Record<string, Record<string, unknown>> {
+  return {
+    [MALL_STORE]: {
+      state: 1,
+      payMode: 1,
+      autoConfirm: 0,
+      stockVerifySwitch: 1,
+      packageFeeSwitch: 1,
+      packageFeeRule: 1,
+      packageFeeFixAmount: 0,
+      packageFeePieceNumber: 2,
+      packageFeePieceAmount: 1.5,
+      shippingSwitch: 1,
+      shippingFeeSwitch: 1,
+      shippingFeeAmount: 6,
+      shippingFeeFreeSwitch: 1,
+      shippingFeeFreeAmount: 50,
+      selfPickSwitch: 1,
+      selfPickProvince: '广东省',
+      selfPickCity: '深圳市',
+      selfPickCounty: '南山区',
+      selfPickAddress: '海岸城一楼自提点',
+      selfPickLatitude: '22.517346',
+      selfPickLongitude: '113.935791',
+      selfPickPhone: '13700000001',
+      selfPickTimeType: 1,
+      selfPickBeginTime: '09:00',
+      selfPickEndTime: '21:30',
+      selfPickConsumeSwitch: 1,
+    },
+    '1001': { state: '1', payMode: 1, packageFeeSwitch: '1', packageFeeFixAmount: 2, shippingSwitch: 0 },
+  };
+}
