@@ -378,6 +378,19 @@ export const PAGES: PageEntry[] = [
   },
   // ---------------------------------------------------------------- miniapp: block editors and pickers
   editorEntry(1, '.trim-type-1', { content: JSON.stringify([{ text: '今日营业' }]) }, '#notice-text'),
+  editorEntry(
+    2,
+    '.trim-type-2',
+    { content: JSON.stringify([{ image: '', menuId: 'M1', menuName: 'A', menuPrice: 1 }]) },
+    '.slide-row',
+  ),
+  editorEntry(
+    3,
+    '.trim-type-3',
+    { content: JSON.stringify([{ text: '热卖' }]), contentMxLen: 3 },
+    '.word-input',
+  ),
+  editorEntry(4, '.trim-title', { title: '热卖推荐', subTitle: '' }, '#title-text'),
   {
     page: 'miniapp/trim/select_menu.html',
     id: 'editGoods_callbackName',

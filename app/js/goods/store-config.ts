@@ -80,6 +80,8 @@ export interface StoreConfigOptions {
   onError?: (reply: ServerReply) => void;
   /** Runs when no reply came (the native side failed); by default its message shows. */
   onFailure?: FailureHandler;
+  /** The development proxy's address, for pages outside its folder. */
+  proxy?: string;
 }
 
 /**
@@ -87,21 +89,20 @@ export interface StoreConfigOptions {
  * `onSuccess`; any other shows its message and writes nothing.
  */
 export function getStoreConfig(options: StoreConfigOptions = {}): void {
-  callApi(
-    storeConfigRequest(),
-    (answer) => {
-      const reply = answer as StoreConfigReply;
-      if (reply.code !== 1) {
-        msg(text(reply.message));
-        options.onError?.(reply);
-        return;
-      }
-      keepStoreConfig(reply, options.keys);
-      const departs = Array.isArray(reply.DepartTypeList) ? reply.DepartTypeList : [];
-      options.onSuccess?.(departs, reply);
-    },
-    options.onFailure ?? showFailure,
-  );
+  const callback = (answer: ServerReply) => {
+    const reply = answer as StoreConfigReply;
+    if (reply.code !== 1) {
+      msg(text(reply.message));
+      options.onError?.(reply);
+      return;
+    }
+    keepStoreConfig(reply, options.keys);
+    const departs = Array.isArray(reply.DepartTypeList) ? reply.DepartTypeList : [];
+    options.onSuccess?.(departs, reply);
+  };
+  const failed = options.onFailure ?? showFailure;
+  if (options.proxy) callApi(storeConfigRequest(), callback, options.proxy, failed);
+  else callApi(storeConfigRequest(), callback, failed);
 }
 
 /**

@@ -11,6 +11,9 @@
  * - `goBack()` fires `callbackName` at `callbackId` with the page state and closes the page. The
  *   state's `data` is the block as the server keeps it: the block as received, or the copy of the
  *   last save the server accepted.
+ * - `startEditor({ fill, save })` runs all of it on a page: the header's back arrow `#edit-back`
+ *   and the back key go back, `#edit-save` hands the block to `save` (not while a save runs;
+ *   "无数据，请重试！" without a block), and `fill` shows the block once it is read.
  */
 import {
   callApi,
@@ -20,6 +23,7 @@ import {
   type ServerReply,
   type ServerRequest,
   STORE_TRIM_DATA,
+  startPage,
   storeGet,
 } from '../../js/app';
 import { back } from '../../js/common';
@@ -160,4 +164,36 @@ export function saveBlock(changed: TrimModule, fields: Record<string, unknown>):
     EDITOR_PROXY,
     (failure: RequestFailure) => refused(failure.message),
   );
+}
+
+/** The block a tap on "保存" may save: null while a save runs, and without a block (said so). */
+export function editableBlock(): TrimModule | null {
+  if (!editor.data) {
+    msg(NO_DATA);
+    return null;
+  }
+  return editor.saving ? null : editor.data;
+}
+
+export interface EditorPage {
+  /** Shows the block on the page. */
+  fill: (block: TrimModule) => void;
+  /** Checks the page's values and saves them with `saveBlock`. */
+  save: (block: TrimModule) => void;
+  /** Wires the page's own controls, before the block is read. */
+  setup?: () => void;
+}
+
+/** Starts an editor page: back, save, then the block read and shown. */
+export function startEditor(page: EditorPage): void {
+  startPage(() => {
+    bindBack(document.getElementById('edit-back'));
+    document.getElementById('edit-save')?.addEventListener('click', () => {
+      const block = editableBlock();
+      if (block) page.save(block);
+    });
+    page.setup?.();
+    const block = openEditor();
+    if (block) page.fill(block);
+  });
 }

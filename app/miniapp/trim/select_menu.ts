@@ -46,6 +46,7 @@ startPage(() => {
   board.mount();
   getStoreConfig({
     keys: [FILE_SERVER],
+    proxy: EDITOR_PROXY,
     onSuccess: (departs) => board.start(departs),
     onFailure: (f) => msg(f.message),
   });

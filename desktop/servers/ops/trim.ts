@@ -48,7 +48,11 @@ function demoBlocks(storeId: number): DemoTrimBlock[] {
   });
   return [
     b(501, 7, 10, { title: 'Bloom <b>Lifestyle</b>', subTitle: '', icon: PIC_MENU }),
-    b(502, 3, 20, { subTitle: '搜索本店商品', content: JSON.stringify([{ text: '热卖' }]) }),
+    b(502, 3, 20, {
+      subTitle: '搜索本店商品',
+      contentMxLen: 3,
+      content: JSON.stringify([{ text: '热卖' }, { text: '新品' }, { text: '特价' }]),
+    }),
     b(503, 1, 30, {
       icon: 'http://files.stub.invalid/f?f=/lindora_pic/1001/small/logo.png',
       contentRotationTime: 3,
@@ -62,10 +66,12 @@ function demoBlocks(storeId: number): DemoTrimBlock[] {
     b(505, 1, 45, { icon: 'icon-notice', content: '[]' }),
     b(506, 2, 50, {
       contentRotationTime: 4,
+      // A full slider: 20 slides, the most a slider holds without a limit of its own.
       content: JSON.stringify([
         goods(1, 'A', 12, PIC_WIDE),
         goods(2, 'B', 8, PIC_TALL),
         goods(3, 'C', 5, PIC_WIDE),
+        ...Array.from({ length: 17 }, (_, i) => goods(4 + i, `Slide ${4 + i}`, 4 + i, PIC_WIDE)),
       ]),
     }),
     b(507, 4, 60, { title: '热卖 <i>推荐</i>', subTitle: '本周精选', icon: 'x" onclick="alert(1)' }),
@@ -94,6 +100,7 @@ function demoBlocks(storeId: number): DemoTrimBlock[] {
       content: JSON.stringify([goods(13, '炸鸡翅', 9.5), goods(14, '可乐', 3)]),
     }),
     b(513, 6, 110, { content: '[]' }),
+    b(514, 6, 120, { content: undefined }),
   ];
 }
 

@@ -1,5 +1,5 @@
 /** The goods picker, opened from a goods tile of the storefront as the owner does. */
-import { CHAIN_HEAD, SINGLE } from '../boss-modules/helpers';
+import { bossStorage, CHAIN_HEAD, SINGLE } from '../boss-modules/helpers';
 import type { AppDriver } from '../fixtures';
 import { expect, test } from '../fixtures';
 import { MAIN_WINDOW, openFromTile, openStorefront, shopStorage } from '../storefront/helpers';
@@ -138,4 +138,29 @@ test('a refused configuration shows its message and no bars; back answers the op
   await win.locator.locator('#batch-back').click();
   await expect.poll(async () => (await answers(main)).length).toBe(1);
   expect(await answers(main)).toEqual([{}]);
+});
+
+test('the development build asks through the development proxy and keeps the pick in storage', async ({
+  app,
+}) => {
+  const { storage, credentials } = bossStorage();
+  await app.open({
+    pkg: 'dev',
+    start: 'miniapp/trim/select_menu.html',
+    id: 'select_menu',
+    storage: { ...storage, selected_menu_data: JSON.stringify({ image: 'b.png' }) },
+    credentials,
+  });
+  const win = await app.win('select_menu');
+  await expect(win.locator.locator('.batch-row')).toHaveCount(4);
+  expect(
+    app
+      .requests()
+      .filter((r) => r.via === 'proxy')
+      .map((r) => r.fields.cmd),
+  ).toEqual(['getStoreConfig', 'list']);
+  await win.locator.locator('.batch-row').first().click();
+  await expect
+    .poll(async () => JSON.parse((await app.storage()).selected_menu_data ?? '{}').menuID)
+    .toBe('311-1');
 });

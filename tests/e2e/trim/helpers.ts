@@ -18,13 +18,18 @@ export type { Block };
 type Win = Awaited<ReturnType<AppDriver['win']>>;
 
 /** The boss tab page, the "微商城" tile, then a tap on block `id` of the storefront: its editor. */
-export async function editorFromTile(app: AppDriver, blocks: Block[], id: number, setup: BossSetup = {}) {
-  seedBlocks(app, blocks);
+export async function editorFromTile(
+  app: AppDriver,
+  blocks: Block[] | null,
+  id: number,
+  setup: BossSetup = {},
+) {
+  if (blocks) seedBlocks(app, blocks);
   const tiles = await openTiles(app, { storage: shopStorage(), ...setup });
   await tiles.locator.locator('#home-item-list .ve-menu-item', { hasText: '微商城' }).first().click();
   const main = await app.win(MAIN_WINDOW);
   await expect(main.locator.locator('.trim-list')).toHaveCount(1);
-  const type = blocks.find((b) => b.id === id)?.type;
+  const type = stored(app, id)?.type;
   await main.locator.locator(`.ve-trim[data-id="${id}"]`).first().click();
   const win = await started(app, `trim_all_${type}`);
   return { main, win };
