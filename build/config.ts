@@ -33,6 +33,8 @@ export interface PackageConfig {
    * (scheme and host; the desktop build names the stub process's stand-in) and the web key.
    */
   mapService: { base: string; key: string };
+  /** The WeChat AppID of the shop's mini-program, sent with every mini-program code request. */
+  wechatMiniAppId: string;
 }
 
 export const packageConfig: PackageConfig = {
@@ -56,6 +58,7 @@ export const packageConfig: PackageConfig = {
     lan: '/hosts/lan.stub.invalid/torvik-cloud-mobile/',
   },
   mapService: { base: '/hosts/map.stub.invalid', key: 'DESKT-OPMAP-STUB0-KEY00-00000-00001' },
+  wechatMiniAppId: 'wx0d35c0de5ba7e001',
 };
 
 /** Size limits of a page's script, gzipped, in bytes. */

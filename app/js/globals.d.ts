@@ -14,6 +14,7 @@ declare const __PACKAGE_CONFIG__: {
   operationGuideSite: string;
   takeoutApi: { production: string; development: string; lan: string };
   mapService: { base: string; key: string };
+  wechatMiniAppId: string;
 };
 /** Set at build time in the portal scripts: their hosts and settings (`PortalConfig`). */
 declare const __PORTAL_CONFIG__: import('../../build/config').PortalConfig;

@@ -3,9 +3,10 @@
  * the shop title (a tap opens the settings hub), "装修" to the decoration page and "分享".
  * Going back always lands on a new boss tab page; this window stays open underneath.
  */
-import { FIRST_ENTER_MINI_MAIN, getStoreId, msg, startPage, storeSet } from '../js/app';
+import { FIRST_ENTER_MINI_MAIN, getStoreId, startPage, storeSet } from '../js/app';
 import { zeb_main as setStart } from '../js/common';
 import { hasHost, host } from '../js/container';
+import { share } from './js/share';
 import { _my_store } from './js/store.util';
 import { answerOpener, getStoreInfo, queryStoreModuleList, readExtras } from './js/store_trim';
 
@@ -38,14 +39,9 @@ function goTrim(): void {
   });
 }
 
-/** Sharing, once its routine is in the page; until then a message. */
+/** The share sheet. */
 function shareMethod(): void {
-  const share = (window as unknown as { share?: unknown }).share;
-  if (typeof share === 'function') {
-    (share as () => void)();
-    return;
-  }
-  msg('暂不支持分享！');
+  share();
 }
 
 /** Back: tell the opener, then a new boss tab page over this one; the back is cancelled. */

@@ -12,6 +12,7 @@ import { createDemoShop, type DemoShop } from './ops/shopinfo';
 import { createDemoStatistics, type DemoStatistics } from './ops/statistics';
 import { createDemoTakeout, type DemoTakeout } from './ops/takeout';
 import { createDemoTrim, type DemoTrim } from './ops/trim';
+import { createDemoWechat, type DemoWechat } from './ops/wechat';
 
 export interface DemoStore {
   storeId: string;
@@ -60,6 +61,8 @@ export interface DemoData {
   mall: DemoMall;
   /** The storefront's decoration blocks and the chooser's templates (see `trim` ops). */
   trim: DemoTrim;
+  /** The mini-program code command's scripted failures (see `wechat` ops). */
+  wechat: DemoWechat;
   /** The mini-program shop's information by store (see `shopinfo` ops). */
   shop: DemoShop;
   /** The shop analysis: ranked goods, categories, replaced answers and failures (see `analysis` ops). */
@@ -144,6 +147,7 @@ export function createDemoData(): DemoData {
     statistics: createDemoStatistics(),
     mall: createDemoMall(),
     trim: createDemoTrim(),
+    wechat: createDemoWechat(),
     shop: createDemoShop(),
     analysis: createDemoAnalysis(),
     pickers: createDemoPickers(),

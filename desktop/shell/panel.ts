@@ -48,6 +48,9 @@ export function renderPanel(state: ShellState, windows: WindowManager): void {
   const printLines = state.prints.map(
     (p) => `${p.kind} ${show(p.printer)} ${String(p.printed)} ${p.failure ?? ''}`,
   );
+  const shares = state.calls.filter((c) => SHARE_OPERATIONS[c.operation]);
+  const shareLines = shares.map((c) => `${c.seq} ${String(c.done)} ${show(c.answer)} ${show(c.error)}`);
+  replaceIfChanged('panel-shares', shareLines, () => shares.map(shareItem));
   replaceIfChanged('panel-prints', printLines, () => state.prints.map(printItem));
   drawCalls(state.calls, document.getElementById('panel-calls') as HTMLElement);
 }
@@ -90,6 +93,63 @@ function receipt(lines: string[], scales: number[] = []): HTMLPreElement {
     } else pre.append(line);
   });
   return pre;
+}
+
+/** What the native side does with each sharing and saving record. */
+const SHARE_OPERATIONS: Record<string, string> = {
+  shareWechatFriends: 'card to a WeChat friend',
+  shareWechatMoments: 'poster to Moments',
+  savePosterImage: 'poster saved to the album',
+  saveMiniQrImage: 'mini-program code saved to the album',
+};
+
+/**
+ * A share or save as the native side would draw it: the card's or poster's texts, its goods
+ * and its code picture, and how the call was answered.
+ */
+function shareItem(c: CallRecord): HTMLLIElement {
+  const r = (c.args ?? {}) as Record<string, unknown>;
+  const answer = Array.isArray(c.answer)
+    ? ((c.answer[0] ?? {}) as { code?: unknown; message?: unknown })
+    : {};
+  const status = !c.done
+    ? '  …'
+    : c.error !== undefined
+      ? `  ✗ native error ${String(c.error)}`
+      : answer.code === 1
+        ? '  ✓'
+        : `  ✗ ${String(answer.message ?? '')}`;
+  const size = r.width !== undefined ? ` ${String(r.width)}×${String(r.height)}` : '';
+  const li = item(
+    `[${c.window}] ${SHARE_OPERATIONS[c.operation]}${size}${status}`,
+    status.includes('✗') ? 'err' : undefined,
+  );
+  const lines = [
+    r.storeName !== undefined ? `${String(r.storeName)} · ${String(r.storeDes ?? '')}` : '',
+    r.path !== undefined ? `path ${String(r.path)}` : '',
+    ...['good1', 'good2', 'good3'].map((g) => {
+      const goods = r[g] as Record<string, unknown> | undefined;
+      return goods
+        ? `${String(goods.menuName ?? '')}  ${String(goods.price ?? '')}  ${String(goods.imageUrl ?? '')}`
+        : '';
+    }),
+    r.des !== undefined ? String(r.des) : '',
+    r.logoUrl || r.imgUrl ? `logo ${String(r.logoUrl || r.imgUrl)}` : '',
+  ].filter((l) => l !== '');
+  if (lines.length) {
+    const pre = document.createElement('pre');
+    pre.textContent = lines.join('\n');
+    li.appendChild(pre);
+  }
+  const code = typeof r.miniQr === 'string' ? r.miniQr : typeof r.miniqr === 'string' ? r.miniqr : '';
+  if (code) {
+    const img = document.createElement('img');
+    img.src = code.startsWith('data:') ? code : `data:image/png;base64,${code}`;
+    img.alt = 'mini-program code';
+    img.style.maxWidth = '120px';
+    li.appendChild(img);
+  }
+  return li;
 }
 
 const drawn = new WeakMap<CallRecord, { done: boolean; li: HTMLLIElement }>();

@@ -368,6 +368,14 @@ export const PAGES: PageEntry[] = [
     ready: '.trim-mode-box',
     shows: '#trim-mode-list',
   },
+  {
+    page: 'miniapp/poster_setting.html',
+    id: 'miniapp/poster_setting.html',
+    sessions: ['boss-owner', 'boss-employee'],
+    reach: { by: 'tap', from: 'miniapp/store_main.html', tab: '#share', tap: '#share-poster-setting' },
+    ready: '#poster-code:not([hidden])',
+    shows: '#poster',
+  },
   // ---------------------------------------------------------------- miniapp: block editors and pickers
   editorEntry(1, '.trim-type-1', { content: JSON.stringify([{ text: '今日营业' }]) }, '#notice-text'),
   editorEntry(

@@ -8,7 +8,8 @@
  * - `recordKey<T>`: the JSON text of an object (`getLocalObj` gives `{}` for anything else);
  * - `listKey<T>`: the JSON text of a list (`getLocalArr` gives `[]` for anything else);
  * - `jsonTextKey`: a text stored JSON-encoded (`getLocalJsonText`);
- * - `keyFamily(prefix, shape)`: one key per store or account, named `prefix` + suffix.
+ * - `keyFamily(prefix, shape, members?)`: one key per store or account, named `prefix` + suffix
+ *   (`members`, a pattern of the whole name, where the prefix itself varies).
  *
  * To add a key: one declaration in the block of its area (or a new block at the end).
  */
@@ -43,6 +44,8 @@ export interface KeyFamily<T = unknown, S extends KeyShape = KeyShape> {
   readonly area: string;
   /** The key of one member, e.g. one store's. */
   at(suffix: string | number): StorageKey<T, S>;
+  /** Whether a key name is one of the family's members. */
+  matches(name: string): boolean;
 }
 
 /** Every declared key, in declaration order. */
@@ -67,6 +70,7 @@ export const jsonTextKey = (name: string): JsonTextKey => declare<string, 'jsonT
 export function keyFamily<T = string, S extends KeyShape = 'text'>(
   prefix: string,
   shape: S = 'text' as S,
+  members: RegExp | null = null,
 ): KeyFamily<T, S> {
   const owner = area;
   const family: KeyFamily<T, S> = {
@@ -74,6 +78,7 @@ export function keyFamily<T = string, S extends KeyShape = 'text'>(
     shape,
     area: owner,
     at: (suffix) => ({ name: `${prefix}${suffix}`, shape, area: owner }),
+    matches: (name) => (members ? members.test(name) : name.startsWith(prefix)),
   };
   STORAGE_KEY_FAMILIES.push(family as KeyFamily);
   return family;
@@ -287,3 +292,17 @@ keysOf('miniapp-shop');
 /** The first-use wizard's hand-off from the shop information to the delivery page's pickup point. */
 export const MINI_MALL_SET_STORE =
   recordKey<import('../../miniapp/js/shop_info').MiniMallSetStore>('MiniMallSet_Store');
+
+// ---------------------------------------------------------------- sharing and posters
+
+keysOf('share');
+/**
+ * The share poster the poster settings saved, one per signed-in account and store, named
+ * account + "_" + store id (`SHARE_POSTER.at(`${account}_${storeId}`)`, see `miniapp/js/poster`).
+ * Accounts are phone numbers or e-mail addresses.
+ */
+export const SHARE_POSTER = keyFamily<import('../../miniapp/js/poster').SharePoster, 'record'>(
+  '',
+  'record',
+  /^(\+?\d{5,}|[^\s@]+@[^\s@]+)_[^_\s]+$/,
+);

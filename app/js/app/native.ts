@@ -72,26 +72,41 @@ export function saveQRImageToAblum(text: string, callback: Callback<CodeReply>):
   pluginAsync('saveQRImage', { text, width: 200, height: 200 }, callback as Callback);
 }
 
-export function savePosterImgToAblum(poster: Record<string, unknown>, callback: Callback<CodeReply>): void {
-  pluginAsync('savePosterImage', poster, callback as Callback);
+/**
+ * The four sharing and saving operations: the native side draws the picture, shows the waiting
+ * dialog while it runs and answers {code, message}; `failure` runs on a native failure.
+ */
+export function savePosterImgToAblum(
+  poster: Record<string, unknown>,
+  callback: Callback<CodeReply>,
+  failure?: () => void,
+): void {
+  pluginAsync('savePosterImage', poster, callback as Callback, undefined, failure);
 }
 
-export function saveMiniQrToAblum(record: Record<string, unknown>, callback: Callback<CodeReply>): void {
-  pluginAsync('saveMiniQrImage', record, callback as Callback);
+export function saveMiniQrToAblum(
+  record: Record<string, unknown>,
+  callback: Callback<CodeReply>,
+  failure?: () => void,
+): void {
+  pluginAsync('saveMiniQrImage', record, callback as Callback, undefined, failure);
 }
 
+/** Sends a copy of the poster with `type` "moments"; the record itself is left as it was. */
 export function sharePosterImgToMoments(
   poster: Record<string, unknown>,
   callback: Callback<CodeReply>,
+  failure?: () => void,
 ): void {
-  pluginAsync('shareWechatMoments', { ...poster, type: 'moments' }, callback as Callback);
+  pluginAsync('shareWechatMoments', { ...poster, type: 'moments' }, callback as Callback, undefined, failure);
 }
 
 export function sharePosterImgToFriends(
   record: Record<string, unknown>,
   callback: Callback<CodeReply>,
+  failure?: () => void,
 ): void {
-  pluginAsync('shareWechatFriends', record, callback as Callback);
+  pluginAsync('shareWechatFriends', record, callback as Callback, undefined, failure);
 }
 
 /** iOS only: sets up the native push service. */

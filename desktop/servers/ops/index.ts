@@ -18,6 +18,7 @@ import { staffOps } from './staff';
 import { statisticsOps } from './statistics';
 import { takeoutOps } from './takeout';
 import { trimOps } from './trim';
+import { wechatOps } from './wechat';
 
 export const operations: Operation[] = [
   ...platformOps,
@@ -36,6 +37,7 @@ export const operations: Operation[] = [
   ...mallOps,
   ...trimOps,
   ...miniGoodsOps,
+  ...wechatOps,
   ...shopInfoOps,
   ...analysisOps,
 ];

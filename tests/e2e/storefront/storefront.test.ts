@@ -146,12 +146,6 @@ test('markup in titles and names shows as text; a hostile icon class is not appl
   await expect(win.locator.locator('.ve-trim[data-id="504"] i.icon-notice')).toHaveCount(1);
 });
 
-test('"分享" says sharing is not there yet', async ({ app }) => {
-  const win = await openStorefront(app);
-  await win.locator.locator('#share').click();
-  await app.expectToast('暂不支持分享！');
-});
-
 test('the development build draws the blocks through the development proxy', async ({ app }) => {
   seedBlocks(app, [block(1, 3, { subTitle: 'dev' }), block(2, 4, { title: 'T' })]);
   await openStorefront(app, { pkg: 'dev' });

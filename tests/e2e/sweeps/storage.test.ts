@@ -21,9 +21,7 @@ const BROKEN: [name: string, value: string][] = [
 ];
 
 function declared(name: string): boolean {
-  return (
-    STORAGE_KEYS.some((k) => k.name === name) || STORAGE_KEY_FAMILIES.some((f) => name.startsWith(f.prefix))
-  );
+  return STORAGE_KEYS.some((k) => k.name === name) || STORAGE_KEY_FAMILIES.some((f) => f.matches(name));
 }
 
 /** On iOS the same keys live in the app-wide store: two of the broken values are tried there. */
