@@ -14,7 +14,6 @@ import {
   FILE_SERVER,
   getNewId,
   getStoreId,
-  getStrByLang as t,
   msg,
   pictureAddress,
   SELECTED_MENU_DATA,
@@ -23,6 +22,7 @@ import {
   showWaiting,
   storeGet,
   storeSet,
+  getStrByLang as t,
   UPLOAD_TEMP,
   uploadPicture,
 } from '../../js/app';
@@ -118,7 +118,8 @@ function changeText(row: SlideRow, item: TrimGoodsItem): void {
   if (image) setImg(banner.id, image);
   goods.src = GOODS_PLACEHOLDER;
   if (text(item.menuImage)) setImg(goods.id, text(item.menuImage));
-  (row.el.querySelector('.slide-goods-name') as HTMLElement).textContent = text(item.menuName) || NO_GOODS_NAME;
+  (row.el.querySelector('.slide-goods-name') as HTMLElement).textContent =
+    text(item.menuName) || NO_GOODS_NAME;
   (row.el.querySelector('.slide-price') as HTMLElement).textContent = text(item.menuPrice) || '0.00';
   row.item = JSON.parse(JSON.stringify(item)) as TrimGoodsItem;
 }
