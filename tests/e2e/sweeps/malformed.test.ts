@@ -1,7 +1,7 @@
 /**
- * Malformed-reply sweep: every request a catalogue page makes while it starts (learned from the
- * request log of a clean start) is answered in turn with each malformed answer the stub can
- * give; then with every start request left unanswered for 20 s. The page must throw nothing,
+ * Malformed-reply sweep: every request a catalogue page makes while it starts (learned once per
+ * page from the request log of a clean start) is answered in turn with each malformed answer the
+ * stub can give; then with every start request left unanswered for 20 s. The page must throw nothing,
  * must not leave the waiting dialog up, and must never show a made-up text.
  */
 import {
@@ -27,26 +27,26 @@ async function shownTexts(app: Parameters<typeof settle>[0]): Promise<string[]> 
 
 for (const { entry, session, name } of pageCases('usual')) {
   test.describe(`malformed replies: ${name}`, () => {
-    // One start for each request of the page's start, under a machine shared with others.
-    test.describe.configure({ timeout: 180_000 });
     // The native failures take turns over the requests: each request meets one of them.
     const kinds: (TamperKind | 'native failure')[] = [
       ...TAMPER_KINDS.filter((k) => !NATIVE_FAILURES.includes(k)),
       'native failure',
     ];
-    for (const group of kinds) {
-      test(group, async ({ app }) => {
-        await installMarks(app);
-        await openPage(app, entry, { session });
-        await settle(app);
-        // Each request of the clean start, by operation and its number among that operation's.
-        const counts = new Map<string, number>();
-        const starts = app.requests().map((r) => {
-          const nth = (counts.get(r.operation) ?? 0) + 1;
-          counts.set(r.operation, nth);
-          return { operation: r.operation, nth };
-        });
-        test.skip(starts.length === 0, `${entry.page} sends no request while it starts`);
+    // The start requests are learned from one clean start; each kind then answers each of them.
+    test('every malformed answer', async ({ app }) => {
+      test.setTimeout(300_000);
+      await installMarks(app);
+      await openPage(app, entry, { session });
+      await settle(app);
+      // Each request of the clean start, by operation and its number among that operation's.
+      const counts = new Map<string, number>();
+      const starts = app.requests().map((r) => {
+        const nth = (counts.get(r.operation) ?? 0) + 1;
+        counts.set(r.operation, nth);
+        return { operation: r.operation, nth };
+      });
+      test.skip(starts.length === 0, `${entry.page} sends no request while it starts`);
+      for (const group of kinds) {
         let tried = 0;
         for (const [index, { operation, nth }] of starts.entries()) {
           const kind = group === 'native failure' ? NATIVE_FAILURES[index % NATIVE_FAILURES.length] : group;
@@ -75,10 +75,11 @@ for (const { entry, session, name } of pageCases('usual')) {
           }
         }
         expect(tried, `${name}: no start request could be answered with ${group}`).toBeGreaterThan(0);
-      });
-    }
+      }
+    });
 
     test('no answer for 20 s', async ({ app }) => {
+      test.setTimeout(120_000);
       await installMarks(app);
       await app.page.clock.install();
       const late = { delayMs: 20_000 };

@@ -31,39 +31,40 @@ const PLATFORMS: [platform: 'android' | 'ios', values: typeof BROKEN][] = [
 ];
 
 for (const { entry, session, name } of pageCases('usual')) {
-  test.describe(`corrupt storage: ${name}`, () => {
-    test.describe.configure({ timeout: 180_000 });
-    for (const [platform, values] of session === 'takeout-link' ? PLATFORMS.slice(0, 1) : PLATFORMS)
+  // One test for each platform: the keys the page reads are learned from one clean start, then
+  // each key is set in turn to each broken value.
+  for (const [platform, values] of session === 'takeout-link' ? PLATFORMS.slice(0, 1) : PLATFORMS) {
+    test(`corrupt storage: ${name}${platform === 'ios' ? ' (iOS)' : ''}`, async ({ app }) => {
+      test.setTimeout(300_000);
+      await installMarks(app);
+      await openPage(app, entry, { session, platform });
+      await settle(app, 80);
+      const { reads } = await marks(app);
+      const undeclared = reads.filter((k) => !declared(k));
+      expect(
+        undeclared,
+        `${name} reads keys not declared in app/js/app/keys.ts: ${undeclared.join(', ')}`,
+      ).toEqual([]);
       for (const [valueName, value] of values) {
-        test(`${valueName}${platform === 'ios' ? ' (iOS)' : ''}`, async ({ app }) => {
-          await installMarks(app);
-          await openPage(app, entry, { session, platform });
+        for (const key of reads) {
+          const what = `${name}: key ${key} set to ${valueName}`;
+          app.stub.reset();
+          await clearMarks(app);
+          const { frame } = await openPage(app, entry, {
+            session,
+            platform,
+            storage: { [key]: value },
+            timeout: 10_000,
+          }).catch((e: unknown) => {
+            throw new Error(
+              `${what}: the page did not start (${e instanceof Error ? e.message.split('\n')[0] : e})`,
+            );
+          });
           await settle(app, 80);
-          const { reads } = await marks(app);
-          const undeclared = reads.filter((k) => !declared(k));
-          expect(
-            undeclared,
-            `${name} reads keys not declared in app/js/app/keys.ts: ${undeclared.join(', ')}`,
-          ).toEqual([]);
-          for (const key of reads) {
-            const what = `${name}: key ${key} set to ${valueName}`;
-            app.stub.reset();
-            await clearMarks(app);
-            const { frame } = await openPage(app, entry, {
-              session,
-              platform,
-              storage: { [key]: value },
-              timeout: 10_000,
-            }).catch((e: unknown) => {
-              throw new Error(
-                `${what}: the page did not start (${e instanceof Error ? e.message.split('\n')[0] : e})`,
-              );
-            });
-            await settle(app, 80);
-            expect((await marks(app)).errors, `${what}: uncaught errors`).toEqual([]);
-            expect(await firstViewDrawn(frame, entry), `${what}: first view not drawn`).toBe(true);
-          }
-        });
+          expect((await marks(app)).errors, `${what}: uncaught errors`).toEqual([]);
+          expect(await firstViewDrawn(frame, entry), `${what}: first view not drawn`).toBe(true);
+        }
       }
-  });
+    });
+  }
 }
