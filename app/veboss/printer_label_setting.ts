@@ -15,9 +15,8 @@ import {
   startPage,
 } from '../js/app';
 import { hasHost, host } from '../js/container';
-import { deviceList } from '../js/print/device_list';
+import { printerDeviceList } from '../js/print/device_list';
 import {
-  bleDeviceText,
   getLabelPrinterConfig,
   type LabelPrinterConfig,
   printerSettingBack,
@@ -42,16 +41,8 @@ const $ = (id: string) => document.getElementById(id) as HTMLElement;
 const placeholder = () => getStrByLang('PrinterBluetoothPlaceholder');
 const hasDevice = () => shown.bluetoothDevice !== '' && shown.bluetoothDevice !== placeholder();
 
-const devices = deviceList(
-  $('printer-device-popover'),
-  $('printer-device-list'),
-  () => $('printer-device'),
-  (device) => {
-    shown.bluetoothDevice = bleDeviceText(device);
-    shown.bluetoothAddress = String(device.uuid ?? '');
-    drawRows();
-  },
-);
+/** The Bluetooth devices found, below the device text; the page never connects to the chosen one. */
+const devices = printerDeviceList(shown, () => drawRows());
 
 function drawRows(): void {
   $('printer-type').textContent = types[shown.type];

@@ -18,10 +18,9 @@ import {
   type TicketPrintJob,
 } from '../js/app';
 import { hasHost, host } from '../js/container';
-import { deviceList } from '../js/print/device_list';
+import { printerDeviceList } from '../js/print/device_list';
 import { createEscPrinter, lineNumberOfPaper, PrinterInterfaceType } from '../js/print/print';
 import {
-  bleDeviceText,
   getTicketPrinterConfig,
   PAPER_TYPES,
   PRINT_NUMS,
@@ -55,16 +54,7 @@ const placeholder = () => getStrByLang('PrinterBluetoothPlaceholder');
 const hasDevice = () => shown.bluetoothDevice !== '' && shown.bluetoothDevice !== placeholder();
 
 /** The Bluetooth devices found, below the device text; the page never connects to the chosen one. */
-const devices = deviceList(
-  $('printer-device-popover'),
-  $('printer-device-list'),
-  () => $('printer-device'),
-  (device) => {
-    shown.bluetoothDevice = bleDeviceText(device);
-    shown.bluetoothAddress = String(device.uuid ?? '');
-    drawRows();
-  },
-);
+const devices = printerDeviceList(shown, () => drawRows());
 
 export const selectBluetoothClick = (): void => devices.toggle();
 

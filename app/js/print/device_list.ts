@@ -51,3 +51,28 @@ export function deviceList(
   };
   return self;
 }
+
+/** The device a printer page shows: its device text, with the uuid held unseen beside it. */
+export interface ShownDevice {
+  bluetoothDevice: string;
+  bluetoothAddress: string;
+}
+
+/**
+ * The device list of a printer settings page, over its `printer-device-popover`,
+ * `printer-device-list` and `printer-device` elements: a tapped device becomes `shown`'s, then
+ * `redraw` runs.
+ */
+export function printerDeviceList(shown: ShownDevice, redraw: () => void): DeviceList {
+  const $ = (id: string) => document.getElementById(id) as HTMLElement;
+  return deviceList(
+    $('printer-device-popover'),
+    $('printer-device-list'),
+    () => $('printer-device'),
+    (device) => {
+      shown.bluetoothDevice = bleDeviceText(device);
+      shown.bluetoothAddress = String(device.uuid ?? '');
+      redraw();
+    },
+  );
+}

@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm';
 import { areaList } from '@vant/area-data';
 import { describe, expect, it } from 'vitest';
 import * as built from '../../../build/regions';
@@ -40,7 +41,7 @@ describe('the region picker', () => {
     const script = built.regionDataScript();
     expect(/^[\x20-\x7e\n]*$/.test(script)).toBe(true);
     const w: Record<string, unknown> = {};
-    new Function('window', script)(w);
+    runInNewContext(script, { window: w });
     expect(w[REGION_DATA_GLOBAL]).toEqual(areaList);
   });
 });
