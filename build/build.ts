@@ -17,6 +17,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import * as esbuild from 'esbuild';
+import { prepareTexts } from '../app/js/app/properties';
 import {
   budgets,
   chartPages,
@@ -141,6 +142,13 @@ async function buildTree(srcRoot: string, outDir: string, v: VariantSpec): Promi
     const rel = path.relative(srcRoot, file);
     await mkdir(path.dirname(path.join(outDir, rel)), { recursive: true });
     await cp(file, path.join(outDir, rel));
+    // Beside each translation file, its prepared form: the pages read it without parsing.
+    if (file.endsWith('.properties')) {
+      await writeFile(
+        path.join(outDir, rel.replace(/\.properties$/, '.json')),
+        prepareTexts(await readFile(file, 'utf8')),
+      );
+    }
     if (file.endsWith('.html')) {
       const scripts = await pageScripts(file, srcRoot);
       const root = '../'.repeat(rel.split(path.sep).length - 1);

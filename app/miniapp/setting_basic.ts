@@ -136,7 +136,7 @@ function showQrCard(shown: boolean): void {
 
 function previewTap(): void {
   showQrCard(true);
-  drawQrCode(qrCanvas(), webMallAddress());
+  void drawQrCode(qrCanvas(), webMallAddress());
 }
 
 function saveQrTap(): void {

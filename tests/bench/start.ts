@@ -2,7 +2,7 @@
  * Benchmark of page start (not a test): every window of the page catalogue is opened in the
  * desktop container in headless Chromium under 4× CPU throttling, interleaved with the same
  * page's markup and styles without scripts (its bare copy), RUNS times each. It prints per page
- * the median time to ready (the first server reply drawn, or the start done when the page sends
+ * the median time to ready (the first server reply drawn, seen from inside the page, or the start done when the page sends
  * no request), the ratio to the bare page, the script main-thread time, the long tasks over
  * 50 ms, the requests sent at start and any request sent twice with the same fields.
  *
@@ -37,10 +37,13 @@ async function writeBare(root: string, page: string): Promise<string> {
   return name;
 }
 
-/** Installed in every frame: the end of the start and the long tasks (the ready view is polled). */
-function frameProbe() {
+/**
+ * Installed in the measured page (a window of the container, or the browser tab itself for a
+ * page opened by its address): the end of its start, its ready view and its long tasks.
+ */
+function pageProbe(byAddress: boolean) {
   const w = window as unknown as { __bench?: unknown };
-  if (window === window.top) return;
+  if ((window === window.top) !== byAddress) return;
   const probe = { long: 0, longMs: 0 } as { ready?: number; started?: number; long: number; longMs: number };
   w.__bench = probe;
   try {
@@ -56,6 +59,27 @@ function frameProbe() {
   window.addEventListener('pagestartdone', () => {
     probe.started = performance.now();
   });
+  // The ready view is watched from inside the page, so its time is exact and the watch costs
+  // the page next to nothing. A window of the container keeps this window object from its first
+  // blank document, so its document is watched once the container attaches to it. (No function
+  // is bound to a name here: the probe runs as its source text, without a build's name helpers.)
+  const sel = (window.top as unknown as { __benchReady?: string }).__benchReady;
+  if (!sel) return;
+  const watched = new Set<Document>();
+  const watchers = [(f: () => void) => window.addEventListener('hostready', f, true)];
+  if (byAddress) watchers.push((f: () => void) => f());
+  for (const when of watchers) {
+    when(() => {
+      if (watched.has(document) || probe.ready !== undefined) return;
+      watched.add(document);
+      const seen = new MutationObserver(() => {
+        if (probe.ready !== undefined || !document.querySelector(sel)) return;
+        probe.ready = performance.now();
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true, attributes: true });
+    });
+  }
 }
 
 class Bench {
@@ -74,19 +98,21 @@ class Bench {
     const session = sessionFor(this.driver as AppDriver, entry.sessions[0] ?? 'none');
     const storage = { ...session.storage, ...(entry.storage ?? {}) };
     const readySel = bare || entry.opensWindow ? '' : (entry.ready ?? '');
+    const byAddress = entry.sessions[0] === 'takeout-link';
     const page: Page = await this.browser.newPage({ viewport: { width: 1280, height: 800 } });
     try {
       await page.addInitScript(
         ([local, credentials, sel]) => {
           if (window.top !== window) return;
+          (window as unknown as { __benchReady?: string }).__benchReady = sel;
+          if (location.pathname.startsWith('/app/')) return;
           localStorage.clear();
           for (const [k, v] of Object.entries(local)) localStorage.setItem(k, v);
           (window as unknown as { __shellSeed: unknown }).__shellSeed = { local, appStore: {}, credentials };
-          (window as unknown as { __benchReady?: string }).__benchReady = sel;
         },
         [storage, session.credentials, readySel] as const,
       );
-      await page.addInitScript(frameProbe);
+      await page.addInitScript(pageProbe, byAddress);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Performance.enable');
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -99,17 +125,24 @@ class Bench {
       const q = new URLSearchParams({ platform: 'android', pkg: 'app', start: bare ?? entry.page });
       if (entry.id && !bare) q.set('id', entry.id);
       if (entry.extras) q.set('extras', JSON.stringify(entry.extras));
-      await page.goto(`${this.stub.url}/?${q}`);
-      const shellScript = await scriptSeconds();
+      const link = `token=T&storeId=1001&valid=${Date.now() - 1000}&isDev=`;
+      await page.goto(
+        byAddress
+          ? `${this.stub.url}/app/${bare ?? entry.page}?${entry.query ?? ''}${link}`
+          : `${this.stub.url}/?${q}`,
+      );
+      const shellScript = byAddress ? 0 : await scriptSeconds();
       const id = bare ?? windowId(entry);
       const handle = await page.waitForFunction(
-        ([winId, isBare, wantsReady]) => {
-          const w = window.shell?.stack().find((x) => x.id === winId || x.url === winId);
-          if (!w) return null;
-          const f = document.querySelector<HTMLIFrameElement>(`iframe[name="win-${w.seq}"]`);
-          const cw = f?.contentWindow as
-            | (Window & { __bench?: { ready?: number; started?: number; settledAt?: number } })
-            | null;
+        ([winId, isBare, wantsReady, inTab]) => {
+          type Probe = { ready?: number; started?: number; settledAt?: number };
+          let cw: (Window & { __bench?: Probe }) | null = window;
+          if (!inTab) {
+            const w = window.shell?.stack().find((x) => x.id === winId || x.url === winId);
+            if (!w) return null;
+            cw =
+              document.querySelector<HTMLIFrameElement>(`iframe[name="win-${w.seq}"]`)?.contentWindow ?? null;
+          }
           if (cw?.document.readyState !== 'complete') return null;
           const nav = cw.performance.getEntriesByType('navigation')[0] as
             | PerformanceNavigationTiming
@@ -119,30 +152,35 @@ class Bench {
           if (!b || b.started === undefined) return null;
           if (!wantsReady) return [b.started, true];
           if (b.ready !== undefined) return [Math.max(b.ready, b.started), true];
-          const sel = (window as unknown as { __benchReady?: string }).__benchReady ?? '';
-          if (sel && cw.document.querySelector(sel)) return [Math.max(cw.performance.now(), b.started), true];
-          // A ready view that does not come (no data for it): counted once the requests settled.
-          const pending = window.shell.state.calls.some(
-            (c) => (c.operation === 'queryServer' || c.operation === 'queryKQServer') && !c.done,
-          );
+          // A ready view that does not come (no data for it): counted once the requests settled
+          // (the plug-in's requests; a page outside the container, once its start is done).
+          const pending =
+            !inTab &&
+            window.shell.state.calls.some(
+              (c) => (c.operation === 'queryServer' || c.operation === 'queryKQServer') && !c.done,
+            );
           if (pending) {
             b.settledAt = undefined;
             return null;
           }
-          b.settledAt ??= cw.performance.now();
+          b.settledAt ??= inTab ? b.started : cw.performance.now();
           return cw.performance.now() - b.settledAt > 1500 ? [b.settledAt, false] : null;
         },
-        [id, bare !== null, readySel !== ''] as const,
-        { timeout: 60_000, polling: 20 },
+        [id, bare !== null, readySel !== '', byAddress] as const,
+        { timeout: 60_000, polling: 50 },
       );
       const [ready, drawn] = (await handle.jsonValue()) as [number, boolean];
       await page.waitForTimeout(200);
       const scriptMs = ((await scriptSeconds()) - shellScript) * 1000;
       const longTasks = await page.evaluate(() =>
-        [...document.querySelectorAll('iframe')]
-          .map(
-            (f) => (f.contentWindow as unknown as { __bench?: { long: number } } | null)?.__bench?.long ?? 0,
-          )
+        [window, ...[...document.querySelectorAll('iframe')].map((f) => f.contentWindow)]
+          .map((w) => {
+            try {
+              return (w as unknown as { __bench?: { long: number } } | null)?.__bench?.long ?? 0;
+            } catch {
+              return 0; // a frame of another site (a platform's page)
+            }
+          })
           .reduce((a, b) => a + b, 0),
       );
       return { ready, scriptMs, longTasks, drawn };

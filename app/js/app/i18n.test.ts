@@ -13,6 +13,7 @@ import {
   resetTexts,
   setLanguageFromDevice,
 } from './i18n';
+import { prepareTexts } from './properties';
 
 const il8n = path.resolve(__dirname, '../../il8n');
 
@@ -37,13 +38,21 @@ class FakeXhr {
   }
 }
 
-function fixtureFiles(folder: string, files: Record<string, string>) {
-  for (const [name, text] of Object.entries(files)) served[`${folder}${name}.properties`] = text;
+/** Property files, each with the prepared form the build writes beside it unless `prepared` is false. */
+function fixtureFiles(folder: string, files: Record<string, string>, prepared = true) {
+  for (const [name, text] of Object.entries(files)) {
+    served[`${folder}${name}.properties`] = text;
+    if (prepared) served[`${folder}${name}.json`] = prepareTexts(text);
+    else delete served[`${folder}${name}.json`];
+  }
 }
 
+/** The package's translation files as the build writes them: each with its prepared form. */
 function packageFiles(folder = 'il8n/') {
   for (const name of ['strings', 'strings_zh', 'strings_en']) {
-    served[`${folder}${name}.properties`] = readFileSync(path.join(il8n, `${name}.properties`), 'utf8');
+    const source = readFileSync(path.join(il8n, `${name}.properties`), 'utf8');
+    served[`${folder}${name}.properties`] = source;
+    served[`${folder}${name}.json`] = prepareTexts(source);
   }
 }
 
@@ -180,9 +189,24 @@ describe('LocalizedString from the property files', () => {
         hint,
       ]);
       expect(document.getElementById('m')?.textContent).toBe('NoSuchKey');
-      expect(asked).toEqual(['il8n/strings.properties', `il8n/strings_${language}.properties`]);
+      expect(asked).toEqual(['il8n/strings.json', `il8n/strings_${language}.json`]);
     },
   );
+
+  it('reads the property file itself where its prepared form is missing or not one', () => {
+    attachHost();
+    fixtureFiles('il8n/', { strings: 'A=基本\\u0041\nB=只在基本' }, false);
+    served['il8n/strings_zh.json'] = '[1, 2]';
+    served['il8n/strings_zh.properties'] = 'B=中文';
+    localStorage.setItem('VeLanguage', 'zh');
+    expect([getStrByLang('A'), getStrByLang('B')]).toEqual(['基本A', '中文']);
+    expect(asked).toEqual([
+      'il8n/strings.json',
+      'il8n/strings.properties',
+      'il8n/strings_zh.json',
+      'il8n/strings_zh.properties',
+    ]);
+  });
 
   it('the language file replaces the base text; a language without a file keeps the base texts', () => {
     attachHost();

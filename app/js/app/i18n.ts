@@ -4,14 +4,15 @@
  * Markup names the key of each text in `data-i18n-text`, `data-i18n-value` or
  * `data-i18n-placeholder`; `LocalizedString` fills every marked element of the page and
  * `getStrByLang` gives single texts to scripts. On Android and in the desktop development mode
- * the texts come from the property files under `il8n/`, read once per page relative to it
+ * the texts come from the property files under `il8n/` (in the prepared form the build writes
+ * beside each, or the file itself where there is none), read once per page relative to it
  * (without blocking, before the page's start); on iOS they come from the native side through
  * `localizedNativeWithKey`.
  */
-import { parseLines } from 'dot-properties';
 import { hasHost, host } from '../container';
 import { LANGUAGE_KEY } from './keys';
 import { getDeviceLanguage, getNativeLocalizedStr, setDeviceLanguage } from './native';
+import { parseProperties, readPreparedTexts } from './properties';
 import { storeGet, storeSet } from './store';
 
 export type DisplayLanguage = 'zh' | 'en';
@@ -36,12 +37,7 @@ export function usesNativeTexts(): boolean {
   return !__IS_DEV__ && hasHost() && host().device.platform === 'ios';
 }
 
-/** The texts of one property file as key-text pairs, in file order. */
-export function parseProperties(source: string): [string, string][] {
-  const pairs: [string, string][] = [];
-  for (const line of parseLines(source, false)) if (Array.isArray(line)) pairs.push([line[0], line[1]]);
-  return pairs;
-}
+export { parseProperties } from './properties';
 
 /** Reads of package files under way or done, by address: each file is asked once. */
 const reads = new Map<string, Promise<string | null>>();
@@ -88,49 +84,69 @@ function readFile(address: string): string | null {
   return null;
 }
 
+type Texts = [string, string][];
+
+/** The texts of a prepared file; null for none. */
+function preparedOf(source: string | null): Texts | null {
+  return source === null ? null : readPreparedTexts(source);
+}
+
+/** The texts of a property file; null for none. */
+function parsedOf(source: string | null): Texts | null {
+  return source === null ? null : parseProperties(source);
+}
+
 /**
  * The property-file loader: reads `strings`, then `strings_` followed by the first two letters
  * of `language` from `folder`, and adds their texts to the page's texts (the language file's
  * text of a key replaces the base file's). Answers whether any file could be read.
  */
 export function loadProperties(folder: string, language: string): boolean {
-  const addresses = propertyFiles(folder, language);
-  return addSources(
+  const files = propertyFiles(folder, language);
+  return addTexts(
     folder,
-    addresses.map((a) => (readFiles.has(a) ? null : readFile(a))),
-    addresses,
+    files.map((f) =>
+      readFiles.has(f) ? null : (preparedOf(readFile(`${f}.json`)) ?? parsedOf(readFile(`${f}.properties`))),
+    ),
+    files,
   );
 }
 
 /** As `loadProperties`, without blocking the page: both files are read side by side. */
 export async function loadPropertiesAsync(folder: string, language: string): Promise<boolean> {
-  const addresses = propertyFiles(folder, language);
-  const sources = await Promise.all(addresses.map((a) => (readFiles.has(a) ? null : readFileAsync(a))));
-  return addSources(folder, sources, addresses);
+  const files = propertyFiles(folder, language);
+  const texts = await Promise.all(
+    files.map(async (f) =>
+      readFiles.has(f)
+        ? null
+        : (preparedOf(await readFileAsync(`${f}.json`)) ?? parsedOf(await readFileAsync(`${f}.properties`))),
+    ),
+  );
+  return addTexts(folder, texts, files);
 }
 
-/** The addresses of the base file and the language's file, in the order their texts apply. */
+/** The base file and the language's file, without their endings, in the order their texts apply. */
 function propertyFiles(folder: string, language: string): string[] {
   const names = [BASE_NAME];
   const code = language.slice(0, 2);
   if (code) names.push(`${BASE_NAME}_${code}`);
-  return names.map((name) => `${folder}${name}.properties`);
+  return names.map((name) => `${folder}${name}`);
 }
 
 /** Each file is read once per page: a file read before counts as read and is not read again. */
 const readFiles = new Set<string>();
 
-function addSources(folder: string, sources: (string | null)[], addresses: string[]): boolean {
+function addTexts(folder: string, read: (Texts | null)[], files: string[]): boolean {
   let any = false;
-  sources.forEach((source, i) => {
-    if (readFiles.has(addresses[i])) {
+  read.forEach((pairs, i) => {
+    if (readFiles.has(files[i])) {
       any = true;
       return;
     }
-    if (source === null) return;
+    if (pairs === null) return;
     any = true;
-    readFiles.add(addresses[i]);
-    for (const [key, text] of parseProperties(source)) texts.set(key, text);
+    readFiles.add(files[i]);
+    for (const [key, text] of pairs) texts.set(key, text);
   });
   if (any) loadedFolder = folder;
   return any;
@@ -296,8 +312,8 @@ export function prefetchPageTexts(): void {
     language = null;
   }
   if (!language) return;
-  for (const address of propertyFiles(`${__PAGE_ROOT__}${DEFAULT_FOLDER}`, language))
-    void readFileAsync(address);
+  for (const file of propertyFiles(`${__PAGE_ROOT__}${DEFAULT_FOLDER}`, language))
+    void readFileAsync(`${file}.json`);
 }
 
 /** Reads the page's property files without blocking it (nothing to read on iOS). */

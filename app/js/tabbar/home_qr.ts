@@ -22,7 +22,7 @@ export function openQrDialog(url: string): void {
   const mask = document.getElementById('home-qr-dialog');
   if (!c || !mask) return;
   mask.hidden = false;
-  drawQrCode(c, url);
+  void drawQrCode(c, url);
 }
 
 export function savePhotoClick(): void {

@@ -103,8 +103,12 @@ export function setReportMenuData(groups: AppModule[]): void {
   setReportItemStyle();
 }
 
+/**
+ * The page's width, read without laying the page out (the tab page itself never scrolls, so it
+ * has no scroll bar to leave out): the tiles are sized while the tabs start.
+ */
 function screenWidth(): number {
-  return document.documentElement.clientWidth || window.innerWidth;
+  return window.innerWidth || document.documentElement.clientWidth;
 }
 
 /** Square tiles of a quarter of the width less two spacings; every fourth starts a row. */

@@ -4,23 +4,37 @@
  * is written to a file of the page's naming and copied into the gallery; on Android the
  * plug-in draws and saves the code itself (200 × 200). Either way a toast tells how it ended.
  */
-import { toCanvas } from 'qrcode';
 import { getStrByLang, msg, printLog, saveQRImageToAblum } from '../app';
 import { type BitmapError, hasHost, host } from '../container';
 
 export const QR_SIZE = 120;
 
-/** Draws the code of `text` on the canvas at 120 × 120 px, whatever size the library gives it. */
-export function drawQrCode(canvas: HTMLCanvasElement, text: string): void {
-  toCanvas(
-    canvas,
-    text,
-    { errorCorrectionLevel: 'H', width: QR_SIZE, margin: 1, color: { dark: '#000000', light: '#ffffff' } },
-    (error) => {
-      if (error) printLog(`QR code not drawn: ${error.message}`);
-      canvas.style.width = `${QR_SIZE}px`;
-      canvas.style.height = `${QR_SIZE}px`;
-    },
+/**
+ * Draws the code of `text` on the canvas at 120 × 120 px, whatever size the library gives it.
+ * The library is set up on the first drawing, not with the page's script: the pages that show a
+ * code show it only later.
+ */
+export function drawQrCode(canvas: HTMLCanvasElement, text: string): Promise<void> {
+  return import('qrcode').then(
+    ({ toCanvas }) =>
+      new Promise<void>((drawn) =>
+        toCanvas(
+          canvas,
+          text,
+          {
+            errorCorrectionLevel: 'H',
+            width: QR_SIZE,
+            margin: 1,
+            color: { dark: '#000000', light: '#ffffff' },
+          },
+          (error) => {
+            if (error) printLog(`QR code not drawn: ${error.message}`);
+            canvas.style.width = `${QR_SIZE}px`;
+            canvas.style.height = `${QR_SIZE}px`;
+            drawn();
+          },
+        ),
+      ),
   );
 }
 

@@ -1,0 +1,27 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { parseProperties, prepareTexts, readPreparedTexts } from './properties';
+
+describe('prepared translation files', () => {
+  it('hold the texts the property file gives: escapes, continued lines, the last of a repeated key', () => {
+    const source = 'A=one\\u0041\nB=first \\\n    second\nA=again\n# note\nC=a\\=b:c\n';
+    expect(readPreparedTexts(prepareTexts(source))).toEqual([
+      ['A', 'again'],
+      ['B', 'first second'],
+      ['C', 'a=b:c'],
+    ]);
+  });
+
+  it('give each package file its texts unchanged', () => {
+    const il8n = path.resolve(__dirname, '../../il8n');
+    for (const name of readdirSync(il8n).filter((f) => f.endsWith('.properties'))) {
+      const source = readFileSync(path.join(il8n, name), 'utf8');
+      expect(new Map(readPreparedTexts(prepareTexts(source)))).toEqual(new Map(parseProperties(source)));
+    }
+  });
+
+  it.each(['{', '[]', '"x"', 'null', '7'])('are refused when they are not one (%s)', (text) => {
+    expect(readPreparedTexts(text)).toBeNull();
+  });
+});

@@ -1,0 +1,30 @@
+/**
+ * The translation files' two forms: the property files under `il8n/` as written, and the
+ * prepared form the build writes beside each of them (`name.json`, one JSON object of key and
+ * text), which a page reads without parsing the property syntax.
+ */
+import { parseLines } from 'dot-properties';
+
+/** The texts of one property file as key-text pairs, in file order. */
+export function parseProperties(source: string): [string, string][] {
+  const pairs: [string, string][] = [];
+  for (const line of parseLines(source, false)) if (Array.isArray(line)) pairs.push([line[0], line[1]]);
+  return pairs;
+}
+
+/** The prepared form of a property file: a later text of a key replaces an earlier one. */
+export function prepareTexts(source: string): string {
+  return JSON.stringify(Object.fromEntries(parseProperties(source)));
+}
+
+/** The texts of a prepared file, or null when it is not one (only text values are kept). */
+export function readPreparedTexts(source: string): [string, string][] | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(source);
+  } catch {
+    return null;
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  return Object.entries(parsed).filter((e): e is [string, string] => typeof e[1] === 'string');
+}
