@@ -26,6 +26,10 @@ interface Sample {
   ready: number;
   scriptMs: number;
   longTasks: number;
+  /** The container attached, the first request sent and its answer handed back (ms), if any. */
+  host?: number;
+  sent?: number;
+  answered?: number;
 }
 
 /** The page's markup and styles without its scripts, written beside it. */
@@ -44,8 +48,53 @@ async function writeBare(root: string, page: string): Promise<string> {
 function pageProbe(byAddress: boolean) {
   const w = window as unknown as { __bench?: unknown };
   if ((window === window.top) !== byAddress) return;
-  const probe = { long: 0, longMs: 0 } as { ready?: number; started?: number; long: number; longMs: number };
+  const probe = { long: 0, longMs: 0 } as {
+    ready?: number;
+    started?: number;
+    host?: number;
+    sent?: number;
+    answered?: number;
+    long: number;
+    longMs: number;
+  };
   w.__bench = probe;
+  // The phases of the start: the container attached, the first request sent to the plug-in and
+  // its first answer handed back.
+  window.addEventListener(
+    'hostready',
+    () => {
+      probe.host ??= performance.now();
+      const bridge = (
+        window as unknown as {
+          appHost?: {
+            bridge: {
+              exec: (service: string, operation: string, args: unknown[]) => void;
+              callbackId: (ok: (a: unknown[]) => void, ko: (c: unknown) => void) => string;
+            };
+          };
+        }
+      ).appHost?.bridge;
+      if (!bridge) return;
+      const exec = bridge.exec.bind(bridge);
+      const callbackId = bridge.callbackId.bind(bridge);
+      const requests = new Set<string>();
+      bridge.callbackId = (ok, ko) => {
+        const id = callbackId((a) => {
+          if (requests.has(id)) probe.answered ??= performance.now();
+          ok(a);
+        }, ko);
+        return id;
+      };
+      bridge.exec = (service, operation, args) => {
+        if (operation === 'queryServer' || operation === 'queryKQServer') {
+          probe.sent ??= performance.now();
+          requests.add(String(args[0]));
+        }
+        exec(service, operation, args);
+      };
+    },
+    true,
+  );
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
@@ -183,7 +232,22 @@ class Bench {
           })
           .reduce((a, b) => a + b, 0),
       );
-      return { ready, scriptMs, longTasks, drawn };
+      const phases = await page.evaluate((inTab) => {
+        const windows = inTab
+          ? [window]
+          : [...document.querySelectorAll('iframe')].map((f) => f.contentWindow);
+        for (const w of windows) {
+          try {
+            const b = (w as unknown as { __bench?: { host?: number; sent?: number; answered?: number } })
+              .__bench;
+            if (b?.host !== undefined) return { host: b.host, sent: b.sent, answered: b.answered };
+          } catch {
+            // a frame of another site
+          }
+        }
+        return {};
+      }, byAddress);
+      return { ready, scriptMs, longTasks, drawn, ...phases };
     } finally {
       await page.close();
     }
@@ -234,11 +298,18 @@ export async function benchStart(): Promise<void> {
       }
       const ready = median(full.map((s) => s.ready));
       const bareReady = median(plain.map((s) => s.ready));
+      const phase = (pick: (s: Sample) => number | undefined) => {
+        const values = full.map(pick).filter((v): v is number => v !== undefined);
+        return values.length === full.length ? median(values).toFixed(0) : '-';
+      };
       rows.push([
         entry.page,
         `${ready.toFixed(0)}${full.every((s) => s.drawn) ? '' : '*'}`,
         bareReady.toFixed(0),
         (ready / bareReady).toFixed(2),
+        phase((s) => s.host),
+        phase((s) => s.sent),
+        phase((s) => s.answered),
         median(full.map((s) => s.scriptMs)).toFixed(0),
         median(full.map((s) => s.longTasks)).toFixed(0),
         String(requests.count),
@@ -251,14 +322,30 @@ export async function benchStart(): Promise<void> {
     await stub.stop();
     await rm(out, { recursive: true, force: true });
   }
-  const head = ['page', 'ready ms', 'bare ms', 'ratio', 'script ms', 'long tasks', 'requests', 'sent twice'];
+  const head = [
+    'page',
+    'ready ms',
+    'bare ms',
+    'ratio',
+    'host',
+    '1st sent',
+    '1st reply',
+    'script ms',
+    'long tasks',
+    'requests',
+    'sent twice',
+  ];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const last = head.length - 1;
   const line = (r: string[]) =>
-    r.map((c, i) => (i === 0 || i === 7 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+    r.map((c, i) => (i === 0 || i === last ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
   console.log(
     `\nPage start, ${THROTTLE}x CPU throttling, median of ${RUNS} runs each, interleaved with the bare page`,
   );
   console.log(line(head));
   for (const r of rows) console.log(line(r));
   console.log('* its ready view was not drawn: the time is when its start requests had settled');
+  console.log(
+    "host, 1st sent, 1st reply: when the container attached, the first request went to the plug-in and its answer came back (ms from the page's start)",
+  );
 }

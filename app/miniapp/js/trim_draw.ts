@@ -213,21 +213,22 @@ export function listTemplate(list: readonly TrimModule[], o: DrawOptions): Templ
  * scrolling notice as wide as the first notice less 23 px; grid pictures are squared.
  */
 export function finishDrawing(root: HTMLElement): void {
+  // Every size is read before anything is changed, so the page is laid out once for the notices
+  // and once for the squares, not once for each of them.
   const notices = [...root.querySelectorAll<HTMLElement>('.trim-notice')];
-  const marquees: HTMLElement[] = [];
+  const long: HTMLElement[] = [];
   for (const strip of notices) {
     const line = strip.querySelector<HTMLElement>('.trim-notice-text');
     const words = line?.querySelector<HTMLElement>('.trim-notice-words');
-    if (!line || !words) continue;
-    if (words.getBoundingClientRect().width + 36 > strip.clientWidth) {
-      marquees.push(createMarquee(line, line.textContent ?? '', Number(line.dataset.step) || 5));
-    }
+    if (line && words && words.getBoundingClientRect().width + 36 > strip.clientWidth) long.push(line);
   }
-  if (notices.length > 0) {
-    const width = Math.max(0, notices[0].clientWidth - 23);
-    for (const m of marquees) m.style.width = `${width}px`;
+  const width = notices.length > 0 ? Math.max(0, notices[0].clientWidth - 23) : 0;
+  for (const line of long) {
+    createMarquee(line, line.textContent ?? '', Number(line.dataset.step) || 5).style.width = `${width}px`;
   }
-  for (const img of root.querySelectorAll<HTMLImageElement>('.trim-square')) {
-    img.style.height = `${img.clientWidth}px`;
-  }
+  const squares = [...root.querySelectorAll<HTMLImageElement>('.trim-square')];
+  const sides = squares.map((img) => img.clientWidth);
+  squares.forEach((img, i) => {
+    img.style.height = `${sides[i]}px`;
+  });
 }
