@@ -14,7 +14,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import { buildAll } from '../../build/build';
 import { StubServer } from '../../desktop/servers/server';
 import { findChromium } from '../chromium';
-import { type PageEntry, windowPages } from '../e2e/catalogue';
+import { PAGES, type PageEntry, windowPages } from '../e2e/catalogue';
 import type { AppDriver } from '../e2e/fixtures';
 import { sessionFor, windowId } from '../e2e/sweeps/harness';
 
@@ -32,10 +32,20 @@ interface Sample {
   answered?: number;
 }
 
-/** The page's markup and styles without its scripts, written beside it. */
+/**
+ * The page's markup and styles without its scripts, written beside it: with the fragments it
+ * always places unchanged (the tab page's tabs) in their elements, as they stand once it started.
+ */
 async function writeBare(root: string, page: string): Promise<string> {
-  const html = await readFile(path.join(root, page), 'utf8');
-  const bare = html.replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '');
+  const strip = (html: string) => html.replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '');
+  let bare = strip(await readFile(path.join(root, page), 'utf8'));
+  for (const f of PAGES) {
+    if (f.reach.by !== 'fragment' || f.reach.of !== page || !f.reach.into) continue;
+    const markup = strip(await readFile(path.join(root, f.page), 'utf8'));
+    const open = new RegExp(`<[a-z]+\\b[^>]*\\bid="${f.reach.into}"[^>]*>`);
+    if (!open.test(bare)) throw new Error(`${page} has no element ${f.reach.into} for ${f.page}`);
+    bare = bare.replace(open, (tag) => `${tag}${markup}`);
+  }
   const name = page.replace(/\.html$/, BARE_SUFFIX);
   await writeFile(path.join(root, name), bare);
   return name;

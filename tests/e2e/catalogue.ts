@@ -23,8 +23,11 @@ export type Reach =
   | { by: 'tap'; from: string; tap: string; tab?: string }
   /** Nothing built opens it yet. */
   | { by: 'none'; reason: string }
-  /** Static markup that page `of` inserts into itself; not a window of its own. */
-  | { by: 'fragment'; of: string };
+  /**
+   * Static markup that page `of` inserts into itself; not a window of its own. `into` is the id
+   * of the element it always goes into, where the page places it unchanged at every start.
+   */
+  | { by: 'fragment'; of: string; into?: string };
 
 export interface PageEntry {
   /** The page's address relative to the package root, as the build writes it. */
@@ -184,19 +187,19 @@ export const PAGES: PageEntry[] = [
     page: 'veboss/tabbar_with_home.html',
     id: '',
     sessions: [],
-    reach: { by: 'fragment', of: 'veboss/tabbar.html' },
+    reach: { by: 'fragment', of: 'veboss/tabbar.html', into: 'tabbar-with-home' },
   },
   {
     page: 'veboss/tabbar_with_report.html',
     id: '',
     sessions: [],
-    reach: { by: 'fragment', of: 'veboss/tabbar.html' },
+    reach: { by: 'fragment', of: 'veboss/tabbar.html', into: 'tabbar-with-report' },
   },
   {
     page: 'veboss/tabbar_with_mine.html',
     id: '',
     sessions: [],
-    reach: { by: 'fragment', of: 'veboss/tabbar.html' },
+    reach: { by: 'fragment', of: 'veboss/tabbar.html', into: 'tabbar-with-mine' },
   },
   // ---------------------------------------------------------------- veboss: printer settings
   {
