@@ -226,7 +226,7 @@ class Bench {
           return cw.performance.now() - b.settledAt > 1500 ? [b.settledAt, false] : null;
         },
         [id, bare !== null, readySel !== '', byAddress] as const,
-        { timeout: 60_000, polling: 50 },
+        { timeout: 60_000, polling: 100 },
       );
       const [ready, drawn] = (await handle.jsonValue()) as [number, boolean];
       await page.waitForTimeout(200);
