@@ -14,6 +14,7 @@ import {
   getStrByLang,
   HEADER_GOODS_TYPE_SELECTED_INDEX,
   insertFragment,
+  prefetchFragments,
   printLog,
   readFragments,
   STORAGE_KEYS,
@@ -148,6 +149,13 @@ function changeContentHide(index: number): void {
   for (const [i, box] of [...document.querySelectorAll<HTMLElement>('.menu-kind-container')].entries()) {
     box.classList.toggle('none', i !== index);
   }
+}
+
+/** The forms a start of the editor reads for this goods record: the add forms of its business type, or its update form. */
+function startForms(menu: Record<string, unknown>): string[] {
+  const businessType = text(menu.businessType);
+  if (text(menu.cmd) === 'add') return addForms(businessType).map((k) => KIND_TABLE[k].addForm);
+  return [updateForm(menu.goodsType, businessType, menu.syncState).form];
 }
 
 function configContentContainer(): void {
@@ -333,6 +341,14 @@ Object.assign(window, {
 
 registerKinds();
 bindPage();
+
+// The forms the start will read are on their way while the container attaches (Android reads
+// them beside the page; on iOS the start asks the plug-in for them as before).
+try {
+  prefetchFragments(startForms(getLocalObj(CURRENT_MENU)).map((p) => `${p}.html`));
+} catch {
+  // The start reads them itself.
+}
 
 startPage(() => {
   config();
