@@ -141,6 +141,25 @@ function pageProbe(byAddress: boolean) {
   }
 }
 
+/**
+ * Asks the page for `read` every 100 ms until it gives an answer. The asking is a plain
+ * evaluation: a browser-side wait would first set up the test driver's own script in the
+ * container's window, on the main thread the measured page shares, while that page starts.
+ */
+async function pollPage<A extends readonly (string | boolean)[], R>(
+  page: Page,
+  read: (arg: A) => R | null,
+  arg: A,
+): Promise<R> {
+  const until = Date.now() + 60_000;
+  for (;;) {
+    const answer = (await page.evaluate(read as (arg: unknown) => R | null, arg as unknown)) as R | null;
+    if (answer !== null) return answer;
+    if (Date.now() > until) throw new Error('The page gave no figures within 60 s');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 class Bench {
   private readonly driver: Pick<AppDriver, 'seed'>;
 
@@ -192,7 +211,8 @@ class Bench {
       );
       const shellScript = byAddress ? 0 : await scriptSeconds();
       const id = bare ?? windowId(entry);
-      const handle = await page.waitForFunction(
+      const [ready, drawn] = await pollPage(
+        page,
         ([winId, isBare, wantsReady, inTab]) => {
           type Probe = { ready?: number; started?: number; settledAt?: number };
           let cw: (Window & { __bench?: Probe }) | null = window;
@@ -226,9 +246,7 @@ class Bench {
           return cw.performance.now() - b.settledAt > 1500 ? [b.settledAt, false] : null;
         },
         [id, bare !== null, readySel !== '', byAddress] as const,
-        { timeout: 60_000, polling: 100 },
       );
-      const [ready, drawn] = (await handle.jsonValue()) as [number, boolean];
       await page.waitForTimeout(200);
       const scriptMs = ((await scriptSeconds()) - shellScript) * 1000;
       const longTasks = await page.evaluate(() =>
