@@ -120,25 +120,17 @@ function pageProbe(byAddress: boolean) {
   });
   // The ready view is watched from inside the page, so its time is exact and the watch costs
   // the page next to nothing. A window of the container keeps this window object from its first
-  // blank document, so its document is watched once the container attaches to it. (No function
-  // is bound to a name here: the probe runs as its source text, without a build's name helpers.)
+  // blank document, so the page's own document is watched too once the container attaches to it.
   const sel = (window.top as unknown as { __benchReady?: string }).__benchReady;
   if (!sel) return;
-  const watched = new Set<Document>();
-  const watchers = [(f: () => void) => window.addEventListener('hostready', f, true)];
-  if (byAddress) watchers.push((f: () => void) => f());
-  for (const when of watchers) {
-    when(() => {
-      if (watched.has(document) || probe.ready !== undefined) return;
-      watched.add(document);
-      const seen = new MutationObserver(() => {
-        if (probe.ready !== undefined || !document.querySelector(sel)) return;
-        probe.ready = performance.now();
-        seen.disconnect();
-      });
-      seen.observe(document, { childList: true, subtree: true, attributes: true });
-    });
-  }
+  const seen = new MutationObserver(() => {
+    if (probe.ready !== undefined || !document.querySelector(sel)) return;
+    probe.ready = performance.now();
+    seen.disconnect();
+  });
+  const watched = { childList: true, subtree: true, attributes: true };
+  seen.observe(document, watched);
+  window.addEventListener('hostready', () => seen.observe(document, watched), true);
 }
 
 /**
@@ -249,32 +241,27 @@ class Bench {
       );
       await page.waitForTimeout(200);
       const scriptMs = ((await scriptSeconds()) - shellScript) * 1000;
-      const longTasks = await page.evaluate(() =>
-        [window, ...[...document.querySelectorAll('iframe')].map((f) => f.contentWindow)]
-          .map((w) => {
-            try {
-              return (w as unknown as { __bench?: { long: number } } | null)?.__bench?.long ?? 0;
-            } catch {
-              return 0; // a frame of another site (a platform's page)
-            }
-          })
-          .reduce((a, b) => a + b, 0),
-      );
-      const phases = await page.evaluate((inTab) => {
-        const windows = inTab
-          ? [window]
-          : [...document.querySelectorAll('iframe')].map((f) => f.contentWindow);
-        for (const w of windows) {
+      // The probes of the tab and its frames (a frame of another site, a platform's page, has none
+      // that can be read): their long tasks, and the phases of the one that saw the container.
+      const { longTasks, ...phases } = await page.evaluate(() => {
+        type Probe = { long: number; host?: number; sent?: number; answered?: number };
+        const probes: Probe[] = [];
+        for (const w of [window, ...[...document.querySelectorAll('iframe')].map((f) => f.contentWindow)]) {
           try {
-            const b = (w as unknown as { __bench?: { host?: number; sent?: number; answered?: number } })
-              .__bench;
-            if (b?.host !== undefined) return { host: b.host, sent: b.sent, answered: b.answered };
+            const b = (w as unknown as { __bench?: Probe } | null)?.__bench;
+            if (b) probes.push(b);
           } catch {
-            // a frame of another site
+            // another site's frame
           }
         }
-        return {};
-      }, byAddress);
+        const attached = probes.find((b) => b.host !== undefined);
+        return {
+          longTasks: probes.reduce((n, b) => n + b.long, 0),
+          host: attached?.host,
+          sent: attached?.sent,
+          answered: attached?.answered,
+        };
+      });
       return { ready, scriptMs, longTasks, drawn, ...phases };
     } finally {
       await page.close();

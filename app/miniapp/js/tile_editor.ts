@@ -44,9 +44,13 @@ import {
   type TileKind,
   withCategoryPicture,
 } from './trim_tiles';
-import { categoryPictureRequest, currentCategoryName, typeTreeOf } from './type_tree';
-
-const DEFAULT_PICTURE = '../img/menu_type_default.svg';
+import {
+  CATEGORY_PICTURE,
+  categoryPictureFailed,
+  categoryPictureRequest,
+  currentCategoryName,
+  typeTreeOf,
+} from './type_tree';
 
 /** One row: its item (null for the layout's empty row) and its picture element's id. */
 interface TileRow {
@@ -100,13 +104,6 @@ function openPicker(page: string, id: string, extras: Record<string, unknown>): 
 
 // ---------------------------------------------------------------- drawing
 
-function pictureFailed(e: Event): void {
-  const img = e.currentTarget as HTMLImageElement;
-  if (img.dataset.fallback) return;
-  img.dataset.fallback = '1';
-  img.src = DEFAULT_PICTURE;
-}
-
 function stop(action: () => void): (e: Event) => void {
   return (e: Event) => {
     e.stopPropagation();
@@ -117,7 +114,7 @@ function stop(action: () => void): (e: Event) => void {
 function rowTemplate(row: TileRow, index: number, count: number) {
   const item = row.item ?? {};
   const category = tiles.kind === 5;
-  const picture = html`<img id=${row.imgId} class="tile-row-img" alt="" @error=${pictureFailed} />`;
+  const picture = html`<img id=${row.imgId} class="tile-row-img" alt="" @error=${categoryPictureFailed} />`;
   return html`<li class="tile-row" data-key=${row.key} @click=${category ? () => changeCategoryClick(row) : null}>
     ${
       category
@@ -166,7 +163,7 @@ function showPicture(row: TileRow): void {
     img.removeAttribute('src');
     return;
   }
-  img.src = DEFAULT_PICTURE;
+  img.src = CATEGORY_PICTURE;
   setImg(row.imgId, image);
 }
 

@@ -213,8 +213,8 @@ export function listTemplate(list: readonly TrimModule[], o: DrawOptions): Templ
  * scrolling notice as wide as the first notice less 23 px; grid pictures are squared.
  */
 export function finishDrawing(root: HTMLElement): void {
-  // Every size is read before anything is changed, so the page is laid out once for the notices
-  // and once for the squares, not once for each of them.
+  // The sizes are read before the changes they lead to: the notices' before any marquee is made,
+  // and all the squares' widths in one layout before any height is set, not one layout each.
   const notices = [...root.querySelectorAll<HTMLElement>('.trim-notice')];
   const long: HTMLElement[] = [];
   for (const strip of notices) {

@@ -29,6 +29,7 @@ import {
 import { back } from '../../js/common';
 import { hasHost, host } from '../../js/container';
 import { close, loadding } from '../../js/veui';
+import { textOf } from './mall_order';
 import type { TrimModule } from './trim_module';
 
 export const NO_DATA = '无数据，请重试！';
@@ -39,10 +40,6 @@ export const BACK_DELAY_MS = 1000;
 export const EDITOR_PROXY = '../../veboss/';
 
 const ACTION = 'PosMiniprogramTrimController';
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** A block handed over as JSON text or as the record itself; null for anything else. */
 export function parseBlock(value: unknown): TrimModule | null {
@@ -67,7 +64,7 @@ export function limitOf(block: Pick<TrimModule, 'contentMxLen'> | null, fallback
 
 /** The translated failure text, followed by "，" and the server's message when there is one. */
 export function failureText(key: string, message: unknown, translate: (k: string) => string): string {
-  const m = text(message);
+  const m = textOf(message);
   return m === '' ? translate(key) : `${translate(key)}，${m}`;
 }
 
@@ -99,8 +96,8 @@ export function openEditor(): TrimModule | null {
   let raw: unknown;
   if (!__IS_DEV__ && hasHost()) {
     const extras = host().windows.current().extras;
-    editor.callbackId = text(extras.callbackId);
-    editor.callbackName = text(extras.callbackName);
+    editor.callbackId = textOf(extras.callbackId);
+    editor.callbackName = textOf(extras.callbackName);
     raw = extras.data;
   } else {
     raw = storeGet(STORE_TRIM_DATA);

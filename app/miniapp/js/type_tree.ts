@@ -7,6 +7,17 @@
 import type { ServerRequest } from '../../js/app/types';
 import type { TrimCategoryItem } from './trim_module';
 
+/** The picture of a category without one (addressed from the `miniapp/trim` pages). */
+export const CATEGORY_PICTURE = '../img/menu_type_default.svg';
+
+/** A category picture that does not load shows the default picture instead, once. */
+export function categoryPictureFailed(e: Event): void {
+  const img = e.currentTarget as HTMLImageElement;
+  if (img.dataset.fallback) return;
+  img.dataset.fallback = '1';
+  img.src = CATEGORY_PICTURE;
+}
+
 /** A second level of the tree. */
 export interface TypeTreeMenuType {
   menutypeid?: string | number;

@@ -9,6 +9,8 @@ import { back, zeb_main } from '../../js/common';
 import { hasHost, host } from '../../js/container';
 import {
   addRefusal,
+  CATEGORY_PICTURE,
+  categoryPictureFailed,
   markedItems,
   pickLimit,
   secondsOf,
@@ -18,7 +20,6 @@ import {
   typeTreeOf,
 } from '../js/type_tree';
 
-const DEFAULT_PICTURE = '../img/menu_type_default.svg';
 /** The development proxy page, in the boss pages' folder. */
 const DEV_PROXY = '../../veboss/';
 
@@ -90,13 +91,6 @@ function addClick(): void {
   goBack();
 }
 
-function pictureFailed(e: Event): void {
-  const img = e.currentTarget as HTMLImageElement;
-  if (img.dataset.fallback) return;
-  img.dataset.fallback = '1';
-  img.src = DEFAULT_PICTURE;
-}
-
 function drawTree(): void {
   render(
     html`${venew.tree.map(
@@ -109,7 +103,7 @@ function drawTree(): void {
             return html`<button type="button" class="tile-type ${on ? 'is-marked' : ''}" data-key=${key}
               aria-pressed=${on ? 'true' : 'false'} @click=${() => selectedMe(key)}>
               <span class="tile-mark" aria-hidden="true"></span>
-              <img id=${imgId(key)} class="tile-type-img" src=${DEFAULT_PICTURE} alt="" @error=${pictureFailed} />
+              <img id=${imgId(key)} class="tile-type-img" src=${CATEGORY_PICTURE} alt="" @error=${categoryPictureFailed} />
               <span class="tile-type-name">${text(type.menutypename)}</span>
             </button>`;
           })}
