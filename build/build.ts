@@ -17,7 +17,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import * as esbuild from 'esbuild';
-import { prepareTexts } from '../app/js/app/properties';
+import { baseFileOf, prepareTexts } from '../app/js/app/properties';
 import {
   budgets,
   chartPages,
@@ -84,6 +84,29 @@ interface SizeRow {
   limit: number;
 }
 
+/**
+ * Libraries packaged as CommonJS whose modules only define what they export: a page that uses
+ * none of it leaves them out (the bundler cannot tell this of a CommonJS module by itself). The
+ * date library's locales register themselves when loaded, so a locale is imported for its value.
+ */
+const DEFINING_PACKAGES = /^(dayjs|blueimp-md5)(\/|$)/;
+
+const definingPackages: esbuild.Plugin = {
+  name: 'defining-packages',
+  setup(build) {
+    build.onResolve({ filter: DEFINING_PACKAGES }, async (args) => {
+      if (args.pluginData === 'defining') return undefined;
+      const found = await build.resolve(args.path, {
+        kind: args.kind,
+        importer: args.importer,
+        resolveDir: args.resolveDir,
+        pluginData: 'defining',
+      });
+      return found.errors.length ? { errors: found.errors } : { path: found.path, sideEffects: false };
+    });
+  },
+};
+
 async function bundle(entries: string[], outbase: string, outdir: string, define: Record<string, string>) {
   if (entries.length === 0) return;
   await esbuild.build({
@@ -100,6 +123,7 @@ async function bundle(entries: string[], outbase: string, outdir: string, define
     // Safari 11 to 13 run destructuring, but esbuild flags them for an edge-case bug it cannot
     // lower around; the pages' code does not hit it, so destructuring is passed through.
     supported: { destructuring: true },
+    plugins: [definingPackages],
     logLevel: 'warning',
   });
 }
@@ -142,11 +166,17 @@ async function buildTree(srcRoot: string, outDir: string, v: VariantSpec): Promi
     const rel = path.relative(srcRoot, file);
     await mkdir(path.dirname(path.join(outDir, rel)), { recursive: true });
     await cp(file, path.join(outDir, rel));
-    // Beside each translation file, its prepared form: the pages read it without parsing.
+    // Beside each translation file, its prepared form: the pages read it without parsing (a
+    // language's file with its base file's texts under its own).
     if (file.endsWith('.properties')) {
+      const base = baseFileOf(path.basename(file, '.properties'));
+      const baseFile = base === null ? null : path.join(path.dirname(file), `${base}.properties`);
       await writeFile(
         path.join(outDir, rel.replace(/\.properties$/, '.json')),
-        prepareTexts(await readFile(file, 'utf8')),
+        prepareTexts(
+          await readFile(file, 'utf8'),
+          baseFile && existsSync(baseFile) ? await readFile(baseFile, 'utf8') : undefined,
+        ),
       );
     }
     if (file.endsWith('.html')) {

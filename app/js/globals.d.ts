@@ -18,3 +18,7 @@ declare const __PACKAGE_CONFIG__: {
 };
 /** Set at build time in the portal scripts: their hosts and settings (`PortalConfig`). */
 declare const __PORTAL_CONFIG__: import('../../build/config').PortalConfig;
+/** The property-file library's reader on its own, without its writer. */
+declare module 'dot-properties/lib/parse.js' {
+  export { parseLines } from 'dot-properties';
+}

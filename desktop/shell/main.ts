@@ -42,19 +42,40 @@ const ui = new NativeUi(screen, state);
 const windows = new WindowManager(screen, packageRoot);
 
 let pending = false;
+let panelDue: ReturnType<typeof setTimeout> | null = null;
+/**
+ * The panel is redrawn a while after a change, not in the next frame: it shares the main thread
+ * with the pages, and a page starting makes its calls in a burst.
+ */
+const PANEL_DELAY_MS = 250;
+
 function changed(): void {
+  panelDue ??= setTimeout(drawPanel, PANEL_DELAY_MS);
   if (pending) return;
   pending = true;
   requestAnimationFrame(() => {
     pending = false;
     scanner.sync();
-    renderPanel(state, windows);
     const envStore = platform === 'ios' ? state.appStore : localStorage;
-    (document.getElementById('shell-env') as HTMLElement).textContent =
+    setText(
+      'shell-env',
       ({ '1': 'test', '2': 'development' } as Record<string, string>)[envStore.getItem('isTest') ?? ''] ??
-      'production';
-    (document.getElementById('shell-version') as HTMLElement).textContent = state.version;
+        'production',
+    );
+    setText('shell-version', state.version);
   });
+}
+
+/** Draws the panel now, with every change so far. */
+function drawPanel(): void {
+  if (panelDue !== null) clearTimeout(panelDue);
+  panelDue = null;
+  renderPanel(state, windows);
+}
+
+function setText(id: string, text: string): void {
+  const el = document.getElementById(id) as HTMLElement;
+  if (el.textContent !== text) el.textContent = text;
 }
 
 const plugin = new NativePlugin({
@@ -149,7 +170,8 @@ function attach(win: ShellWindow): void {
         waiting.add(doc);
         doc.addEventListener('DOMContentLoaded', () => void tryAttach(), { once: true });
       }
-      return false;
+      // Its parsing ends in the listener: no need to look again every frame.
+      return true;
     }
     attachedTo = doc;
     win.backHandler = null;
@@ -223,6 +245,8 @@ const shell = {
   topId: () => windows.top()?.id ?? null,
   back: () => windows.back(),
   isWaiting: () => ui.isWaiting(),
+  /** Draws the panel at once (it follows changes a moment later). */
+  drawPanel,
   script: (operation: string, behaviour: Behaviour | null) => plugin.script(operation, behaviour),
   /** Sets the time `getLastConsumeTime` answers ("" for none). */
   setLastConsumeTime: (time: string) => {

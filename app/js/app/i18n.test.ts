@@ -13,7 +13,7 @@ import {
   resetTexts,
   setLanguageFromDevice,
 } from './i18n';
-import { prepareTexts } from './properties';
+import { baseFileOf, prepareTexts } from './properties';
 
 const il8n = path.resolve(__dirname, '../../il8n');
 
@@ -42,17 +42,29 @@ class FakeXhr {
 function fixtureFiles(folder: string, files: Record<string, string>, prepared = true) {
   for (const [name, text] of Object.entries(files)) {
     served[`${folder}${name}.properties`] = text;
-    if (prepared) served[`${folder}${name}.json`] = prepareTexts(text);
+    if (prepared)
+      served[`${folder}${name}.json`] = preparedForm(
+        name,
+        text,
+        (base) => files[base] ?? served[`${folder}${base}.properties`],
+      );
     else delete served[`${folder}${name}.json`];
   }
 }
 
+/** The prepared form the build writes: a language's file with its base file's texts under its own. */
+function preparedForm(name: string, text: string, sourceOf: (name: string) => string | undefined): string {
+  const base = baseFileOf(name);
+  return prepareTexts(text, base === null ? undefined : sourceOf(base));
+}
+
 /** The package's translation files as the build writes them: each with its prepared form. */
 function packageFiles(folder = 'il8n/') {
+  const files: Record<string, string> = {};
   for (const name of ['strings', 'strings_zh', 'strings_en']) {
-    const source = readFileSync(path.join(il8n, `${name}.properties`), 'utf8');
-    served[`${folder}${name}.properties`] = source;
-    served[`${folder}${name}.json`] = prepareTexts(source);
+    files[name] = readFileSync(path.join(il8n, `${name}.properties`), 'utf8');
+    served[`${folder}${name}.properties`] = files[name];
+    served[`${folder}${name}.json`] = preparedForm(name, files[name], (base) => files[base]);
   }
 }
 
@@ -189,7 +201,8 @@ describe('LocalizedString from the property files', () => {
         hint,
       ]);
       expect(document.getElementById('m')?.textContent).toBe('NoSuchKey');
-      expect(asked).toEqual(['il8n/strings.json', `il8n/strings_${language}.json`]);
+      // The language's prepared file holds the base texts too: it alone is read.
+      expect(asked).toEqual([`il8n/strings_${language}.json`]);
     },
   );
 
@@ -201,9 +214,9 @@ describe('LocalizedString from the property files', () => {
     localStorage.setItem('VeLanguage', 'zh');
     expect([getStrByLang('A'), getStrByLang('B')]).toEqual(['基本A', '中文']);
     expect(asked).toEqual([
+      'il8n/strings_zh.json',
       'il8n/strings.json',
       'il8n/strings.properties',
-      'il8n/strings_zh.json',
       'il8n/strings_zh.properties',
     ]);
   });

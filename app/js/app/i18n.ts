@@ -99,30 +99,46 @@ function parsedOf(source: string | null): Texts | null {
 /**
  * The property-file loader: reads `strings`, then `strings_` followed by the first two letters
  * of `language` from `folder`, and adds their texts to the page's texts (the language file's
- * text of a key replaces the base file's). Answers whether any file could be read.
+ * text of a key replaces the base file's). The language's prepared file holds the base file's
+ * texts too, so where it can be read it is the only file read. Answers whether any file could
+ * be read.
  */
 export function loadProperties(folder: string, language: string): boolean {
   const files = propertyFiles(folder, language);
+  const whole = wholeFile(files);
+  const texts = whole === null ? null : preparedOf(readFile(`${whole}.json`));
+  if (texts) return addWhole(folder, texts, files);
   return addTexts(
     folder,
     files.map((f) =>
-      readFiles.has(f) ? null : (preparedOf(readFile(`${f}.json`)) ?? parsedOf(readFile(`${f}.properties`))),
+      readFiles.has(f)
+        ? null
+        : ((f === whole ? null : preparedOf(readFile(`${f}.json`))) ?? parsedOf(readFile(`${f}.properties`))),
     ),
     files,
   );
 }
 
-/** As `loadProperties`, without blocking the page: both files are read side by side. */
+/** As `loadProperties`, without blocking the page (where the two files are read, side by side). */
 export async function loadPropertiesAsync(folder: string, language: string): Promise<boolean> {
   const files = propertyFiles(folder, language);
-  const texts = await Promise.all(
+  const whole = wholeFile(files);
+  const texts = whole === null ? null : preparedOf(await readFileAsync(`${whole}.json`));
+  if (texts) return addWhole(folder, texts, files);
+  const read = await Promise.all(
     files.map(async (f) =>
       readFiles.has(f)
         ? null
-        : (preparedOf(await readFileAsync(`${f}.json`)) ?? parsedOf(await readFileAsync(`${f}.properties`))),
+        : ((f === whole ? null : preparedOf(await readFileAsync(`${f}.json`))) ??
+          parsedOf(await readFileAsync(`${f}.properties`))),
     ),
   );
-  return addTexts(folder, texts, files);
+  return addTexts(folder, read, files);
+}
+
+/** The language's file, whose prepared form holds every text of the display; null for none. */
+function wholeFile(files: string[]): string | null {
+  return files.length === 2 && !readFiles.has(files[1]) ? files[1] : null;
 }
 
 /** The base file and the language's file, without their endings, in the order their texts apply. */
@@ -135,6 +151,14 @@ function propertyFiles(folder: string, language: string): string[] {
 
 /** Each file is read once per page: a file read before counts as read and is not read again. */
 const readFiles = new Set<string>();
+
+/** Adds the texts of a language's prepared file: its base file counts as read with it. */
+function addWhole(folder: string, pairs: Texts, files: string[]): boolean {
+  for (const [key, text] of pairs) texts.set(key, text);
+  for (const f of files) readFiles.add(f);
+  loadedFolder = folder;
+  return true;
+}
 
 function addTexts(folder: string, read: (Texts | null)[], files: string[]): boolean {
   let any = false;
@@ -312,8 +336,8 @@ export function prefetchPageTexts(): void {
     language = null;
   }
   if (!language) return;
-  for (const file of propertyFiles(`${__PAGE_ROOT__}${DEFAULT_FOLDER}`, language))
-    void readFileAsync(`${file}.json`);
+  const files = propertyFiles(`${__PAGE_ROOT__}${DEFAULT_FOLDER}`, language);
+  void readFileAsync(`${files[files.length - 1]}.json`);
 }
 
 /** Reads the page's property files without blocking it (nothing to read on iOS). */

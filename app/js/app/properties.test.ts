@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { parseProperties, prepareTexts, readPreparedTexts } from './properties';
+import { baseFileOf, parseProperties, prepareTexts, readPreparedTexts } from './properties';
 
 describe('prepared translation files', () => {
   it('hold the texts the property file gives: escapes, continued lines, the last of a repeated key', () => {
@@ -19,6 +19,17 @@ describe('prepared translation files', () => {
       const source = readFileSync(path.join(il8n, name), 'utf8');
       expect(new Map(readPreparedTexts(prepareTexts(source)))).toEqual(new Map(parseProperties(source)));
     }
+  });
+
+  it("of a language hold its base file's texts under its own", () => {
+    expect(new Map(readPreparedTexts(prepareTexts('A=中文\nC=只在中文', 'A=基本\nB=只在基本')))).toEqual(
+      new Map([
+        ['A', '中文'],
+        ['B', '只在基本'],
+        ['C', '只在中文'],
+      ]),
+    );
+    expect([baseFileOf('strings_zh'), baseFileOf('strings')]).toEqual(['strings', null]);
   });
 
   it.each(['{', '[]', '"x"', 'null', '7'])('are refused when they are not one (%s)', (text) => {

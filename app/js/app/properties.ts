@@ -3,7 +3,7 @@
  * prepared form the build writes beside each of them (`name.json`, one JSON object of key and
  * text), which a page reads without parsing the property syntax.
  */
-import { parseLines } from 'dot-properties';
+import { parseLines } from 'dot-properties/lib/parse.js';
 
 /** The texts of one property file as key-text pairs, in file order. */
 export function parseProperties(source: string): [string, string][] {
@@ -12,9 +12,20 @@ export function parseProperties(source: string): [string, string][] {
   return pairs;
 }
 
-/** The prepared form of a property file: a later text of a key replaces an earlier one. */
-export function prepareTexts(source: string): string {
-  return JSON.stringify(Object.fromEntries(parseProperties(source)));
+/**
+ * The prepared form of a property file: a later text of a key replaces an earlier one. A
+ * language's file (`strings_zh` beside `strings`) is prepared with its base file's texts under
+ * its own, so that the language's prepared file alone holds every text of the display.
+ */
+export function prepareTexts(source: string, base?: string): string {
+  const below = base === undefined ? [] : parseProperties(base);
+  return JSON.stringify(Object.fromEntries([...below, ...parseProperties(source)]));
+}
+
+/** The base file of a language's property file ("strings" of "strings_zh"), or null. */
+export function baseFileOf(name: string): string | null {
+  const m = /^(.+)_[a-z]{2}$/.exec(name);
+  return m ? m[1] : null;
 }
 
 /** The texts of a prepared file, or null when it is not one (only text values are kept). */

@@ -5,7 +5,7 @@
  * lengthens or shortens a range.
  */
 import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
+import zhCn from 'dayjs/locale/zh-cn';
 
 /** How a day is written in requests and in the pickers. */
 export const DAY_FORMAT = 'YYYY-MM-DD';
@@ -102,7 +102,7 @@ export function summaryPeriod(index: SummaryPeriodIndex, now: Date): SummaryPeri
 export type ShopPeriodIndex = 0 | 1 | 2 | 3 | 4 | 5;
 
 export function shopPeriod(index: ShopPeriodIndex, now: Date): DayRange {
-  const today = dayjs(now).locale('zh-cn').startOf('day');
+  const today = dayjs(now).locale(zhCn).startOf('day');
   const range = (b: dayjs.Dayjs, e: dayjs.Dayjs): DayRange => ({
     beginDate: b.format(DAY_FORMAT),
     endDate: e.format(DAY_FORMAT),

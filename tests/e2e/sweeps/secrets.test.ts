@@ -18,16 +18,19 @@ function secrets(app: AppDriver, passwords: string[]): string[] {
 
 /** The places a secret must never reach, with what each holds. */
 async function places(app: AppDriver, consoleText: string[]): Promise<Record<string, string>> {
-  const inShell = await app.page.evaluate(() => ({
-    'local storage': JSON.stringify({ ...localStorage }),
-    'app-wide store': JSON.stringify(window.shell.state.appStore.entries()),
-    'window addresses': JSON.stringify(window.shell.stack().map((w) => w.url)),
-    'plug-in log': JSON.stringify([
-      window.shell.state.nativeLog,
-      window.shell.state.calls.filter((c) => c.operation === 'log'),
-    ]),
-    "shell's panel": document.querySelector('aside.panel')?.textContent ?? '',
-  }));
+  const inShell = await app.page.evaluate(() => {
+    window.shell.drawPanel();
+    return {
+      'local storage': JSON.stringify({ ...localStorage }),
+      'app-wide store': JSON.stringify(window.shell.state.appStore.entries()),
+      'window addresses': JSON.stringify(window.shell.stack().map((w) => w.url)),
+      'plug-in log': JSON.stringify([
+        window.shell.state.nativeLog,
+        window.shell.state.calls.filter((c) => c.operation === 'log'),
+      ]),
+      "shell's panel": document.querySelector('aside.panel')?.textContent ?? '',
+    };
+  });
   const frames = app.page.frames().filter((f) => f !== app.page.mainFrame());
   const framed = await Promise.all(frames.map((f) => f.evaluate(() => location.href).catch(() => '')));
   return {
