@@ -11,13 +11,13 @@
  * script of `classicScripts` (the portal library, which no page of the package loads). The build
  * prints each script's size and fails when one passes its budget.
  */
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { cp, mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import * as esbuild from 'esbuild';
-import { baseFileOf, prepareTexts } from '../app/js/app/properties';
+import { prepareFile } from '../app/js/app/properties';
 import {
   budgets,
   chartPages,
@@ -169,14 +169,13 @@ async function buildTree(srcRoot: string, outDir: string, v: VariantSpec): Promi
     // Beside each translation file, its prepared form: the pages read it without parsing (a
     // language's file with its base file's texts under its own).
     if (file.endsWith('.properties')) {
-      const base = baseFileOf(path.basename(file, '.properties'));
-      const baseFile = base === null ? null : path.join(path.dirname(file), `${base}.properties`);
+      const sourceOf = (name: string) => {
+        const other = path.join(path.dirname(file), `${name}.properties`);
+        return existsSync(other) ? readFileSync(other, 'utf8') : undefined;
+      };
       await writeFile(
         path.join(outDir, rel.replace(/\.properties$/, '.json')),
-        prepareTexts(
-          await readFile(file, 'utf8'),
-          baseFile && existsSync(baseFile) ? await readFile(baseFile, 'utf8') : undefined,
-        ),
+        prepareFile(path.basename(file, '.properties'), await readFile(file, 'utf8'), sourceOf),
       );
     }
     if (file.endsWith('.html')) {

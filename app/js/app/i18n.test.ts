@@ -13,7 +13,7 @@ import {
   resetTexts,
   setLanguageFromDevice,
 } from './i18n';
-import { baseFileOf, prepareTexts } from './properties';
+import { prepareFile } from './properties';
 
 const il8n = path.resolve(__dirname, '../../il8n');
 
@@ -43,7 +43,7 @@ function fixtureFiles(folder: string, files: Record<string, string>, prepared = 
   for (const [name, text] of Object.entries(files)) {
     served[`${folder}${name}.properties`] = text;
     if (prepared)
-      served[`${folder}${name}.json`] = preparedForm(
+      served[`${folder}${name}.json`] = prepareFile(
         name,
         text,
         (base) => files[base] ?? served[`${folder}${base}.properties`],
@@ -52,19 +52,13 @@ function fixtureFiles(folder: string, files: Record<string, string>, prepared = 
   }
 }
 
-/** The prepared form the build writes: a language's file with its base file's texts under its own. */
-function preparedForm(name: string, text: string, sourceOf: (name: string) => string | undefined): string {
-  const base = baseFileOf(name);
-  return prepareTexts(text, base === null ? undefined : sourceOf(base));
-}
-
 /** The package's translation files as the build writes them: each with its prepared form. */
 function packageFiles(folder = 'il8n/') {
   const files: Record<string, string> = {};
   for (const name of ['strings', 'strings_zh', 'strings_en']) {
     files[name] = readFileSync(path.join(il8n, `${name}.properties`), 'utf8');
     served[`${folder}${name}.properties`] = files[name];
-    served[`${folder}${name}.json`] = preparedForm(name, files[name], (base) => files[base]);
+    served[`${folder}${name}.json`] = prepareFile(name, files[name], (base) => files[base]);
   }
 }
 

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { baseFileOf, parseProperties, prepareTexts, readPreparedTexts } from './properties';
+import { parseProperties, prepareFile, prepareTexts, readPreparedTexts } from './properties';
 
 describe('prepared translation files', () => {
   it('hold the texts the property file gives: escapes, continued lines, the last of a repeated key', () => {
@@ -22,14 +22,25 @@ describe('prepared translation files', () => {
   });
 
   it("of a language hold its base file's texts under its own", () => {
-    expect(new Map(readPreparedTexts(prepareTexts('A=中文\nC=只在中文', 'A=基本\nB=只在基本')))).toEqual(
+    const sources: Record<string, string> = {
+      strings: 'A=基本\nB=只在基本',
+      strings_zh: 'A=中文\nC=只在中文',
+    };
+    const prepared = (name: string) =>
+      new Map(readPreparedTexts(prepareFile(name, sources[name], (b) => sources[b])));
+    expect(prepared('strings_zh')).toEqual(
       new Map([
         ['A', '中文'],
         ['B', '只在基本'],
         ['C', '只在中文'],
       ]),
     );
-    expect([baseFileOf('strings_zh'), baseFileOf('strings')]).toEqual(['strings', null]);
+    expect(prepared('strings')).toEqual(
+      new Map([
+        ['A', '基本'],
+        ['B', '只在基本'],
+      ]),
+    );
   });
 
   it.each(['{', '[]', '"x"', 'null', '7'])('are refused when they are not one (%s)', (text) => {

@@ -22,10 +22,18 @@ export function prepareTexts(source: string, base?: string): string {
   return JSON.stringify(Object.fromEntries([...below, ...parseProperties(source)]));
 }
 
-/** The base file of a language's property file ("strings" of "strings_zh"), or null. */
-export function baseFileOf(name: string): string | null {
-  const m = /^(.+)_[a-z]{2}$/.exec(name);
-  return m ? m[1] : null;
+/**
+ * The prepared form of the property file `name` ("strings_zh") with the source `source`: a
+ * language's file with its base file's ("strings"), which `sourceOf` gives by name (undefined
+ * where there is none).
+ */
+export function prepareFile(
+  name: string,
+  source: string,
+  sourceOf: (name: string) => string | undefined,
+): string {
+  const base = /^(.+)_[a-z]{2}$/.exec(name)?.[1];
+  return prepareTexts(source, base === undefined ? undefined : sourceOf(base));
 }
 
 /** The texts of a prepared file, or null when it is not one (only text values are kept). */
