@@ -138,12 +138,14 @@ export class AppDriver {
     return this.page.evaluate(() => window.shell?.state.toasts.map((t) => t.message) ?? []);
   }
 
-  async expectToast(text: string | RegExp): Promise<void> {
+  /** Waits for a toast; `timeout` (ms) for one that follows slow native work, such as picture compression. */
+  async expectToast(text: string | RegExp, timeout?: number): Promise<void> {
     await expect
       .poll(
         async () => (await this.toasts()).some((t) => (typeof text === 'string' ? t === text : text.test(t))),
         {
           message: `toast ${text}`,
+          timeout,
         },
       )
       .toBe(true);

@@ -4,6 +4,8 @@ import { expect, test } from '../fixtures';
 import { GOODS_STORE, openGoods, sent, sheet } from './helpers';
 
 const PAGE = 'category-batch';
+/** How long a toast after a picture's compression and upload may take under a full test run. */
+const PICTURE_WORK_MS = 15_000;
 
 async function openCategories(app: AppDriver) {
   const list = await openGoods(app);
@@ -43,7 +45,8 @@ test('a new picture is uploaded and set with six fields; it shows only once the 
   await app.page.evaluate(() => window.shell.photo('album', { picture: 'small' }));
   await pic.click();
   await sheet(win, '选择照片');
-  await app.expectToast('Category refused');
+  // The picture is compressed and uploaded first: under a full test run that can pass 5 s.
+  await app.expectToast('Category refused', PICTURE_WORK_MS);
   await expect(pic).toHaveAttribute('src', '../img/category_empty.svg');
   app.seed((d) => {
     delete d.catalogues.failures.secondUpdate;
@@ -51,7 +54,7 @@ test('a new picture is uploaded and set with six fields; it shows only once the 
   await app.page.evaluate(() => window.shell.photo('camera', { picture: 'landscape' }));
   await pic.click();
   await sheet(win, '相机');
-  await app.expectToast('上传成功');
+  await app.expectToast('上传成功', PICTURE_WORK_MS);
   await expect(pic).toHaveAttribute('src', /^data:image/);
   const uploads = app.stub.fileServer.uploads;
   expect(uploads[1].fields.path).toBe('/veltov2_pic/menuPic/1003/smalltype/');
