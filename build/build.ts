@@ -28,6 +28,7 @@ import {
   replacedGlobals,
 } from './config';
 import { GBK_TABLE_FILE, gbkTableScript } from './gbk';
+import { pageKeys, pageTextsBlock, withPageTexts } from './page-texts';
 import { REGION_DATA_FILE, regionDataScript } from './regions';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -203,6 +204,7 @@ async function buildTree(srcRoot: string, outDir: string, v: VariantSpec): Promi
   await Promise.all(
     [...groups].map(([root, list]) => bundle(list, srcRoot, outDir, { ...defines(v), __PAGE_ROOT__: root })),
   );
+  await writePageTexts(srcRoot, outDir, files, pages);
   if (srcRoot === appDir) {
     await mkdir(path.dirname(path.join(outDir, GBK_TABLE_FILE)), { recursive: true });
     await writeFile(path.join(outDir, GBK_TABLE_FILE), gbkTable());
@@ -233,6 +235,50 @@ async function buildTree(srcRoot: string, outDir: string, v: VariantSpec): Promi
     });
   }
   return rows;
+}
+
+/** The package's translation folder, from its root. */
+const TEXTS_FOLDER = 'il8n';
+
+/**
+ * Writes into each built page with a script the texts it starts with (see `page-texts`), from
+ * the prepared texts of each language's file under the package's translation folder.
+ */
+async function writePageTexts(
+  srcRoot: string,
+  outDir: string,
+  files: string[],
+  pages: { name: string; scripts: string[] }[],
+): Promise<void> {
+  const languages: Record<string, Record<string, string>> = {};
+  for (const file of files) {
+    const m = /^strings_([a-z]{2})\.properties$/.exec(path.basename(file));
+    if (!m || path.relative(srcRoot, path.dirname(file)) !== TEXTS_FOLDER) continue;
+    const prepared = path.join(outDir, TEXTS_FOLDER, `strings_${m[1]}.json`);
+    languages[m[1]] = JSON.parse(await readFile(prepared, 'utf8')) as Record<string, string>;
+  }
+  if (Object.keys(languages).length === 0) return;
+  const markup = new Map<string, string>();
+  for (const file of files) {
+    if (!file.endsWith('.html')) continue;
+    const rel = path.relative(srcRoot, file).split(path.sep).join('/');
+    const text = await readFile(file, 'utf8');
+    markup.set(rel, text);
+    markup.set(rel.replace(/\.html$/, ''), text);
+  }
+  for (const p of pages) {
+    if (p.scripts.length === 0) continue;
+    const htmlFile = path.join(outDir, `${p.name}.html`);
+    if (!existsSync(htmlFile)) continue;
+    const scripts = await Promise.all(
+      p.scripts.map((s) =>
+        readFile(path.join(outDir, path.relative(srcRoot, s).replace(/\.ts$/, '.js')), 'utf8'),
+      ),
+    );
+    const html = await readFile(htmlFile, 'utf8');
+    const keys = pageKeys(html, scripts, (name) => markup.get(name));
+    await writeFile(htmlFile, withPageTexts(html, pageTextsBlock(keys, languages)));
+  }
 }
 
 let gbkTableText: string | undefined;

@@ -43,14 +43,21 @@ const windows = new WindowManager(screen, packageRoot);
 
 let pending = false;
 let panelDue: ReturnType<typeof setTimeout> | null = null;
+/** When the oldest change the panel does not show yet was made (ms, performance clock). */
+let panelStale: number | null = null;
 /**
- * The panel is redrawn a while after a change, not in the next frame: it shares the main thread
- * with the pages, and a page starting makes its calls in a burst.
+ * The panel is redrawn once the changes have paused a while, not in the next frame: it shares
+ * the main thread with the pages, and a starting page makes its calls and gets their answers in
+ * bursts. Changes that never pause still reach it after the longer wait.
  */
-const PANEL_DELAY_MS = 250;
+const PANEL_QUIET_MS = 250;
+const PANEL_LONGEST_MS = 1500;
 
 function changed(): void {
-  panelDue ??= setTimeout(drawPanel, PANEL_DELAY_MS);
+  const now = performance.now();
+  panelStale ??= now;
+  if (panelDue !== null) clearTimeout(panelDue);
+  panelDue = setTimeout(drawPanel, Math.min(PANEL_QUIET_MS, panelStale + PANEL_LONGEST_MS - now));
   if (pending) return;
   pending = true;
   requestAnimationFrame(() => {
@@ -70,6 +77,7 @@ function changed(): void {
 function drawPanel(): void {
   if (panelDue !== null) clearTimeout(panelDue);
   panelDue = null;
+  panelStale = null;
   renderPanel(state, windows);
 }
 

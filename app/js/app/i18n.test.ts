@@ -12,6 +12,7 @@ import {
   parseProperties,
   resetTexts,
   setLanguageFromDevice,
+  takePageTexts,
 } from './i18n';
 import { prepareFile } from './properties';
 
@@ -274,6 +275,64 @@ describe('LocalizedString from the property files', () => {
     page(markup);
     localizePage();
     expect(document.getElementById('t')?.textContent).toBe('Language');
+  });
+});
+
+describe('the start texts written into the page', () => {
+  const block = (json: string) => `<script type="application/json" id="page-texts">${json}</script>`;
+  const markup = `<h1 id="t" data-i18n-text="Language">语言</h1><b id="c" data-i18n-text="Confirm">确定</b>`;
+  const texts = JSON.stringify({ zh: { Language: '语言!', Confirm: '好' }, en: { Language: 'Language!' } });
+
+  it('a page with texts for its language starts from them without reading a file', () => {
+    attachHost();
+    packageFiles();
+    localStorage.setItem('VeLanguage', 'zh');
+    page(`${block(texts)}${markup}`);
+    expect(takePageTexts()).toBe(true);
+    localizePage();
+    expect([document.getElementById('t')?.textContent, document.getElementById('c')?.textContent]).toEqual([
+      '语言!',
+      '好',
+    ]);
+    expect(getStrByLang('Confirm')).toBe('好');
+    expect(asked).toEqual([]);
+  });
+
+  it('a key outside them reads the language file once, for that key and every later one', () => {
+    attachHost();
+    packageFiles();
+    localStorage.setItem('VeLanguage', 'en');
+    page(`${block(texts)}${markup}`);
+    expect(takePageTexts()).toBe(true);
+    // "Confirm" has no English text in the block: filling the page reads the file.
+    localizePage();
+    expect(document.getElementById('c')?.textContent).toBe('Confirm');
+    expect(asked).toEqual(['il8n/strings_en.json']);
+    expect(getStrByLang('ReturnApp')).toBe('Press again to exit the application');
+    expect(getStrByLang('NoSuchKey')).toBe('NoSuchKey');
+    expect(asked).toHaveLength(1);
+  });
+
+  it.each([
+    ['no block', ''],
+    ['a block without the language', block(JSON.stringify({ en: { Language: 'x' } }))],
+    ['a broken block', block('{')],
+    ['a block of another type', '<script type="text/plain" id="page-texts">{"zh":{"Language":"x"}}</script>'],
+  ])('%s: the page reads its file as before', (_, extra) => {
+    attachHost();
+    packageFiles();
+    localStorage.setItem('VeLanguage', 'zh');
+    page(`${extra}${markup}`);
+    expect(takePageTexts()).toBe(false);
+    expect(getStrByLang('Language')).toBe('语言');
+    expect(asked).toEqual(['il8n/strings_zh.json']);
+  });
+
+  it('on iOS the texts still come from the native side', () => {
+    attachHost({ platform: 'ios' });
+    page(`${block(texts)}${markup}`);
+    expect(takePageTexts()).toBe(false);
+    expect(getStrByLang('Language')).toBe('native:Language');
   });
 });
 

@@ -12,7 +12,7 @@
 import { hasHost, host } from '../container';
 import { LANGUAGE_KEY } from './keys';
 import { getDeviceLanguage, getNativeLocalizedStr, setDeviceLanguage } from './native';
-import { parseProperties, readPreparedTexts } from './properties';
+import { PAGE_TEXTS_ID, parseProperties, readPageTexts, readPreparedTexts } from './properties';
 import { storeGet, storeSet } from './store';
 
 export type DisplayLanguage = 'zh' | 'en';
@@ -26,6 +26,13 @@ const texts = new Map<string, string>();
 let loadedFolder: string | null = null;
 /** Whether a lookup has already tried to load the texts on its own. */
 let triedLoad = false;
+/**
+ * Whether the texts loaded so far are only those written into the page for its start: a key
+ * outside them reads the language's file.
+ */
+let fromPage = false;
+/** The page's data block of start texts: unread, absent (null) or its text. */
+let pageBlock: string | null | undefined;
 
 /** A device language tag as a display language: "zh" anywhere in it gives Chinese, else English. */
 export function displayLanguageOf(tag: string | null | undefined): DisplayLanguage {
@@ -157,6 +164,7 @@ function addWhole(folder: string, pairs: Texts, files: string[]): boolean {
   for (const [key, text] of pairs) texts.set(key, text);
   for (const f of files) readFiles.add(f);
   loadedFolder = folder;
+  fromPage = false;
   return true;
 }
 
@@ -172,14 +180,51 @@ function addTexts(folder: string, read: (Texts | null)[], files: string[]): bool
     readFiles.add(files[i]);
     for (const [key, text] of pairs) texts.set(key, text);
   });
-  if (any) loadedFolder = folder;
+  if (any) {
+    loadedFolder = folder;
+    fromPage = false;
+  }
   return any;
 }
 
-/** The loaded text of `key`, or the key itself when no text (or an empty one) is loaded. */
+/**
+ * The loaded text of `key`, or the key itself when no text (or an empty one) is loaded. A key
+ * outside the page's start texts reads the language's file first.
+ */
 function lookup(key: string): string {
+  if (fromPage && !texts.has(key) && loadedFolder !== null) {
+    fromPage = false;
+    loadProperties(loadedFolder, fileLanguage());
+  }
   const text = texts.get(key);
   return text ? text : key;
+}
+
+/** The start texts the build wrote into the page for `language`; null where it wrote none. */
+function pageTextsOf(language: string): [string, string][] | null {
+  if (pageBlock === undefined) {
+    const block = typeof document === 'undefined' ? null : document.getElementById(PAGE_TEXTS_ID);
+    pageBlock =
+      block instanceof HTMLScriptElement && block.type === 'application/json' ? block.textContent : null;
+  }
+  return pageBlock ? readPageTexts(pageBlock, language.slice(0, 2)) : null;
+}
+
+/**
+ * Takes the start texts written into the page, where the page has them for its language, so
+ * that it starts at once; answers whether the page's texts are at hand (taken now or loaded
+ * before). Not on iOS, where the texts come from the native side.
+ */
+export function takePageTexts(): boolean {
+  if (usesNativeTexts()) return false;
+  if (loadedFolder !== null) return true;
+  const pairs = pageTextsOf(fileLanguage());
+  if (!pairs) return false;
+  for (const [key, text] of pairs) texts.set(key, text);
+  loadedFolder = pageFolder();
+  fromPage = true;
+  triedLoad = true;
+  return true;
 }
 
 /**
@@ -311,7 +356,8 @@ export function LocalizedString(folder: string = DEFAULT_FOLDER): void {
     fillAll([VALUE, PLACEHOLDER, TEXT], (key) => getNativeLocalizedStr(key));
     return;
   }
-  loadProperties(folder, fileLanguage());
+  // The page's start texts stand for its own folder's files; a key outside them reads them.
+  if (!(fromPage && folder === loadedFolder)) loadProperties(folder, fileLanguage());
   // With no text loaded at all, the markup's own texts stay.
   if (texts.size === 0) return;
   fillAll([TEXT, VALUE, PLACEHOLDER], lookup);
@@ -335,7 +381,7 @@ export function prefetchPageTexts(): void {
   } catch {
     language = null;
   }
-  if (!language) return;
+  if (!language || pageTextsOf(language)) return;
   const files = propertyFiles(`${__PAGE_ROOT__}${DEFAULT_FOLDER}`, language);
   void readFileAsync(`${files[files.length - 1]}.json`);
 }
@@ -351,7 +397,8 @@ export function getStrByLang(key: string): string {
   if (usesNativeTexts()) return getNativeLocalizedStr(key) ?? key;
   if (!triedLoad) {
     triedLoad = true;
-    if (loadedFolder === null) loadProperties(pageFolder(), fileLanguage());
+    if (loadedFolder === null && !(hasHost() && takePageTexts()))
+      loadProperties(pageFolder(), fileLanguage());
   }
   return lookup(key);
 }
@@ -375,4 +422,6 @@ export function resetTexts(): void {
   reads.clear();
   loadedFolder = null;
   triedLoad = false;
+  fromPage = false;
+  pageBlock = undefined;
 }

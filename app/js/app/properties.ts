@@ -5,6 +5,12 @@
  */
 import { parseLines } from 'dot-properties/lib/parse.js';
 
+/**
+ * The id of the JSON data block the build writes into a page: by language code, the prepared
+ * texts of the keys the page may name, so that it starts without reading a file.
+ */
+export const PAGE_TEXTS_ID = 'page-texts';
+
 /** The texts of one property file as key-text pairs, in file order. */
 export function parseProperties(source: string): [string, string][] {
   const pairs: [string, string][] = [];
@@ -46,4 +52,18 @@ export function readPreparedTexts(source: string): [string, string][] | null {
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
   return Object.entries(parsed).filter((e): e is [string, string] => typeof e[1] === 'string');
+}
+
+/** The texts of language `code` in a page's data block, or null when the block has none. */
+export function readPageTexts(source: string, code: string): [string, string][] | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(source);
+  } catch {
+    return null;
+  }
+  if (!parsed || typeof parsed !== 'object' || !Object.hasOwn(parsed, code)) return null;
+  const texts: unknown = (parsed as Record<string, unknown>)[code];
+  if (!texts || typeof texts !== 'object' || Array.isArray(texts)) return null;
+  return Object.entries(texts).filter((e): e is [string, string] => typeof e[1] === 'string');
 }
