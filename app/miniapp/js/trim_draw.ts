@@ -213,9 +213,10 @@ export function listTemplate(list: readonly TrimModule[], o: DrawOptions): Templ
  * scrolling notice as wide as the first notice less 23 px; grid pictures are squared.
  */
 export function finishDrawing(root: HTMLElement): void {
-  // The sizes are read before the changes they lead to: the notices' before any marquee is made,
-  // and all the squares' widths in one layout before any height is set, not one layout each.
+  // Every size is read in one layout before any change it leads to: the notices' widths, then
+  // the squares' widths (a marquee keeps its strip's one line, so no square's width moves).
   const notices = [...root.querySelectorAll<HTMLElement>('.trim-notice')];
+  const squares = [...root.querySelectorAll<HTMLImageElement>('.trim-square')];
   const long: HTMLElement[] = [];
   for (const strip of notices) {
     const line = strip.querySelector<HTMLElement>('.trim-notice-text');
@@ -223,11 +224,10 @@ export function finishDrawing(root: HTMLElement): void {
     if (line && words && words.getBoundingClientRect().width + 36 > strip.clientWidth) long.push(line);
   }
   const width = notices.length > 0 ? Math.max(0, notices[0].clientWidth - 23) : 0;
+  const sides = squares.map((img) => img.clientWidth);
   for (const line of long) {
     createMarquee(line, line.textContent ?? '', Number(line.dataset.step) || 5).style.width = `${width}px`;
   }
-  const squares = [...root.querySelectorAll<HTMLImageElement>('.trim-square')];
-  const sides = squares.map((img) => img.clientWidth);
   squares.forEach((img, i) => {
     img.style.height = `${sides[i]}px`;
   });
