@@ -22,6 +22,7 @@ import {
   budgets,
   chartPages,
   classicScripts,
+  loadedScripts,
   type PackageConfig,
   packageConfig,
   portalConfig,
@@ -142,6 +143,16 @@ function classicEntries(srcRoot: string): { name: string; scripts: string[] }[] 
   });
 }
 
+/** The sources of `loadedScripts` under this source root, each a row of its own in the size table. */
+function loadedEntries(srcRoot: string): string[] {
+  if (srcRoot !== appDir) return [];
+  return loadedScripts.map((name) => {
+    const ts = path.join(srcRoot, `${name}.ts`);
+    if (!existsSync(ts)) throw new Error(`Loaded script ${name} has no source ${name}.ts.`);
+    return ts;
+  });
+}
+
 /**
  * Fails when a classic script reaches a replaced global through its bare name: on the page,
  * that name no longer is the built-in once the replacing script ran.
@@ -193,6 +204,11 @@ async function buildTree(srcRoot: string, outDir: string, v: VariantSpec): Promi
   for (const c of classic) {
     for (const s of c.scripts) entries.add(s);
     pages.push(c);
+  }
+  for (const s of loadedEntries(srcRoot)) {
+    entries.add(s);
+    roots.set(s, null);
+    pages.push({ name: path.relative(srcRoot, s).replace(/\.ts$/, ''), scripts: [s] });
   }
   // Each script knows the package root of its page, so it can read package files before the
   // container is attached; a script loaded from pages at several depths knows none.

@@ -67,12 +67,18 @@ export const budgets = {
   chart: 200 * 1024,
 };
 
-/** Pages (relative to app/, without extension) whose script may carry a charting library. */
-export const chartPages: string[] = [
-  'setting/menu_newstatistics',
-  'miniapp/store_report',
-  'miniapp/store_salesvolume_report',
-];
+/**
+ * Scripts (relative to app/, without extension) that may carry a charting library: the
+ * library's own script, which only the chart pages load.
+ */
+export const chartPages: string[] = ['js/report/chart_lib'];
+
+/**
+ * Scripts of the package that pages load when they need them (relative to app/, without
+ * extension), each bundled from its source on its own: the charting library, which the chart
+ * pages load while they start.
+ */
+export const loadedScripts: string[] = ['js/report/chart_lib'];
 
 /**
  * Classic scripts that ship without a page of the package loading them (relative to app/,

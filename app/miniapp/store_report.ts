@@ -9,6 +9,7 @@ import { html, render } from 'lit-html';
 import { callApi, getStoreId, msg, type ServerReply, startPage, type TimeBounds } from '../js/app';
 import { zeb_main } from '../js/common';
 import { hasHost, host } from '../js/container';
+import { ChartSlot, loadCharts } from '../js/report/charts';
 import { drawPie, sliceColour } from './js/analysis_charts';
 import { createPeriodBar, exposePeriodBar } from './js/analysis_period';
 import { appendGoodsRows } from './js/analysis_rows';
@@ -29,7 +30,7 @@ import { _my_store, backToTabbar } from './js/store.util';
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 
-let pie: Chart | null = null;
+const pie = new ChartSlot<Chart>();
 /** The last category list, which the pie's legend reads its numbers from. */
 let categories: CategorySalesRow[] = [];
 
@@ -53,8 +54,7 @@ function showTop(rows: GoodsSalesRow[] | null): void {
 
 /** The pie and its legend, drawn anew; no category shows "暂无数据", `null` (a failure) nothing. */
 function showCategories(rows: CategorySalesRow[] | null): void {
-  pie?.destroy();
-  pie = null;
+  pie.clear();
   $('pie-tip').hidden = true;
   categories = rows ?? [];
   const legend = $('pie-legend');
@@ -68,7 +68,10 @@ function showCategories(rows: CategorySalesRow[] | null): void {
     )}`,
     legend,
   );
-  if (categories.length > 0) pie = drawPie(canvas, $('pie-tip'), categories);
+  if (categories.length > 0) {
+    const drawn = categories;
+    void pie.draw((lib) => drawPie(lib, canvas, $('pie-tip'), drawn));
+  }
 }
 
 const SECTIONS: {
@@ -144,6 +147,8 @@ startPage(() => {
     if (e.key === 'Enter' || e.key === ' ') salesVolumeClick();
   });
   zeb_main(() => bar.selectTimeClick(0));
+  // The charting library loads while the first answers are on their way.
+  void loadCharts().catch(() => undefined);
 });
 
 _my_store.main();

@@ -7,18 +7,19 @@ import type { Chart } from 'chart.js';
 import { callApi, getStoreId, msg, type ServerReply, startPage } from '../js/app';
 import { back, zeb_main } from '../js/common';
 import { hasHost, host } from '../js/container';
+import { ChartSlot, loadCharts } from '../js/report/charts';
 import { createPeriodBar, exposePeriodBar } from './js/analysis_period';
 import { analysisRequest, type DailyConsumeRow, PROXY, rowsOf, text } from './js/shop_analysis';
 import { drawTrend } from './js/trend_chart';
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 
-let trend: Chart | null = null;
+const trend = new ChartSlot<Chart>();
 
 function showTrend(rows: DailyConsumeRow[]): void {
-  trend?.destroy();
+  trend.clear();
   $('trend-tip').hidden = true;
-  trend = drawTrend($('trend-chart') as HTMLCanvasElement, $('trend-tip'), rows);
+  void trend.draw((lib) => drawTrend(lib, $('trend-chart') as HTMLCanvasElement, $('trend-tip'), rows));
 }
 
 const bar = createPeriodBar({
@@ -51,4 +52,6 @@ startPage(() => {
   $('report-back').addEventListener('click', back);
   if (hasHost()) host().onBack(back);
   zeb_main(() => bar.selectTimeClick(0));
+  // The charting library loads while the first answers are on their way.
+  void loadCharts().catch(() => undefined);
 });

@@ -23,6 +23,7 @@ import {
 import { back } from '../js/common';
 import { hasHost, host } from '../js/container';
 import { initChainSwitch } from '../js/report/chain-switch';
+import { ChartSlot, loadCharts } from '../js/report/charts';
 import {
   type BusinessSummaryReply,
   barChartHeight,
@@ -46,8 +47,8 @@ let lastConsumeTime = '';
 let showsSyncTime = false;
 /** Raised by every request: a reply to an older one is dropped. */
 let requestSeq = 0;
-let ring: Chart | null = null;
-let bars: Chart | null = null;
+const ring = new ChartSlot<Chart>();
+const bars = new ChartSlot<Chart>();
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -145,8 +146,7 @@ export function setCircleChartOption(reply: BusinessSummaryReply): void {
   const withTime = showsSyncTime && lastConsumeTime !== '';
   title.textContent = withTime ? `${getStrByLang('ReportLatestSychronizationData')}：${lastConsumeTime}` : '';
   title.hidden = !withTime;
-  ring?.destroy();
-  ring = drawRing(el('ring-chart') as HTMLCanvasElement, el('ring-tip'), slices);
+  void ring.draw((lib) => drawRing(lib, el('ring-chart') as HTMLCanvasElement, el('ring-tip'), slices));
 }
 
 function blockTemplate(block: ListBlock) {
@@ -166,8 +166,7 @@ export function setDetailList(reply: BusinessSummaryReply): void {
 export function setLineChartOption(reply: BusinessSummaryReply): void {
   const rows = barRows(reply);
   const card = el('bar-card');
-  bars?.destroy();
-  bars = null;
+  bars.clear();
   card.hidden = rows.length === 0;
   const box = el('bar-box');
   box.style.height = `${barChartHeight(rows.length)}px`;
@@ -182,12 +181,10 @@ export function setLineChartOption(reply: BusinessSummaryReply): void {
     box,
   );
   if (rows.length === 0) return;
-  bars = drawBars(
-    box.querySelector('canvas') as HTMLCanvasElement,
-    box.querySelector('.chart-tip') as HTMLElement,
-    rows.map((r) => ({ name: r.name, value: r.amount })),
-    barLabel,
-  );
+  const canvas = box.querySelector('canvas') as HTMLCanvasElement;
+  const tip = box.querySelector('.chart-tip') as HTMLElement;
+  const items = rows.map((r) => ({ name: r.name, value: r.amount }));
+  void bars.draw((lib) => drawBars(lib, canvas, tip, items, barLabel));
 }
 
 startPage(() => {
@@ -211,4 +208,6 @@ startPage(() => {
   if (keptRange()) refreshCustomDate();
   else selectTimeClick(0);
   el('content').hidden = false;
+  // The charting library loads while the first answer is on its way.
+  void loadCharts().catch(() => undefined);
 });

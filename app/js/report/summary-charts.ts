@@ -4,31 +4,11 @@
  * `chartText`; the tooltip is drawn by the page with lit-html, so its texts are inserted as
  * text. Only the summary page loads this module.
  */
-import {
-  ArcElement,
-  BarController,
-  BarElement,
-  CategoryScale,
-  Chart,
-  type ChartConfiguration,
-  DoughnutController,
-  LinearScale,
-  type Plugin,
-  Tooltip,
-} from 'chart.js';
+import type { Chart, ChartConfiguration, Plugin } from 'chart.js';
 import { chartText } from '../ui/chart-text';
 import { toMoney } from '../veui';
-import { CHART_COLOURS, externalTooltip } from './chart-parts';
-
-Chart.register(
-  DoughnutController,
-  ArcElement,
-  BarController,
-  BarElement,
-  CategoryScale,
-  LinearScale,
-  Tooltip,
-);
+import { axisNumber, CHART_COLOURS, externalTooltip } from './chart-parts';
+import type { ChartLib } from './charts';
 
 export const RING_COLOURS = CHART_COLOURS;
 const BAR_COLOUR = '#4d94fd';
@@ -39,7 +19,12 @@ export interface ChartItem {
 }
 
 /** The ring chart; a slice's tooltip shows its name, value and share in percent. */
-export function drawRing(canvas: HTMLCanvasElement, tip: HTMLElement, items: ChartItem[]): Chart {
+export function drawRing(
+  lib: ChartLib,
+  canvas: HTMLCanvasElement,
+  tip: HTMLElement,
+  items: ChartItem[],
+): Chart {
   const sum = items.reduce((s, i) => s + Math.abs(i.value), 0);
   const config: ChartConfiguration<'doughnut'> = {
     type: 'doughnut',
@@ -63,7 +48,7 @@ export function drawRing(canvas: HTMLCanvasElement, tip: HTMLElement, items: Cha
       },
     },
   };
-  return new Chart(canvas, config);
+  return new lib.Chart(canvas, config);
 }
 
 /** Writes each bar's amount at its end. */
@@ -87,6 +72,7 @@ const barValues: Plugin<'bar'> = {
 
 /** The horizontal bar chart, the first item at the top; labels are `label(name)`. */
 export function drawBars(
+  lib: ChartLib,
   canvas: HTMLCanvasElement,
   tip: HTMLElement,
   items: ChartItem[],
@@ -107,7 +93,12 @@ export function drawBars(
       layout: { padding: { right: 8 } },
       scales: {
         // No value axis; room at the end for the amounts.
-        x: { display: false, beginAtZero: true, suggestedMax: max * 1.3 },
+        x: {
+          display: false,
+          beginAtZero: true,
+          suggestedMax: max * 1.3,
+          ticks: { callback: (v, _i, ticks) => axisNumber(Number(v), ticks) },
+        },
         y: { grid: { display: false }, border: { display: false } },
       },
       plugins: {
@@ -119,5 +110,5 @@ export function drawBars(
     },
     plugins: [barValues],
   };
-  return new Chart(canvas, config);
+  return new lib.Chart(canvas, config);
 }

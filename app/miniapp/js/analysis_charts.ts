@@ -4,14 +4,13 @@
  * tooltip is drawn beside the canvas with lit-html.
  * Only the analysis and trend pages load this module.
  */
-import { ArcElement, Chart, type ChartConfiguration, PieController, type Plugin, Tooltip } from 'chart.js';
+import type { Chart, ChartConfiguration, Plugin } from 'chart.js';
 import { html } from 'lit-html';
 import { CHART_COLOURS, externalTooltip } from '../../js/report/chart-parts';
+import type { ChartLib } from '../../js/report/charts';
 import { chartText } from '../../js/ui/chart-text';
 import { labelCanvas, writeTexts } from './analysis_canvas';
 import { amountOf, type CategorySalesRow, sharePercent, text } from './shop_analysis';
-
-Chart.register(PieController, ArcElement, Tooltip);
 
 /** The colour of the `i`-th slice, shared with the legend. */
 export function sliceColour(i: number): string {
@@ -37,7 +36,12 @@ const sliceLabels: Plugin<'pie'> = {
 };
 
 /** The pie of the sales by category; a tap on a slice shows its name, sales number and share. */
-export function drawPie(canvas: HTMLCanvasElement, tip: HTMLElement, rows: CategorySalesRow[]): Chart<'pie'> {
+export function drawPie(
+  lib: ChartLib,
+  canvas: HTMLCanvasElement,
+  tip: HTMLElement,
+  rows: CategorySalesRow[],
+): Chart<'pie'> {
   const values = rows.map((r) => Math.max(0, amountOf(r.salesNumber)));
   const total = values.reduce((s, v) => s + v, 0);
   const names = rows.map((r) => chartText(r.menuTypeName));
@@ -65,5 +69,5 @@ export function drawPie(canvas: HTMLCanvasElement, tip: HTMLElement, rows: Categ
     },
     plugins: [sliceLabels],
   };
-  return new Chart(canvas, config);
+  return new lib.Chart(canvas, config);
 }

@@ -3,25 +3,13 @@
  * the daily turnover, each value written above its point, zoomed and panned along the days
  * with the charting library's zoom extension. Only the trend page loads this module.
  */
-import {
-  CategoryScale,
-  Chart,
-  type ChartConfiguration,
-  LinearScale,
-  LineController,
-  LineElement,
-  type Plugin,
-  PointElement,
-  Tooltip,
-} from 'chart.js';
-import zoomPlugin from 'chartjs-plugin-zoom';
+import type { Chart, ChartConfiguration, Plugin } from 'chart.js';
 import { html } from 'lit-html';
-import { externalTooltip } from '../../js/report/chart-parts';
+import { axisNumber, externalTooltip } from '../../js/report/chart-parts';
+import type { ChartLib } from '../../js/report/charts';
 import { chartText } from '../../js/ui/chart-text';
 import { labelCanvas, writeTexts } from './analysis_canvas';
 import { amountOf, type DailyConsumeRow, trendLabel } from './shop_analysis';
-
-Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearScale, Tooltip, zoomPlugin);
 
 /** Writes each day's value above its point. */
 const pointValues: Plugin<'line'> = {
@@ -49,6 +37,7 @@ function markShown(chart: Chart): void {
  * value. Dragging pans and pinching or the wheel zooms, along the days only.
  */
 export function drawTrend(
+  lib: ChartLib,
   canvas: HTMLCanvasElement,
   tip: HTMLElement,
   rows: DailyConsumeRow[],
@@ -78,7 +67,7 @@ export function drawTrend(
       layout: { padding: { top: 22, right: 12 } },
       scales: {
         x: { grid: { display: false }, ticks: { callback: (_v, i) => labels[i] ?? '' } },
-        y: { beginAtZero: true },
+        y: { beginAtZero: true, ticks: { callback: (v, _i, ticks) => axisNumber(Number(v), ticks) } },
       },
       plugins: {
         tooltip: {
@@ -103,5 +92,5 @@ export function drawTrend(
     },
     plugins: [pointValues, { id: 'markShown', afterLayout: (chart) => markShown(chart) }],
   };
-  return new Chart(canvas, config);
+  return new lib.Chart(canvas, config);
 }
