@@ -31,7 +31,8 @@ export class PullUpLoader {
     pane.appendChild(this.line);
     this.draw();
     // Only a scroll downwards asks: a list that grows or shrinks under a resting pane does not.
-    let lastTop = pane.scrollTop;
+    // The pane starts at its top; reading its offset here would lay out the page mid-start.
+    let lastTop = 0;
     pane.addEventListener('scroll', () => {
       const down = pane.scrollTop > lastTop;
       lastTop = pane.scrollTop;
