@@ -4,9 +4,11 @@
  * Markup names the key of each text in `data-i18n-text`, `data-i18n-value` or
  * `data-i18n-placeholder`; `LocalizedString` fills every marked element of the page and
  * `getStrByLang` gives single texts to scripts. On Android and in the desktop development mode
- * the texts come from the property files under `il8n/` (in the prepared form the build writes
- * beside each, or the file itself where there is none), read once per page relative to it
- * (without blocking, before the page's start); on iOS they come from the native side through
+ * a page starts from the texts the build wrote into it (those of the keys it may name), and the
+ * texts come from the property files under `il8n/` (in the prepared form the build writes beside
+ * each, or the file itself where there is none) where it has none or needs a key outside them:
+ * read once per page relative to it (without blocking, before the page's start, or at once for a
+ * key outside the start texts); on iOS they come from the native side through
  * `localizedNativeWithKey`.
  */
 import { hasHost, host } from '../container';
