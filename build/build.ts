@@ -293,7 +293,8 @@ async function writePageTexts(
     );
     const html = await readFile(htmlFile, 'utf8');
     const keys = pageKeys(html, scripts, (name) => markup.get(name));
-    await writeFile(htmlFile, withPageTexts(html, pageTextsBlock(keys, languages)));
+    const block = pageTextsBlock(keys, languages);
+    if (block !== null) await writeFile(htmlFile, withPageTexts(html, block));
   }
 }
 
