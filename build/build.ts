@@ -293,8 +293,7 @@ async function writePageTexts(
     );
     const html = await readFile(htmlFile, 'utf8');
     const keys = pageKeys(html, scripts, (name) => markup.get(name));
-    const block = pageTextsBlock(keys, languages);
-    if (block !== null) await writeFile(htmlFile, withPageTexts(html, block));
+    await writeFile(htmlFile, withPageTexts(html, pageTextsBlock(keys, languages)));
   }
 }
 

@@ -22,15 +22,11 @@ describe('the start texts of a page', () => {
       en: { A: 'a' },
     });
     expect(block).not.toMatch(/<\/script>.*<\/script>/);
-    const json = /^<script type="application\/json" id="page-texts">(.*)<\/script>$/.exec(block ?? '')?.[1];
+    const json = /^<script type="application\/json" id="page-texts">(.*)<\/script>$/.exec(block)?.[1];
     expect(JSON.parse(json ?? '')).toEqual({
       zh: { A: '甲', B: '</script><img src=x onerror=alert(1)>' },
       en: { A: 'a' },
     });
-  });
-
-  it('gives no block to a page that names no key with a text', () => {
-    expect(pageTextsBlock(new Set(['Missing']), { zh: { A: '甲' }, en: {} })).toBeNull();
   });
 
   it('puts the block at the end of the head, or before the first script without one', () => {

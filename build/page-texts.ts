@@ -40,20 +40,16 @@ export function pageKeys(
 
 /**
  * The data block for a page: by language code, the texts of `keys` in that language's prepared
- * texts (`languages`: code to key-text record). Keys without a text are left out, and a page
- * that names no key gets no block (null). "<" is escaped so no text can end the block.
+ * texts (`languages`: code to key-text record). Keys without a text are left out. "<" is escaped
+ * so no text can end the block.
  */
-export function pageTextsBlock(
-  keys: Set<string>,
-  languages: Record<string, Record<string, string>>,
-): string | null {
+export function pageTextsBlock(keys: Set<string>, languages: Record<string, Record<string, string>>): string {
   const out: Record<string, Record<string, string>> = {};
   for (const [code, texts] of Object.entries(languages)) {
     const chosen: Record<string, string> = {};
     for (const key of [...keys].sort()) if (Object.hasOwn(texts, key)) chosen[key] = texts[key];
     out[code] = chosen;
   }
-  if (Object.values(out).every((texts) => Object.keys(texts).length === 0)) return null;
   const json = JSON.stringify(out).replace(/</g, '\\u003c');
   return `<script type="application/json" id="${PAGE_TEXTS_ID}">${json}</script>`;
 }
