@@ -313,6 +313,18 @@ describe('the start texts written into the page', () => {
     expect(asked).toHaveLength(1);
   });
 
+  it('an empty block lets a page that names no key start without a read; a key later reads the file', () => {
+    attachHost();
+    packageFiles();
+    localStorage.setItem('VeLanguage', 'zh');
+    page(block(JSON.stringify({ zh: {}, en: {} })));
+    expect(takePageTexts()).toBe(true);
+    localizePage();
+    expect(asked).toEqual([]);
+    expect(getStrByLang('Language')).toBe('语言');
+    expect(asked).toEqual(['il8n/strings_zh.json']);
+  });
+
   it.each([
     ['no block', ''],
     ['a block without the language', block(JSON.stringify({ en: { Language: 'x' } }))],
