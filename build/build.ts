@@ -20,7 +20,7 @@ import * as esbuild from 'esbuild';
 import { prepareFile } from '../app/js/app/properties';
 import {
   budgets,
-  chartPages,
+  chartScripts,
   classicScripts,
   loadedScripts,
   type PackageConfig,
@@ -247,7 +247,7 @@ async function buildTree(srcRoot: string, outDir: string, v: VariantSpec): Promi
       page: p.name,
       raw,
       gz,
-      limit: chartPages.includes(p.name) ? budgets.chart : budgets.ordinary,
+      limit: chartScripts.includes(p.name) ? budgets.chart : budgets.ordinary,
     });
   }
   return rows;

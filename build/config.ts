@@ -71,7 +71,7 @@ export const budgets = {
  * Scripts (relative to app/, without extension) that may carry a charting library: the
  * library's own script, which only the chart pages load.
  */
-export const chartPages: string[] = ['js/report/chart_lib'];
+export const chartScripts: string[] = ['js/report/chart_lib'];
 
 /**
  * Scripts of the package that pages load when they need them (relative to app/, without
