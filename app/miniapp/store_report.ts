@@ -9,7 +9,7 @@ import { html, render } from 'lit-html';
 import { callApi, getStoreId, msg, type ServerReply, startPage, type TimeBounds } from '../js/app';
 import { zeb_main } from '../js/common';
 import { hasHost, host } from '../js/container';
-import { ChartSlot, loadCharts } from '../js/report/charts';
+import { ChartSlot, preloadCharts } from '../js/report/charts';
 import { drawPie, sliceColour } from './js/analysis_charts';
 import { createPeriodBar, exposePeriodBar } from './js/analysis_period';
 import { appendGoodsRows } from './js/analysis_rows';
@@ -147,8 +147,7 @@ startPage(() => {
     if (e.key === 'Enter' || e.key === ' ') salesVolumeClick();
   });
   zeb_main(() => bar.selectTimeClick(0));
-  // The charting library loads while the first answers are on their way.
-  void loadCharts().catch(() => undefined);
+  preloadCharts();
 });
 
 _my_store.main();

@@ -7,7 +7,7 @@ import type { Chart } from 'chart.js';
 import { callApi, getStoreId, msg, type ServerReply, startPage } from '../js/app';
 import { back, zeb_main } from '../js/common';
 import { hasHost, host } from '../js/container';
-import { ChartSlot, loadCharts } from '../js/report/charts';
+import { ChartSlot, preloadCharts } from '../js/report/charts';
 import { createPeriodBar, exposePeriodBar } from './js/analysis_period';
 import { analysisRequest, type DailyConsumeRow, PROXY, rowsOf, text } from './js/shop_analysis';
 import { drawTrend } from './js/trend_chart';
@@ -52,6 +52,5 @@ startPage(() => {
   $('report-back').addEventListener('click', back);
   if (hasHost()) host().onBack(back);
   zeb_main(() => bar.selectTimeClick(0));
-  // The charting library loads while the first answers are on their way.
-  void loadCharts().catch(() => undefined);
+  preloadCharts();
 });

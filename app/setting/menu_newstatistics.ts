@@ -23,7 +23,7 @@ import {
 import { back } from '../js/common';
 import { hasHost, host } from '../js/container';
 import { initChainSwitch } from '../js/report/chain-switch';
-import { ChartSlot, loadCharts } from '../js/report/charts';
+import { ChartSlot, preloadCharts } from '../js/report/charts';
 import {
   type BusinessSummaryReply,
   barChartHeight,
@@ -208,6 +208,5 @@ startPage(() => {
   if (keptRange()) refreshCustomDate();
   else selectTimeClick(0);
   el('content').hidden = false;
-  // The charting library loads while the first answer is on its way.
-  void loadCharts().catch(() => undefined);
+  preloadCharts();
 });

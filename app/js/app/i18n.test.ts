@@ -282,12 +282,16 @@ describe('the start texts written into the page', () => {
   const block = (json: string) => `<script type="application/json" id="page-texts">${json}</script>`;
   const markup = `<h1 id="t" data-i18n-text="Language">语言</h1><b id="c" data-i18n-text="Confirm">确定</b>`;
   const texts = JSON.stringify({ zh: { Language: '语言!', Confirm: '好' }, en: { Language: 'Language!' } });
-
-  it('a page with texts for its language starts from them without reading a file', () => {
+  /** An Android page in `language` with the package's files, whose markup is `html`. */
+  const open = (language: string, html: string) => {
     attachHost();
     packageFiles();
-    localStorage.setItem('VeLanguage', 'zh');
-    page(`${block(texts)}${markup}`);
+    localStorage.setItem('VeLanguage', language);
+    page(html);
+  };
+
+  it('a page with texts for its language starts from them without reading a file', () => {
+    open('zh', `${block(texts)}${markup}`);
     expect(takePageTexts()).toBe(true);
     localizePage();
     expect([document.getElementById('t')?.textContent, document.getElementById('c')?.textContent]).toEqual([
@@ -299,10 +303,7 @@ describe('the start texts written into the page', () => {
   });
 
   it('a key outside them reads the language file once, for that key and every later one', () => {
-    attachHost();
-    packageFiles();
-    localStorage.setItem('VeLanguage', 'en');
-    page(`${block(texts)}${markup}`);
+    open('en', `${block(texts)}${markup}`);
     expect(takePageTexts()).toBe(true);
     // "Confirm" has no English text in the block: filling the page reads the file.
     localizePage();
@@ -314,10 +315,7 @@ describe('the start texts written into the page', () => {
   });
 
   it('an empty block lets a page that names no key start without a read; a key later reads the file', () => {
-    attachHost();
-    packageFiles();
-    localStorage.setItem('VeLanguage', 'zh');
-    page(block(JSON.stringify({ zh: {}, en: {} })));
+    open('zh', block(JSON.stringify({ zh: {}, en: {} })));
     expect(takePageTexts()).toBe(true);
     localizePage();
     expect(asked).toEqual([]);
@@ -331,10 +329,7 @@ describe('the start texts written into the page', () => {
     ['a broken block', block('{')],
     ['a block of another type', '<script type="text/plain" id="page-texts">{"zh":{"Language":"x"}}</script>'],
   ])('%s: the page reads its file as before', (_, extra) => {
-    attachHost();
-    packageFiles();
-    localStorage.setItem('VeLanguage', 'zh');
-    page(`${extra}${markup}`);
+    open('zh', `${extra}${markup}`);
     expect(takePageTexts()).toBe(false);
     expect(getStrByLang('Language')).toBe('语言');
     expect(asked).toEqual(['il8n/strings_zh.json']);

@@ -33,8 +33,8 @@ let triedLoad = false;
  * outside them reads the language's file.
  */
 let fromPage = false;
-/** The page's data block of start texts: unread, absent (null) or its text. */
-let pageBlock: string | null | undefined;
+/** The page's start texts by language code: unread, or absent (null). */
+let pageBlock: Map<string, Texts> | null | undefined;
 
 /** A device language tag as a display language: "zh" anywhere in it gives Chinese, else English. */
 export function displayLanguageOf(tag: string | null | undefined): DisplayLanguage {
@@ -207,9 +207,11 @@ function pageTextsOf(language: string): [string, string][] | null {
   if (pageBlock === undefined) {
     const block = typeof document === 'undefined' ? null : document.getElementById(PAGE_TEXTS_ID);
     pageBlock =
-      block instanceof HTMLScriptElement && block.type === 'application/json' ? block.textContent : null;
+      block instanceof HTMLScriptElement && block.type === 'application/json'
+        ? readPageTexts(block.textContent ?? '')
+        : null;
   }
-  return pageBlock ? readPageTexts(pageBlock, language.slice(0, 2)) : null;
+  return pageBlock?.get(language.slice(0, 2)) ?? null;
 }
 
 /**

@@ -42,28 +42,33 @@ export function prepareFile(
   return prepareTexts(source, base === undefined ? undefined : sourceOf(base));
 }
 
-/** The texts of a prepared file, or null when it is not one (only text values are kept). */
-export function readPreparedTexts(source: string): [string, string][] | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(source);
-  } catch {
-    return null;
-  }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
-  return Object.entries(parsed).filter((e): e is [string, string] => typeof e[1] === 'string');
+/** The text entries of a parsed record of key and text, or null when it is none. */
+function textEntries(value: unknown): [string, string][] | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  return Object.entries(value).filter((e): e is [string, string] => typeof e[1] === 'string');
 }
 
-/** The texts of language `code` in a page's data block, or null when the block has none. */
-export function readPageTexts(source: string, code: string): [string, string][] | null {
-  let parsed: unknown;
+function parsed(source: string): unknown {
   try {
-    parsed = JSON.parse(source);
+    return JSON.parse(source);
   } catch {
     return null;
   }
-  if (!parsed || typeof parsed !== 'object' || !Object.hasOwn(parsed, code)) return null;
-  const texts: unknown = (parsed as Record<string, unknown>)[code];
-  if (!texts || typeof texts !== 'object' || Array.isArray(texts)) return null;
-  return Object.entries(texts).filter((e): e is [string, string] => typeof e[1] === 'string');
+}
+
+/** The texts of a prepared file, or null when it is not one (only text values are kept). */
+export function readPreparedTexts(source: string): [string, string][] | null {
+  return textEntries(parsed(source));
+}
+
+/** The texts of a page's data block by language code, or null when it is not one. */
+export function readPageTexts(source: string): Map<string, [string, string][]> | null {
+  const block = parsed(source);
+  if (!block || typeof block !== 'object' || Array.isArray(block)) return null;
+  const languages = new Map<string, [string, string][]>();
+  for (const [code, texts] of Object.entries(block)) {
+    const entries = textEntries(texts);
+    if (entries) languages.set(code, entries);
+  }
+  return languages;
 }

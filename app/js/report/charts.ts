@@ -17,6 +17,11 @@ export function loadCharts(): Promise<ChartLib> {
   return loadPackageScript(CHART_LIB_FILE, CHART_LIB_GLOBAL, isChartLib);
 }
 
+/** Starts loading the library at a page's start, while its first answers are on their way. */
+export function preloadCharts(): void {
+  loadCharts().catch(() => undefined);
+}
+
 /**
  * One chart of a page, drawn anew with each answer: a draw waits for the library, and only the
  * newest draw or clearing counts, so that an older answer's chart never lands over a newer one
