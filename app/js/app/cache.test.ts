@@ -142,6 +142,35 @@ describe('setImg', () => {
     expect(calls.some((c) => c.startsWith('bitmap'))).toBe(false);
   });
 
+  it('downloads a picture that several rows ask for at once a single time, and draws it in each', async () => {
+    const calls = fakeHost(new Set());
+    for (const id of ['row-1', 'row-2', 'row-3']) setImg(id, url);
+    await settle();
+    expect(calls.filter((c) => c.startsWith('download'))).toEqual([`download ${url} -> ${path}`]);
+    expect(calls.filter((c) => c.startsWith('bitmap'))).toHaveLength(3);
+    // Once it has ended, the next ask finds the file.
+    setImg('row-4', url);
+    await settle();
+    expect(calls.filter((c) => c.startsWith('download'))).toHaveLength(1);
+    expect(calls.filter((c) => c.startsWith('bitmap'))).toHaveLength(4);
+  });
+
+  it('after a failed download shared by several rows, removes the file once and the next ask downloads again', async () => {
+    const files = new Set<string>();
+    const calls = fakeHost(files, 500);
+    setImg('row-1', url);
+    setImg('row-2', url);
+    await settle();
+    expect(calls.filter((c) => c.startsWith('download') || c.startsWith('remove'))).toEqual([
+      `download ${url} -> ${path}`,
+      `remove ${path}`,
+    ]);
+    expect(calls.some((c) => c.startsWith('bitmap'))).toBe(false);
+    setImg('row-1', url);
+    await settle();
+    expect(calls.filter((c) => c.startsWith('download'))).toHaveLength(2);
+  });
+
   it.each([
     ['', url],
     ['pic', ''],

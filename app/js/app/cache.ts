@@ -8,6 +8,7 @@
  */
 import md5 from 'blueimp-md5';
 import { host } from '../container';
+import { oneEachFrame } from './frame-queue';
 
 export const CACHE_FOLDER = '_downloads/';
 
@@ -81,15 +82,28 @@ export function setImg(imgId: string, loadUrl: string, isDelete?: boolean): void
   });
 }
 
+/** The elements waiting for each download in flight, by its file. */
+const downloading = new Map<string, string[]>();
+
 /**
  * Downloads the picture into `relativePath` (its cache path when none is given) and draws it.
  * A failed download removes whatever arrived, so that no broken file passes for a cached one.
+ * While a file is downloading, another element that asks for it waits for that download rather
+ * than writing the same file a second time (a list shows one picture in many rows).
  */
 export function setImgFromNet(imgId: string, loadUrl: string, relativePath: string | null): void {
   const target = relativePath ?? cachePath(loadUrl);
+  const waiting = downloading.get(target);
+  if (waiting) {
+    waiting.push(imgId);
+    return;
+  }
+  const elements = [imgId];
+  downloading.set(target, elements);
   host().downloader.start(loadUrl, { filename: target }, (result) => {
+    downloading.delete(target);
     if (result.status === 200) {
-      setImgFromLocal(imgId, result.filename);
+      for (const id of elements) setImgFromLocal(id, result.filename);
       return;
     }
     delFile(target);
@@ -116,7 +130,10 @@ export function coverCrop(pw: number, ph: number, cw: number, ch: number): CropB
   return { sx: (pw - sw) / 2, sy: 0, sw, sh: ph };
 }
 
-/** Draws the local file `relativePath` into the element `imgId`, covering it, cut to the middle. */
+/**
+ * Draws the local file `relativePath` into the element `imgId`, covering it, cut to the middle,
+ * once the page has drawn its next frame.
+ */
 export function setImgFromLocal(imgId: string, relativePath: string): void {
   const h = host();
   const bitmap = h.bitmaps.create(imgId);
@@ -126,7 +143,8 @@ export function setImgFromLocal(imgId: string, relativePath: string): void {
       const data = bitmap.toBase64Data();
       bitmap.clear();
       const picture = new Image();
-      picture.onload = () => drawCover(imgId, picture);
+      // Drawn after a frame, one picture per frame, so that a list shows before its pictures.
+      picture.onload = () => oneEachFrame(() => drawCover(imgId, picture));
       picture.src = data;
     },
     (error) => {

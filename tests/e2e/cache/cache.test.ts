@@ -86,6 +86,29 @@ test('the first showing downloads, the second draws from the cache without a dow
   expect(await app.page.evaluate(() => window.shell.bitmaps.held.length)).toBe(0);
 });
 
+test('a picture that three rows show at once is downloaded once and drawn in all three', async ({ app }) => {
+  const frame = await openDriver(app);
+  const files = app.stub.fileServer;
+  const url = files.address('/demo/wide-400x200.png');
+  const rows = ['row-1', 'row-2', 'row-3'];
+  // The rows of a list ask in one go, as a list's drawing does.
+  await frame.evaluate(
+    ([ids, address]) => {
+      for (const id of ids) {
+        const img = document.createElement('img');
+        img.id = id;
+        img.style.cssText = 'display:block;width:100px;height:100px';
+        document.body.appendChild(img);
+      }
+      for (const id of ids) window.core.setImg(id, address);
+    },
+    [rows, url] as const,
+  );
+  for (const id of rows) await drawn(frame, id);
+  expect(files.hits('/demo/wide-400x200.png')).toBe(1);
+  expect(await app.page.evaluate(() => window.shell.files.downloads.length)).toBe(1);
+});
+
 test('pictures cover their element and keep the middle', async ({ app }) => {
   const frame = await openDriver(app);
   const cases = [
