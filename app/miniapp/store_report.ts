@@ -9,7 +9,7 @@ import { html, render } from 'lit-html';
 import { callApi, getStoreId, msg, type ServerReply, startPage, type TimeBounds } from '../js/app';
 import { zeb_main } from '../js/common';
 import { hasHost, host } from '../js/container';
-import { ChartSlot, preloadCharts } from '../js/report/charts';
+import { ChartSlot } from '../js/report/charts';
 import { drawPie, sliceColour } from './js/analysis_charts';
 import { createPeriodBar, exposePeriodBar } from './js/analysis_period';
 import { appendGoodsRows } from './js/analysis_rows';
@@ -146,8 +146,8 @@ startPage(() => {
   volume.addEventListener('keydown', (e) => {
     if (e.key === 'Enter' || e.key === ' ') salesVolumeClick();
   });
+  // The pie loads the charting library with its first draw, after the figures and rows.
   zeb_main(() => bar.selectTimeClick(0));
-  preloadCharts();
 });
 
 _my_store.main();

@@ -23,7 +23,7 @@ import {
 import { back } from '../js/common';
 import { hasHost, host } from '../js/container';
 import { initChainSwitch } from '../js/report/chain-switch';
-import { ChartSlot, preloadCharts } from '../js/report/charts';
+import { ChartSlot } from '../js/report/charts';
 import {
   type BusinessSummaryReply,
   barChartHeight,
@@ -207,6 +207,6 @@ startPage(() => {
   window.addEventListener('refreshCustomDate', refreshCustomDate);
   if (keptRange()) refreshCustomDate();
   else selectTimeClick(0);
+  // The ring loads the charting library with its first draw, after the figures and lists.
   el('content').hidden = false;
-  preloadCharts();
 });

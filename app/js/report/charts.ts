@@ -1,8 +1,10 @@
 /**
  * The charting library for the report pages: a script of the package of its own, so that a
- * chart page's own script stays small and starts at once; the page starts loading it at its
- * start, and draws its charts once it is at hand.
+ * chart page's own script stays small and starts at once. A page whose chart is its main view
+ * starts loading it at its start; the others load it with their first chart, after the figures
+ * drawn with the same answer.
  */
+import { afterNextFrame } from '../app/frame-queue';
 import { loadPackageScript } from '../app/package-script';
 import { CHART_LIB_FILE, CHART_LIB_GLOBAL, type ChartLib } from './chart-names';
 
@@ -17,15 +19,16 @@ export function loadCharts(): Promise<ChartLib> {
   return loadPackageScript(CHART_LIB_FILE, CHART_LIB_GLOBAL, isChartLib);
 }
 
-/** Starts loading the library at a page's start, while its first answers are on their way. */
+/** Starts loading the library at a page's start, while its first answers are on their way (a page whose chart is its main view). */
 export function preloadCharts(): void {
   loadCharts().catch(() => undefined);
 }
 
 /**
- * One chart of a page, drawn anew with each answer: a draw waits for the library, and only the
- * newest draw or clearing counts, so that an older answer's chart never lands over a newer one
- * (or over a cleared place). Without the library (its script did not load) nothing is drawn.
+ * One chart of a page, drawn anew with each answer: a draw waits for the library and for the
+ * next frame (so the figures drawn with the same answer show first), and only the newest draw or
+ * clearing counts, so that an older answer's chart never lands over a newer one (or over a
+ * cleared place). Without the library (its script did not load) nothing is drawn.
  */
 export class ChartSlot<C extends { destroy(): void }> {
   private chart: C | null = null;
@@ -40,14 +43,25 @@ export class ChartSlot<C extends { destroy(): void }> {
     this.chart = null;
   }
 
-  /** Clears, then draws with `make` once the library is at hand; settles when that is done. */
+  /**
+   * Clears, then draws with `make` once the library is at hand and the next frame drawn; settles
+   * when that is done.
+   */
   draw(make: (lib: ChartLib) => C): Promise<void> {
     this.clear();
     const mine = this.seq;
     return this.load().then(
-      (lib) => {
-        if (mine === this.seq) this.chart = make(lib);
-      },
+      (lib) =>
+        new Promise<void>((done, fail) =>
+          afterNextFrame(() => {
+            try {
+              if (mine === this.seq) this.chart = make(lib);
+              done();
+            } catch (error) {
+              fail(error);
+            }
+          }),
+        ),
       () => undefined,
     );
   }
