@@ -2,9 +2,10 @@
  * Benchmark of page start (not a test): every window of the page catalogue is opened in the
  * desktop container in headless Chromium under 4× CPU throttling, interleaved with the same
  * page's markup and styles without scripts (its bare copy), RUNS times each. It prints per page
- * the median time to ready (the first server reply drawn, seen from inside the page, or the start done when the page sends
- * no request), the ratio to the bare page, the script main-thread time, the long tasks over
- * 50 ms, the requests sent at start and any request sent twice with the same fields.
+ * the median time to ready (the frame that shows its first server reply drawn, seen from inside
+ * the page, or the frame after its start when the page sends no request), the ratio to the bare
+ * page (the frame after its load drawn), the script main-thread time, the long tasks over 50 ms,
+ * the requests sent at start and any request sent twice with the same fields.
  *
  *   npm run bench            (all pages)        BENCH_PAGES=veboss/tabbar.html npm run bench
  */
@@ -61,6 +62,7 @@ function pageProbe(byAddress: boolean) {
   const probe = { long: 0, longMs: 0 } as {
     ready?: number;
     started?: number;
+    loaded?: number;
     host?: number;
     sent?: number;
     answered?: number;
@@ -115,8 +117,21 @@ function pageProbe(byAddress: boolean) {
   } catch {
     // No long-task timing here.
   }
-  window.addEventListener('pagestartdone', () => {
-    probe.started = performance.now();
+  // Each moment counts once the frame that shows it is drawn: a message posted from that frame's
+  // animation callback is handled after the frame's style, layout and paint. (A member, not a
+  // named function: this probe is handed to the browser as its source text.)
+  const mark = {} as { drawn: (moment: 'ready' | 'started' | 'loaded') => void };
+  mark.drawn = (moment) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        probe[moment] = performance.now();
+      };
+      channel.port2.postMessage(null);
+    });
+  window.addEventListener('pagestartdone', () => mark.drawn('started'));
+  window.addEventListener('load', () => {
+    if (location.href !== 'about:blank') mark.drawn('loaded');
   });
   // The ready view is watched from inside the page, so its time is exact and the watch costs
   // the page next to nothing. A window of the container keeps this window object from its first
@@ -124,9 +139,9 @@ function pageProbe(byAddress: boolean) {
   const sel = (window.top as unknown as { __benchReady?: string }).__benchReady;
   if (!sel) return;
   const seen = new MutationObserver(() => {
-    if (probe.ready !== undefined || !document.querySelector(sel)) return;
-    probe.ready = performance.now();
+    if (!document.querySelector(sel)) return;
     seen.disconnect();
+    mark.drawn('ready');
   });
   const watched = { childList: true, subtree: true, attributes: true };
   seen.observe(document, watched);
@@ -206,7 +221,7 @@ class Bench {
       const [ready, drawn] = await pollPage(
         page,
         ([winId, isBare, wantsReady, inTab]) => {
-          type Probe = { ready?: number; started?: number; settledAt?: number };
+          type Probe = { ready?: number; started?: number; loaded?: number; settledAt?: number };
           let cw: (Window & { __bench?: Probe }) | null = window;
           if (!inTab) {
             const w = window.shell?.stack().find((x) => x.id === winId || x.url === winId);
@@ -215,11 +230,8 @@ class Bench {
               document.querySelector<HTMLIFrameElement>(`iframe[name="win-${w.seq}"]`)?.contentWindow ?? null;
           }
           if (cw?.document.readyState !== 'complete') return null;
-          const nav = cw.performance.getEntriesByType('navigation')[0] as
-            | PerformanceNavigationTiming
-            | undefined;
-          if (isBare) return nav && nav.loadEventEnd > 0 ? [nav.loadEventEnd, true] : null;
           const b = cw.__bench;
+          if (isBare) return b?.loaded !== undefined ? [b.loaded, true] : null;
           if (!b || b.started === undefined) return null;
           if (!wantsReady) return [b.started, true];
           if (b.ready !== undefined) return [Math.max(b.ready, b.started), true];
