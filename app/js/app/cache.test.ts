@@ -155,6 +155,15 @@ describe('setImg', () => {
     expect(calls.filter((c) => c.startsWith('bitmap'))).toHaveLength(4);
   });
 
+  it('with isDelete downloads afresh although a download of the file is under way', async () => {
+    const calls = fakeHost(new Set());
+    setImg('row-1', url);
+    setImg('row-2', url, true);
+    await settle();
+    expect(calls.filter((c) => c.startsWith('download'))).toHaveLength(2);
+    expect(calls.filter((c) => c.startsWith('bitmap'))).toHaveLength(2);
+  });
+
   it('after a failed download shared by several rows, removes the file once and the next ask downloads again', async () => {
     const files = new Set<string>();
     const calls = fakeHost(files, 500);

@@ -73,8 +73,9 @@ export function setImg(imgId: string, loadUrl: string, isDelete?: boolean): void
   const relativePath = cachePath(loadUrl);
   fileExists(relativePath, (exists) => {
     if (isDelete) {
-      if (exists) delFile(relativePath, () => setImgFromNet(imgId, loadUrl, relativePath));
-      else setImgFromNet(imgId, loadUrl, relativePath);
+      // A fresh copy is asked for: a download already under way may bring the old picture.
+      if (exists) delFile(relativePath, () => download(imgId, loadUrl, relativePath, false));
+      else download(imgId, loadUrl, relativePath, false);
       return;
     }
     if (exists) setImgFromLocal(imgId, relativePath);
@@ -92,16 +93,19 @@ const downloading = new Map<string, string[]>();
  * than writing the same file a second time (a list shows one picture in many rows).
  */
 export function setImgFromNet(imgId: string, loadUrl: string, relativePath: string | null): void {
-  const target = relativePath ?? cachePath(loadUrl);
-  const waiting = downloading.get(target);
-  if (waiting) {
-    waiting.push(imgId);
+  download(imgId, loadUrl, relativePath ?? cachePath(loadUrl), true);
+}
+
+function download(imgId: string, loadUrl: string, target: string, joinRunning: boolean): void {
+  const running = downloading.get(target);
+  if (running && joinRunning) {
+    running.push(imgId);
     return;
   }
   const elements = [imgId];
   downloading.set(target, elements);
   host().downloader.start(loadUrl, { filename: target }, (result) => {
-    downloading.delete(target);
+    if (downloading.get(target) === elements) downloading.delete(target);
     if (result.status === 200) {
       for (const id of elements) setImgFromLocal(id, result.filename);
       return;
