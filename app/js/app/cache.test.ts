@@ -89,7 +89,11 @@ function fakeHost(files: Set<string>, downloadStatus = 200) {
   return calls;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+/** Lets the next frame be drawn, and the lookups, downloads and draws after it run. */
+const settle = async () => {
+  await new Promise((r) => requestAnimationFrame(r));
+  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+};
 
 describe('setImg', () => {
   afterEach(() => {
@@ -104,6 +108,21 @@ describe('setImg', () => {
     setImg('pic', url);
     await settle();
     expect(calls).toEqual([`resolve ${path}`, `download ${url} -> ${path}`, `bitmap file:///root/${path}`]);
+  });
+
+  it('returns at once and looks the pictures of one drawing up together, once the next frame is drawn', async () => {
+    const calls = fakeHost(new Set([path]));
+    setImg('row-1', url);
+    setImg('row-2', url);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual([]);
+    await settle();
+    expect(calls).toEqual([
+      `resolve ${path}`,
+      `resolve ${path}`,
+      `bitmap file:///root/${path}`,
+      `bitmap file:///root/${path}`,
+    ]);
   });
 
   it('draws a cached picture without downloading', async () => {

@@ -8,7 +8,7 @@
  */
 import md5 from 'blueimp-md5';
 import { host } from '../container';
-import { oneEachFrame } from './frame-queue';
+import { afterNextFrame, oneEachFrame } from './frame-queue';
 
 export const CACHE_FOLDER = '_downloads/';
 
@@ -62,7 +62,28 @@ function fileExists(relativePath: string, done: (exists: boolean) => void): void
   }
 }
 
-/** Shows the picture at `loadUrl` through the cache; `isDelete` downloads it afresh. */
+/** The pictures asked for since the last frame, looked up together once it has been drawn. */
+const asked: (() => void)[] = [];
+
+function lookUpAfterFrame(lookUp: () => void): void {
+  asked.push(lookUp);
+  if (asked.length > 1) return;
+  afterNextFrame(() => {
+    for (const next of asked.splice(0)) {
+      try {
+        next();
+      } catch (error) {
+        console.log(`加载图片失败：${String(error)}`);
+      }
+    }
+  });
+}
+
+/**
+ * Shows the picture at `loadUrl` through the cache; `isDelete` downloads it afresh. The call
+ * returns at once; the cache is looked up once the page has drawn its next frame, so that a
+ * list drawn with its pictures shows first.
+ */
 export function setImg(imgId: string, loadUrl: string, isDelete?: boolean): void {
   if (!imgId || typeof loadUrl !== 'string' || loadUrl === '') return;
   if (__IS_DEV__) {
@@ -70,6 +91,10 @@ export function setImg(imgId: string, loadUrl: string, isDelete?: boolean): void
     if (img) img.src = loadUrl;
     return;
   }
+  lookUpAfterFrame(() => lookUp(imgId, loadUrl, isDelete === true));
+}
+
+function lookUp(imgId: string, loadUrl: string, isDelete: boolean): void {
   const relativePath = cachePath(loadUrl);
   fileExists(relativePath, (exists) => {
     if (isDelete) {
