@@ -65,8 +65,8 @@ function fileExists(relativePath: string, done: (exists: boolean) => void): void
 /** The pictures asked for since the last frame, looked up together once it has been drawn. */
 const asked: (() => void)[] = [];
 
-function lookUpAfterFrame(lookUp: () => void): void {
-  asked.push(lookUp);
+function lookUpAfterFrame(job: () => void): void {
+  asked.push(job);
   if (asked.length > 1) return;
   afterNextFrame(() => {
     for (const next of asked.splice(0)) {

@@ -19,7 +19,10 @@ export function loadCharts(): Promise<ChartLib> {
   return loadPackageScript(CHART_LIB_FILE, CHART_LIB_GLOBAL, isChartLib);
 }
 
-/** Starts loading the library at a page's start, while its first answers are on their way (a page whose chart is its main view). */
+/**
+ * Starts loading the library at a page's start, while its first answers are on their way: for a
+ * page whose chart is its main view.
+ */
 export function preloadCharts(): void {
   loadCharts().catch(() => undefined);
 }
