@@ -8,7 +8,7 @@
  */
 import md5 from 'blueimp-md5';
 import { host } from '../container';
-import { afterNextFrame, oneEachFrame } from './frame-queue';
+import { afterNextFrame, spreadOverFrames } from './frame-queue';
 
 export const CACHE_FOLDER = '_downloads/';
 
@@ -172,8 +172,8 @@ export function setImgFromLocal(imgId: string, relativePath: string): void {
       const data = bitmap.toBase64Data();
       bitmap.clear();
       const picture = new Image();
-      // Drawn after a frame, one picture per frame, so that a list shows before its pictures.
-      picture.onload = () => oneEachFrame(() => drawCover(imgId, picture));
+      // Drawn after a frame, as many per frame as its budget allows, so that a list shows first.
+      picture.onload = () => spreadOverFrames(() => drawCover(imgId, picture));
       picture.src = data;
     },
     (error) => {

@@ -20,14 +20,18 @@ export function afterNextFrame(job: () => void): void {
   requestAnimationFrame(go);
 }
 
+/** How long the jobs after one frame may take together before the next frame comes first. */
+export const FRAME_BUDGET_MS = 8;
+
 const waiting: (() => void)[] = [];
 let turnPending = false;
 
 /**
- * Runs `job` after a drawn frame, behind the jobs already waiting, one job per frame: the
- * pictures of a list fill in while the page goes on drawing frames.
+ * Runs `job` after a drawn frame, behind the jobs already waiting: after each frame, jobs run
+ * until `FRAME_BUDGET_MS` are spent (at least one), so the pictures of a list fill in while the
+ * page goes on drawing frames.
  */
-export function oneEachFrame(job: () => void): void {
+export function spreadOverFrames(job: () => void): void {
   waiting.push(job);
   nextTurn();
 }
@@ -35,14 +39,15 @@ export function oneEachFrame(job: () => void): void {
 function nextTurn(): void {
   if (turnPending || waiting.length === 0) return;
   turnPending = true;
-  afterNextFrame(runOne);
+  afterNextFrame(runSome);
 }
 
-function runOne(): void {
+function runSome(): void {
   turnPending = false;
-  const job = waiting.shift();
+  const start = performance.now();
   try {
-    job?.();
+    do waiting.shift()?.();
+    while (waiting.length > 0 && performance.now() - start < FRAME_BUDGET_MS);
   } finally {
     nextTurn();
   }
