@@ -5,6 +5,8 @@
  * script at build time. The desktop build points all three environments at the stub servers:
  * the plug-in stand-in maps these host names onto the local stub process.
  */
+import { CHART_LIB_FILE } from '../app/js/report/chart-names';
+
 export interface PackageConfig {
   /** Host of each server environment ("0" production, "1" test, "2" development). */
   hosts: { production: string; test: string; development: string };
@@ -71,14 +73,14 @@ export const budgets = {
  * Scripts (relative to app/, without extension) that may carry a charting library: the
  * library's own script, which only the chart pages load.
  */
-export const chartScripts: string[] = ['js/report/chart_lib'];
+export const chartScripts: string[] = [CHART_LIB_FILE.replace(/\.js$/, '')];
 
 /**
  * Scripts of the package that pages load when they need them (relative to app/, without
  * extension), each bundled from its source on its own: the charting library, which the chart
- * pages load while they start.
+ * pages load for their charts.
  */
-export const loadedScripts: string[] = ['js/report/chart_lib'];
+export const loadedScripts: string[] = [...chartScripts];
 
 /**
  * Classic scripts that ship without a page of the package loading them (relative to app/,

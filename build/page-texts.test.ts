@@ -36,5 +36,7 @@ describe('the start texts of a page', () => {
     expect(withPageTexts('<body><script src="a.js"></script></body>', '<B>')).toBe(
       '<body><B>\n<script src="a.js"></script></body>',
     );
+    // A text with "$" patterns is written as it stands.
+    expect(withPageTexts('<head></head>', "<B>US$&$'$$</B>")).toBe("<head><B>US$&$'$$</B>\n</head>");
   });
 });

@@ -56,7 +56,8 @@ export function pageTextsBlock(keys: Set<string>, languages: Record<string, Reco
 
 /** The page's markup with the block before the end of its head (or before its first script). */
 export function withPageTexts(html: string, block: string): string {
-  if (/<\/head>/i.test(html)) return html.replace(/<\/head>/i, `${block}\n</head>`);
+  // A function, so that no "$" in a text is read as a replacement pattern.
+  if (/<\/head>/i.test(html)) return html.replace(/<\/head>/i, (end) => `${block}\n${end}`);
   const script = html.search(/<script\b/i);
   return script < 0 ? html : `${html.slice(0, script)}${block}\n${html.slice(script)}`;
 }

@@ -42,10 +42,17 @@ export function prepareFile(
   return prepareTexts(source, base === undefined ? undefined : sourceOf(base));
 }
 
+/** A parsed JSON object, or null when the value is none (a list, a text, a number, null). */
+function recordOf(value: unknown): Record<string, unknown> | null {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
 /** The text entries of a parsed record of key and text, or null when it is none. */
 function textEntries(value: unknown): [string, string][] | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  return Object.entries(value).filter((e): e is [string, string] => typeof e[1] === 'string');
+  const record = recordOf(value);
+  return record && Object.entries(record).filter((e): e is [string, string] => typeof e[1] === 'string');
 }
 
 function parsed(source: string): unknown {
@@ -63,8 +70,8 @@ export function readPreparedTexts(source: string): [string, string][] | null {
 
 /** The texts of a page's data block by language code, or null when it is not one. */
 export function readPageTexts(source: string): Map<string, [string, string][]> | null {
-  const block = parsed(source);
-  if (!block || typeof block !== 'object' || Array.isArray(block)) return null;
+  const block = recordOf(parsed(source));
+  if (!block) return null;
   const languages = new Map<string, [string, string][]>();
   for (const [code, texts] of Object.entries(block)) {
     const entries = textEntries(texts);

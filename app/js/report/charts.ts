@@ -54,17 +54,10 @@ export class ChartSlot<C extends { destroy(): void }> {
     this.clear();
     const mine = this.seq;
     return this.load().then(
-      (lib) =>
-        new Promise<void>((done, fail) =>
-          afterNextFrame(() => {
-            try {
-              if (mine === this.seq) this.chart = make(lib);
-              done();
-            } catch (error) {
-              fail(error);
-            }
-          }),
-        ),
+      async (lib) => {
+        await new Promise<void>((frameDrawn) => afterNextFrame(frameDrawn));
+        if (mine === this.seq) this.chart = make(lib);
+      },
       () => undefined,
     );
   }
