@@ -117,18 +117,33 @@ function pageProbe(byAddress: boolean) {
   } catch {
     // No long-task timing here.
   }
-  // Each moment counts once the frame that shows it is drawn: a message posted from that frame's
-  // animation callback is handled after the frame's style, layout and paint. (A member, not a
-  // named function: this probe is handed to the browser as its source text.)
-  const mark = {} as { drawn: (moment: 'ready' | 'started' | 'loaded') => void };
+  // Each moment counts once the frame that shows it is drawn: a task posted from that frame's
+  // animation callback runs after the frame's style, layout and paint. It is posted at the
+  // highest priority, so that work the page itself put off until after that frame (pictures,
+  // charts, marquees) does not run before it and count as the frame's; a browser without the
+  // task scheduler gets a message instead. (Members, not named functions: this probe is handed
+  // to the browser as its source text.)
+  const mark = {} as {
+    drawn: (moment: 'ready' | 'started' | 'loaded') => void;
+    first: (job: () => void) => void;
+  };
+  const scheduler = (window as unknown as { scheduler?: { postTask(job: () => void, o: object): unknown } })
+    .scheduler;
+  mark.first = (job) => {
+    if (scheduler) {
+      scheduler.postTask(job, { priority: 'user-blocking' });
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = job;
+    channel.port2.postMessage(null);
+  };
   mark.drawn = (moment) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
+    requestAnimationFrame(() =>
+      mark.first(() => {
         probe[moment] = performance.now();
-      };
-      channel.port2.postMessage(null);
-    });
+      }),
+    );
   window.addEventListener('pagestartdone', () => mark.drawn('started'));
   window.addEventListener('load', () => {
     if (location.href !== 'about:blank') mark.drawn('loaded');
