@@ -1,10 +1,11 @@
 /**
  * Drawing decoration blocks: the markup of each block type, the boxes of a list (with the
- * preview's nesting of grids into the card of a title), and the finishing steps once the
- * blocks are in the page (notice marquees, sliders, square grid pictures). The storefront, the
+ * preview's nesting of grids into the card of a title), and the finishing step once the
+ * blocks are in the page (notice marquees). The storefront, the
  * decoration page and the block type chooser draw with it, each with its own options.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { afterNextFrame } from '../../js/app/frame-queue';
 import { createMarquee } from '../../js/ui/marquee';
 import { createSlider } from '../../js/ui/slider';
 import {
@@ -210,13 +211,20 @@ export function listTemplate(list: readonly TrimModule[], o: DrawOptions): Templ
 
 /**
  * The steps once a list is in the page: a notice wider than its strip less 36 px scrolls, every
- * scrolling notice as wide as the first notice less 23 px; grid pictures are squared.
+ * scrolling notice as wide as the first notice less 23 px. They run once the list's frame has
+ * been drawn, so the notices are measured in that frame's layout instead of forcing one of
+ * their own before it; a list replaced before then is left alone. Grid pictures are squared by
+ * their style (`.trim-square`), from the first frame on.
  */
 export function finishDrawing(root: HTMLElement): void {
-  // Every size is read in one layout before any change it leads to: the notices' widths, then
-  // the squares' widths (a marquee keeps its strip's one line, so no square's width moves).
+  afterNextFrame(() => {
+    if (root.isConnected) startMarquees(root);
+  });
+}
+
+function startMarquees(root: HTMLElement): void {
+  // Every size is read before any marquee is made.
   const notices = [...root.querySelectorAll<HTMLElement>('.trim-notice')];
-  const squares = [...root.querySelectorAll<HTMLImageElement>('.trim-square')];
   const long: HTMLElement[] = [];
   for (const strip of notices) {
     const line = strip.querySelector<HTMLElement>('.trim-notice-text');
@@ -224,11 +232,7 @@ export function finishDrawing(root: HTMLElement): void {
     if (line && words && words.getBoundingClientRect().width + 36 > strip.clientWidth) long.push(line);
   }
   const width = notices.length > 0 ? Math.max(0, notices[0].clientWidth - 23) : 0;
-  const sides = squares.map((img) => img.clientWidth);
   for (const line of long) {
     createMarquee(line, line.textContent ?? '', Number(line.dataset.step) || 5).style.width = `${width}px`;
   }
-  squares.forEach((img, i) => {
-    img.style.height = `${sides[i]}px`;
-  });
 }

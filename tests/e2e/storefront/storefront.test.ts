@@ -50,6 +50,20 @@ test('preview nests grids into title cards: three cards for title, categories ×
   await expect.poll(() => boxIds(win)).toEqual(['1', '4', '5']);
   await expect(win.locator.locator('.ve-trim').first().locator('.trim-part')).toHaveCount(3);
   await expect(win.locator.locator('.trim-fiexd')).toHaveCount(0);
+  // Every grid picture is as high as it is wide.
+  const sides = await win.locator
+    .locator('.trim-square')
+    .evaluateAll((els) =>
+      els.map((e) => [
+        Math.round(e.getBoundingClientRect().width),
+        Math.round(e.getBoundingClientRect().height),
+      ]),
+    );
+  expect(sides).toHaveLength(4);
+  for (const [w, h] of sides) {
+    expect(w).toBeGreaterThan(20);
+    expect(h).toBe(w);
+  }
   // A nested categories grid opens its own block's editor.
   await win.locator.locator('.trim-part[data-id="3"]').click();
   await expect.poll(async () => (await app.stack()).pop()?.id).toBe('trim_all_5');
