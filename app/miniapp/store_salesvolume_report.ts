@@ -7,14 +7,15 @@ import type { Chart } from 'chart.js';
 import { callApi, getStoreId, msg, type ServerReply, startPage } from '../js/app';
 import { back, zeb_main } from '../js/common';
 import { hasHost, host } from '../js/container';
-import { ChartSlot, preloadCharts } from '../js/report/charts';
+import { ChartSlot, loadCharts, preloadCharts } from '../js/report/charts';
 import { createPeriodBar, exposePeriodBar } from './js/analysis_period';
 import { analysisRequest, type DailyConsumeRow, PROXY, rowsOf, text } from './js/shop_analysis';
 import { drawTrend } from './js/trend_chart';
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 
-const trend = new ChartSlot<Chart>();
+// The trend is the page's main view: nothing else is drawn from its answer.
+const trend = new ChartSlot<Chart>(loadCharts, { mainView: true });
 
 function showTrend(rows: DailyConsumeRow[]): void {
   trend.clear();

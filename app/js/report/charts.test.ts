@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ChartLib } from './charts';
 import { ChartSlot } from './charts';
 
@@ -65,5 +65,26 @@ describe('a chart place drawn once the charting library is at hand', () => {
     await again;
     expect(loads).toHaveLength(2);
     expect(slot.current()?.name).toBe('y');
+  });
+
+  it('waits for the next frame unless the chart is the main view', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    try {
+      const plain = new ChartSlot<ReturnType<typeof fakeChart>>(async () => lib);
+      const main = new ChartSlot<ReturnType<typeof fakeChart>>(async () => lib, { mainView: true });
+      const mainDrawn = main.draw(() => fakeChart('main', []));
+      const plainDrawn = plain.draw(() => fakeChart('plain', []));
+      await mainDrawn;
+      expect(main.current()?.name).toBe('main');
+      // The ordinary chart waits for the frame's animation callback and the task after it.
+      await new Promise((ok) => setTimeout(ok, 0));
+      expect(plain.current()).toBeNull();
+      for (const cb of frames.splice(0)) cb(0);
+      await plainDrawn;
+      expect(plain.current()?.name).toBe('plain');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

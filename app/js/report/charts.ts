@@ -27,17 +27,30 @@ export function preloadCharts(): void {
   loadCharts().catch(() => undefined);
 }
 
+/** How a chart place draws. */
+export interface ChartSlotOptions {
+  /**
+   * The chart is the page's main view, with nothing else drawn from its answer: it is drawn as
+   * soon as the library is at hand, without waiting for the next frame.
+   */
+  mainView?: boolean;
+}
+
 /**
  * One chart of a page, drawn anew with each answer: a draw waits for the library and for the
- * next frame (so the figures drawn with the same answer show first), and only the newest draw or
- * clearing counts, so that an older answer's chart never lands over a newer one (or over a
- * cleared place). Without the library (its script did not load) nothing is drawn.
+ * next frame (so the figures drawn with the same answer show first; a page's main view does not
+ * wait for the frame), and only the newest draw or clearing counts, so that an older answer's
+ * chart never lands over a newer one (or over a cleared place). Without the library (its script
+ * did not load) nothing is drawn.
  */
 export class ChartSlot<C extends { destroy(): void }> {
   private chart: C | null = null;
   private seq = 0;
 
-  constructor(private readonly load: () => Promise<ChartLib> = loadCharts) {}
+  constructor(
+    private readonly load: () => Promise<ChartLib> = loadCharts,
+    private readonly options: ChartSlotOptions = {},
+  ) {}
 
   /** Removes the chart drawn, and any draw still waiting for the library. */
   clear(): void {
@@ -47,15 +60,15 @@ export class ChartSlot<C extends { destroy(): void }> {
   }
 
   /**
-   * Clears, then draws with `make` once the library is at hand and the next frame drawn; settles
-   * when that is done.
+   * Clears, then draws with `make` once the library is at hand and (unless the chart is the main
+   * view) the next frame drawn; settles when that is done.
    */
   draw(make: (lib: ChartLib) => C): Promise<void> {
     this.clear();
     const mine = this.seq;
     return this.load().then(
       async (lib) => {
-        await new Promise<void>((frameDrawn) => afterNextFrame(frameDrawn));
+        if (!this.options.mainView) await new Promise<void>((frameDrawn) => afterNextFrame(frameDrawn));
         if (mine === this.seq) this.chart = make(lib);
       },
       () => undefined,
