@@ -99,8 +99,16 @@ export class BatchBoard {
       return;
     }
     this.showLists();
-    this.changeMenuSelect();
+    this.reload();
+  }
+
+  /**
+   * Asks for the first page of the list now shown, then draws the bars, the rows and the footer:
+   * the request needs none of that drawing, so it is on its way while the bars are drawn.
+   */
+  private reload(): void {
     this.loadPage(1);
+    this.changeMenuSelect();
   }
 
   /** The second levels of first level `pos`. */
@@ -251,8 +259,7 @@ export class BatchBoard {
   private allTap(): void {
     this.allShown = true;
     this.showLists();
-    this.changeMenuSelect();
-    this.loadPage(1);
+    this.reload();
   }
 
   private departTap(index: number): void {
@@ -260,23 +267,22 @@ export class BatchBoard {
     this.shownDepart = index;
     this.shownMenuType = 0;
     this.showLists();
-    this.changeMenuSelect();
     if (this.secondLevels(index).length === 0) {
       // A first level without second levels: no bar, an empty list.
+      this.changeMenuSelect();
       this.listSeq++;
       this.menus = [];
       this.loader.end(true);
       this.drawList();
       return;
     }
-    this.loadPage(1);
+    this.reload();
   }
 
   private menuTypeTap(index: number): void {
     this.allShown = false;
     this.shownMenuType = index;
-    this.changeMenuSelect();
-    this.loadPage(1);
+    this.reload();
   }
 
   // ---------------------------------------------------------------- choosing
