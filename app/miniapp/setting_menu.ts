@@ -228,6 +228,14 @@ function buildPane(i: number, j: number): void {
   panes.set(key(i, j), pane);
 }
 
+/** Keeps a first level's second levels and builds a pane for each. */
+function buildPanes(i: number, seconds: MenuType[]): void {
+  menutypes.set(i, seconds);
+  seconds.forEach((_m, j) => {
+    buildPane(i, j);
+  });
+}
+
 function loadMenuType(i: number): void {
   if (departs.length === 0) {
     hideAllPanes();
@@ -241,8 +249,8 @@ function loadMenuType(i: number): void {
     showMenu(i, 0);
     return;
   }
-  menutypes.set(i, seconds);
   if (seconds.length === 0) {
+    menutypes.set(i, seconds);
     curPos1 = i;
     drawMenuTypeBar(i);
     setSelectClass(i, -1);
@@ -251,9 +259,7 @@ function loadMenuType(i: number): void {
     msg(t('AddCategoryError'));
     return;
   }
-  seconds.forEach((_m, j) => {
-    buildPane(i, j);
-  });
+  buildPanes(i, seconds);
   drawMenuTypeBar(i);
   hideAllPanes();
   curPos1 = i;
@@ -269,6 +275,13 @@ function initUI(): void {
   getStoreConfig({
     onSuccess: (list) => {
       departs = list;
+      // The first list is asked for before the bars are drawn, which its request does not need;
+      // the first level then shows it as one it has already opened.
+      const firstSeconds = secondsOf(0);
+      if (firstSeconds.length > 0) {
+        buildPanes(0, firstSeconds);
+        loadMenu(0, 0);
+      }
       const type = text(getSessionState().businessType);
       const noFirstLevel = type === '100' || type === '11';
       $('depart-bar').hidden = noFirstLevel;
