@@ -57,11 +57,13 @@ async function writeBare(root: string, page: string): Promise<string> {
  * page opened by its address): the end of its start, its ready view and its long tasks.
  */
 function pageProbe(byAddress: boolean) {
+  const LEFT_KEY = '__benchLeft';
   const w = window as unknown as { __bench?: unknown };
   if ((window === window.top) !== byAddress) return;
   const probe = { long: 0, longMs: 0 } as {
     ready?: number;
     started?: number;
+    startDone?: number;
     loaded?: number;
     host?: number;
     sent?: number;
@@ -144,7 +146,22 @@ function pageProbe(byAddress: boolean) {
         probe[moment] = performance.now();
       }),
     );
-  window.addEventListener('pagestartdone', () => mark.drawn('started'));
+  window.addEventListener('pagestartdone', () => {
+    probe.startDone = performance.now();
+    mark.drawn('started');
+  });
+  // A page opened by its address that leaves for another at its start (the takeout entry) counts
+  // its own start, not the next page's: its figures are kept in the tab's session storage as it
+  // goes (its start's frame, or the end of its start when no frame was drawn before it went).
+  if (byAddress) {
+    window.addEventListener('pagehide', () => {
+      if (probe.startDone === undefined) return;
+      sessionStorage.setItem(
+        LEFT_KEY,
+        JSON.stringify({ started: probe.started ?? probe.startDone, long: probe.long }),
+      );
+    });
+  }
   window.addEventListener('load', () => {
     if (location.href !== 'about:blank') mark.drawn('loaded');
   });
@@ -247,6 +264,9 @@ class Bench {
           if (cw?.document.readyState !== 'complete') return null;
           const b = cw.__bench;
           if (isBare) return b?.loaded !== undefined ? [b.loaded, true] : null;
+          // The page left for another at its start (kept by its probe as it went).
+          const left = inTab ? sessionStorage.getItem('__benchLeft') : null;
+          if (left) return [(JSON.parse(left) as { started: number }).started, true];
           if (!b || b.started === undefined) return null;
           if (!wantsReady) return [b.started, true];
           if (b.ready !== undefined) return [Math.max(b.ready, b.started), true];
@@ -282,8 +302,11 @@ class Bench {
           }
         }
         const attached = probes.find((b) => b.host !== undefined);
+        const left = sessionStorage.getItem('__benchLeft');
         return {
-          longTasks: probes.reduce((n, b) => n + b.long, 0),
+          longTasks: left
+            ? (JSON.parse(left) as { long: number }).long
+            : probes.reduce((n, b) => n + b.long, 0),
           host: attached?.host,
           sent: attached?.sent,
           answered: attached?.answered,
