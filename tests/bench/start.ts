@@ -22,6 +22,8 @@ import { sessionFor, windowId } from '../e2e/sweeps/harness';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const THROTTLE = 4;
 const BARE_SUFFIX = '.bare.html';
+/** Where a page that left at its start kept its figures, in the tab's session storage. */
+const LEFT_KEY = '__benchLeft';
 
 interface Sample {
   ready: number;
@@ -56,8 +58,7 @@ async function writeBare(root: string, page: string): Promise<string> {
  * Installed in the measured page (a window of the container, or the browser tab itself for a
  * page opened by its address): the end of its start, its ready view and its long tasks.
  */
-function pageProbe(byAddress: boolean) {
-  const LEFT_KEY = '__benchLeft';
+function pageProbe([byAddress, leftKey]: readonly [boolean, string]) {
   const w = window as unknown as { __bench?: unknown };
   if ((window === window.top) !== byAddress) return;
   const probe = { long: 0, longMs: 0 } as {
@@ -157,7 +158,7 @@ function pageProbe(byAddress: boolean) {
     window.addEventListener('pagehide', () => {
       if (probe.startDone === undefined) return;
       sessionStorage.setItem(
-        LEFT_KEY,
+        leftKey,
         JSON.stringify({ started: probe.started ?? probe.startDone, long: probe.long }),
       );
     });
@@ -229,7 +230,7 @@ class Bench {
         },
         [storage, session.credentials, readySel] as const,
       );
-      await page.addInitScript(pageProbe, byAddress);
+      await page.addInitScript(pageProbe, [byAddress, LEFT_KEY] as const);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Performance.enable');
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -252,7 +253,7 @@ class Bench {
       const id = bare ?? windowId(entry);
       const [ready, drawn] = await pollPage(
         page,
-        ([winId, isBare, wantsReady, inTab]) => {
+        ([winId, isBare, wantsReady, inTab, leftKey]) => {
           type Probe = { ready?: number; started?: number; loaded?: number; settledAt?: number };
           let cw: (Window & { __bench?: Probe }) | null = window;
           if (!inTab) {
@@ -265,7 +266,7 @@ class Bench {
           const b = cw.__bench;
           if (isBare) return b?.loaded !== undefined ? [b.loaded, true] : null;
           // The page left for another at its start (kept by its probe as it went).
-          const left = inTab ? sessionStorage.getItem('__benchLeft') : null;
+          const left = inTab ? sessionStorage.getItem(leftKey) : null;
           if (left) return [(JSON.parse(left) as { started: number }).started, true];
           if (!b || b.started === undefined) return null;
           if (!wantsReady) return [b.started, true];
@@ -284,13 +285,13 @@ class Bench {
           b.settledAt ??= inTab ? b.started : cw.performance.now();
           return cw.performance.now() - b.settledAt > 1500 ? [b.settledAt, false] : null;
         },
-        [id, bare !== null, readySel !== '', byAddress] as const,
+        [id, bare !== null, readySel !== '', byAddress, LEFT_KEY] as const,
       );
       await page.waitForTimeout(200);
       const scriptMs = ((await scriptSeconds()) - shellScript) * 1000;
       // The probes of the tab and its frames (a frame of another site, a platform's page, has none
       // that can be read): their long tasks, and the phases of the one that saw the container.
-      const { longTasks, ...phases } = await page.evaluate(() => {
+      const { longTasks, ...phases } = await page.evaluate((leftKey) => {
         type Probe = { long: number; host?: number; sent?: number; answered?: number };
         const probes: Probe[] = [];
         for (const w of [window, ...[...document.querySelectorAll('iframe')].map((f) => f.contentWindow)]) {
@@ -302,7 +303,7 @@ class Bench {
           }
         }
         const attached = probes.find((b) => b.host !== undefined);
-        const left = sessionStorage.getItem('__benchLeft');
+        const left = sessionStorage.getItem(leftKey);
         return {
           longTasks: left
             ? (JSON.parse(left) as { long: number }).long
@@ -311,7 +312,7 @@ class Bench {
           sent: attached?.sent,
           answered: attached?.answered,
         };
-      });
+      }, LEFT_KEY);
       return { ready, scriptMs, longTasks, drawn, ...phases };
     } finally {
       await page.close();
