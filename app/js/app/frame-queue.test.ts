@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterNextFrame, FRAME_BUDGET_MS, FRAME_WAIT_MS, spreadOverFrames } from './frame-queue';
+import {
+  afterNextFrame,
+  FirstScreenFirst,
+  FRAME_BUDGET_MS,
+  FRAME_WAIT_MS,
+  spreadOverFrames,
+} from './frame-queue';
 
 describe('work after the next frame', () => {
   let frames: FrameRequestCallback[];
@@ -86,5 +92,57 @@ describe('work after the next frame', () => {
     expect(drawFrame).toThrow('broken picture');
     drawFrame();
     expect(ran).toEqual(['next']);
+  });
+  describe('a list that shows its first screen first', () => {
+    /** A list of `items`, drawn as the limits it was drawn with. */
+    const list = (items: string[]) => {
+      const drawn: string[][] = [];
+      const steps = new FirstScreenFirst((limit) => drawn.push(items.slice(0, limit)), 3);
+      return { drawn, steps };
+    };
+
+    it("draws an empty list's first screen in the reply's frame and the rest after it", () => {
+      const items = ['a', 'b', 'c', 'd', 'e'];
+      const { drawn, steps } = list(items);
+      steps.show(items.length);
+      expect(drawn).toEqual([['a', 'b', 'c']]);
+      vi.advanceTimersByTime(0);
+      expect(drawn).toHaveLength(1);
+      drawFrame();
+      expect(drawn).toEqual([['a', 'b', 'c'], items]);
+    });
+
+    it('draws a list that already shows items, or fits the first screen, whole at once', () => {
+      const items = ['a', 'b', 'c', 'd', 'e'];
+      const { drawn, steps } = list(items);
+      steps.show(2);
+      items.push('f');
+      steps.show(items.length);
+      expect(drawn).toEqual([
+        ['a', 'b'],
+        ['a', 'b', 'c', 'd', 'e', 'f'],
+      ]);
+      drawFrame();
+      expect(drawn).toHaveLength(2);
+    });
+
+    it('a later show replaces the waiting step; an emptied list starts again in two steps', () => {
+      const items = ['a', 'b', 'c', 'd'];
+      const { drawn, steps } = list(items);
+      steps.show(4);
+      // A row tapped before the frame: drawn whole at once, the waiting step dropped.
+      steps.show(4);
+      drawFrame();
+      expect(drawn).toEqual([['a', 'b', 'c'], items]);
+      // A tab change empties the list; its next reply is drawn in two steps again.
+      items.splice(0);
+      steps.show(0);
+      items.push('x', 'y', 'z', 'w');
+      steps.show(4);
+      expect(drawn.at(-1)).toEqual(['x', 'y', 'z']);
+      steps.show(0);
+      drawFrame();
+      expect(drawn.at(-1)).toEqual([]);
+    });
   });
 });

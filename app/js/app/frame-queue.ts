@@ -52,3 +52,36 @@ function runSome(): void {
     nextTurn();
   }
 }
+
+/**
+ * A list drawn from a reply that shows its first screen first. While the list shows no items,
+ * `show` draws its first `firstScreen` items at once and the others once that frame has been
+ * drawn, so the reply's frame lays out only what the screen shows; a list that already shows
+ * items (a page added by the pull-up loader, a row changed) is drawn whole at once. A later
+ * `show` replaces a second step still waiting. `draw(limit)` draws the list's first `limit`
+ * items, as the list stands when it is called.
+ */
+export class FirstScreenFirst {
+  private turn = 0;
+  private showing = false;
+
+  constructor(
+    private readonly draw: (limit: number) => void,
+    private readonly firstScreen: number,
+  ) {}
+
+  /** Draws the list, which now holds `count` items. */
+  show(count: number): void {
+    const mine = ++this.turn;
+    if (this.showing || count <= this.firstScreen) {
+      this.showing = count > 0;
+      this.draw(count);
+      return;
+    }
+    this.showing = true;
+    this.draw(this.firstScreen);
+    afterNextFrame(() => {
+      if (mine === this.turn) this.draw(Number.POSITIVE_INFINITY);
+    });
+  }
+}
