@@ -18,6 +18,7 @@ import {
   setLocalObj,
   startPage,
 } from '../js/app';
+import { FirstScreenFirst } from '../js/app/frame-queue';
 import { zeb_main as setStart } from '../js/common';
 import { hasHost, host } from '../js/container';
 import { isTicketPrinterSet } from '../js/print/printer_config';
@@ -167,9 +168,16 @@ function card(o: MallOrder) {
   </section>`;
 }
 
-function drawCards(): void {
-  render(html`${drawn.map(card)}`, $('bill-list'));
+/** How many order cards a phone's first screen shows, at most. */
+const FIRST_SCREEN_CARDS = 3;
+
+const cards = new FirstScreenFirst((limit) => {
+  render(html`${drawn.slice(0, limit).map(card)}`, $('bill-list'));
   loader?.keepLast();
+}, FIRST_SCREEN_CARDS);
+
+function drawCards(): void {
+  cards.show(drawn.length);
 }
 
 /** A card's action button: remembers the order as the one last acted on and runs the action. */

@@ -14,6 +14,7 @@ import {
   startPage,
   getStrByLang as t,
 } from '../js/app';
+import { FirstScreenFirst } from '../js/app/frame-queue';
 import { zeb_main } from '../js/common';
 import { hasHost, host } from '../js/container';
 import type { DepartType, MenuRecord, MenuType } from '../js/goods/records';
@@ -31,6 +32,8 @@ import {
 import { _my_store, backToTabbar } from './js/store.util';
 
 const PAGE_SIZE = 20;
+/** How many goods rows a phone's first screen shows, at most. */
+const FIRST_SCREEN_ROWS = 10;
 const PROXY = '../veboss/';
 
 interface Pane {
@@ -42,6 +45,8 @@ interface Pane {
   pageNo: number;
   /** A page is on its way. */
   loading: boolean;
+  /** The rows drawn from a reply show the first screen first. */
+  rows: FirstScreenFirst;
 }
 
 let departs: DepartType[] = [];
@@ -98,9 +103,12 @@ function rowImgId(i: number, j: number, menu: MenuRecord): string {
 
 function drawPane(i: number, j: number): void {
   const pane = panes.get(key(i, j));
-  if (!pane) return;
+  if (pane) pane.rows.show(pane.menus.length);
+}
+
+function drawRows(pane: Pane, i: number, j: number, limit: number): void {
   render(
-    html`${pane.menus.map((m) => {
+    html`${pane.menus.slice(0, limit).map((m) => {
       const state = shownState(m.showOnMiniprogram);
       return html`<li class="mini-row" data-menu-id=${text(m.menuID)} @click=${() => rowTap(m)}>
         <img id=${rowImgId(i, j, m)} src=${DEFAULT_MENU_PICTURE} alt="" />
@@ -224,6 +232,7 @@ function buildPane(i: number, j: number): void {
       { more: t('PullUpShowMore'), loading: t('PullingUp'), none: t('NoMoreData') },
       () => loadMenu(i, j),
     ),
+    rows: new FirstScreenFirst((limit) => drawRows(pane, i, j, limit), FIRST_SCREEN_ROWS),
   };
   panes.set(key(i, j), pane);
 }

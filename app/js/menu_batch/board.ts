@@ -11,6 +11,7 @@
  */
 import { html, render, type TemplateResult } from 'lit-html';
 import { setMenuImage } from '../app/cache';
+import { FirstScreenFirst } from '../app/frame-queue';
 import { getStrByLang as t } from '../app/i18n';
 import { callApi } from '../app/request';
 import { getSessionState, getStoreId } from '../app/session';
@@ -21,6 +22,8 @@ import { MenuBatchSelector, menuListRequest } from './selector';
 
 /** Goods per page of the lists on screen. */
 const LIST_PAGE_SIZE = 20;
+/** How many goods rows a phone's first screen shows, at most. */
+const FIRST_SCREEN_ROWS = 10;
 
 export interface BoardOptions {
   /** The row's price text (default: the symbol and the price). */
@@ -178,9 +181,16 @@ export class BatchBoard {
     );
   }
 
+  /** The rows drawn from a reply show the first screen first. */
+  private readonly rows = new FirstScreenFirst((limit) => this.drawRows(limit), FIRST_SCREEN_ROWS);
+
   private drawList(): void {
+    this.rows.show(this.menus.length);
+  }
+
+  private drawRows(limit: number): void {
     render(
-      html`${this.menus.map((m) => {
+      html`${this.menus.slice(0, limit).map((m) => {
         const chosen = this.options.pick ? this.picked === m : this.selector.isChosen(m) === true;
         return html`<li class="batch-row" data-menu=${text(m.menuID)} @click=${() => this.menuRowTap(m)}>
           <span class="batch-circle ${chosen ? 'selected' : ''}" role="checkbox" aria-checked=${chosen ? 'true' : 'false'}></span>
