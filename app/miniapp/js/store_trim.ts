@@ -31,11 +31,12 @@ import {
   UPLOAD_TEMP,
   uploadPicture,
 } from '../../js/app';
+import { FirstScreenFirst } from '../../js/app/frame-queue';
 import { zeb_main as restart } from '../../js/common';
 import { type BitmapError, hasHost, host } from '../../js/container';
 import { showActionSheet } from '../../js/ui/action-sheet';
 import { close, loadding } from '../../js/veui';
-import { type DrawOptions, finishDrawing, listTemplate } from './trim_draw';
+import { boxCount, type DrawOptions, finishDrawing, listTemplate } from './trim_draw';
 import {
   editorPage,
   goodsTemplate,
@@ -237,22 +238,42 @@ function drawOptions(mode: TrimMode): DrawOptions {
   };
 }
 
-/** Draws `list` into `container` in `mode`, replacing what it held. */
+/** How many boxes a phone's first screen shows, at most. */
+const FIRST_SCREEN_BOXES = 6;
+
+/**
+ * Draws `list` into `container` in `mode`, replacing what it held. Into an empty container the
+ * first screen's boxes are drawn first and the others once that frame has been drawn; the
+ * decoration controls, the notices' marquees and the pictures follow the whole list. A list
+ * already shown is replaced whole at once, so the page keeps its scroll position.
+ */
 export function drawStoreModuleList(container: HTMLElement, list: TrimModule[], mode: TrimMode): void {
   venew.trimData = list.slice();
   venew.trim_sort = largestSort(list);
   venew.container = container;
   venew.mode = mode;
+  const shown = container.querySelector('.trim-list') !== null;
   const wrapper = document.createElement('div');
   wrapper.className = 'trim-list';
   container.replaceChildren(wrapper);
-  render(
-    html`${listTemplate(list, drawOptions(mode))}<div class="trim-bottom-space" style="height:60px"></div>`,
-    wrapper,
+  const options = drawOptions(mode);
+  const boxes = boxCount(list, options);
+  const steps = new FirstScreenFirst(
+    (limit) => {
+      // A list replaced before its second step is left alone.
+      if (wrapper.parentNode !== container) return;
+      render(
+        html`${listTemplate(list, options, limit)}<div class="trim-bottom-space" style="height:60px"></div>`,
+        wrapper,
+      );
+      if (limit < boxes) return;
+      finishDrawing(wrapper);
+      if (mode === 'trim') decorate(wrapper);
+      setImageRom(container);
+    },
+    shown ? Number.POSITIVE_INFINITY : FIRST_SCREEN_BOXES,
   );
-  finishDrawing(wrapper);
-  if (mode === 'trim') decorate(wrapper);
-  setImageRom(container);
+  steps.show(boxes);
 }
 
 /** Loads every picture inside `el` that carries `ve-src` through the picture cache. */

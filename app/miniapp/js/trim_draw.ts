@@ -204,9 +204,20 @@ function boxTemplate(box: TrimModule[], o: DrawOptions): TemplateResult {
   </div>`;
 }
 
-/** The boxes of a list, in page order. */
-export function listTemplate(list: readonly TrimModule[], o: DrawOptions): TemplateResult {
-  return html`${boxesOf(list, o.preview).map((box) => boxTemplate(box, o))}`;
+/** The boxes of a list, in page order: its first `limit` boxes, or all. */
+export function listTemplate(
+  list: readonly TrimModule[],
+  o: DrawOptions,
+  limit = Number.POSITIVE_INFINITY,
+): TemplateResult {
+  return html`${boxesOf(list, o.preview)
+    .slice(0, limit)
+    .map((box) => boxTemplate(box, o))}`;
+}
+
+/** How many boxes a list is drawn as. */
+export function boxCount(list: readonly TrimModule[], o: DrawOptions): number {
+  return boxesOf(list, o.preview).length;
 }
 
 /**
