@@ -5,6 +5,7 @@
  * script at build time. The desktop build points all three environments at the stub servers:
  * the plug-in stand-in maps these host names onto the local stub process.
  */
+import { CODES_LIB_FILE } from '../app/js/print/codes-names';
 import { CHART_LIB_FILE } from '../app/js/report/chart-names';
 
 export interface PackageConfig {
@@ -78,9 +79,10 @@ export const chartScripts: string[] = [CHART_LIB_FILE.replace(/\.js$/, '')];
 /**
  * Scripts of the package that pages load when they need them (relative to app/, without
  * extension), each bundled from its source on its own: the charting library, which the chart
- * pages load for their charts.
+ * pages load for their charts, and the label's code drawers, which the label pages load for
+ * their first label.
  */
-export const loadedScripts: string[] = [...chartScripts];
+export const loadedScripts: string[] = [...chartScripts, CODES_LIB_FILE.replace(/\.js$/, '')];
 
 /**
  * Classic scripts that ship without a page of the package loading them (relative to app/,

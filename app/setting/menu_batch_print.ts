@@ -15,6 +15,7 @@ import {
   PRINT_BASE64_URL,
   PRINT_MENUS,
   PRINTER_STORE_INFO,
+  printLog,
   setLocalObj,
   setMenuImage,
   startBlePrint,
@@ -41,7 +42,7 @@ import {
 } from '../js/print/labels';
 import { getLabelPrinterConfig, isLabelPrinterSet } from '../js/print/printer_config';
 import { storedTemplate, templateSizeText } from '../js/print/tags';
-import { createtemplate, type LabelTemplateJson, templatePage } from '../js/print/template';
+import { createtemplate, type LabelTemplateJson, loadLabelCodes, templatePage } from '../js/print/template';
 import { confirmDialog } from '../js/ui/dialog';
 
 /** The steps of the picture poll and the pause before the first job goes out. */
@@ -221,6 +222,8 @@ function printTap(): void {
     return;
   }
   baiduStat(1, 'CLICK_NUM_PRINT_BTN', '打印数量编辑页面，点击“打印”按钮(04)');
+  // The code drawers load while the question is read.
+  loadLabelCodes().catch(() => {});
   confirmDialog(
     `${t('ConfirmPrint')} ${total} ${t('ConfirmPrintDes')}`,
     t('PrintConfirmTip'),
@@ -231,7 +234,15 @@ function printTap(): void {
         return;
       }
       baiduStat(1, 'CLICK_NUM_CONFIRM_BTN', '打印数量编辑页面，点击“操作确认”弹窗中的确定按钮(05)');
-      startRun(template, total, String(printer.bluetoothAddress ?? ''));
+      loadLabelCodes().then(
+        () => {
+          if (!run || run.stopped) startRun(template, total, String(printer.bluetoothAddress ?? ''));
+        },
+        (error: unknown) => {
+          printLog(`Label printing not started: ${String(error)}`);
+          msg(t('PrintFailure'));
+        },
+      );
     },
   );
 }

@@ -27,7 +27,12 @@ import {
   templateTexts,
   withoutColon,
 } from '../js/print/tags';
-import { createtemplate, type LabelTemplateJson, type TemplateText } from '../js/print/template';
+import {
+  createtemplate,
+  type LabelTemplateJson,
+  loadLabelCodes,
+  type TemplateText,
+} from '../js/print/template';
 import { nativePrompt } from '../js/ui/prompt';
 
 /** The wait after the last key press before a typed value reaches the preview. */
@@ -172,6 +177,10 @@ function okTap(): void {
   baiduStat(1, 'CLICK_TAGS_EDIT_CONFIRM_BTN', '打印模板编辑页面，点击“确定”按钮(04)');
   openBatchPrint(hadTemplate);
 }
+
+// The code drawers are on their way while the container attaches; the first preview draws once
+// they are there.
+loadLabelCodes().catch(() => {});
 
 startPage(() => {
   template = getLocalObj(CURRENT_TEMP);

@@ -1,11 +1,14 @@
 /**
  * A test-only page that drives the label renderer from end-to-end tests and the benchmark:
  * `labels.render(xml or template, preview)` draws on the page's canvas and answers the picture's
- * size and pixels (as grey levels), and what the renderer kept under `PrintBase64Url`.
+ * size and pixels (as grey levels), and what the renderer kept under `PrintBase64Url`. It gives the
+ * renderer its code drawers itself, so every render draws at once.
  */
+import JsBarcode from 'jsbarcode';
+import { toCanvas } from 'qrcode';
 import { PRINT_BASE64_URL, startPage, storeGet } from '../../app/js/app';
 import { buildJobs, fillTemplate, printRows } from '../../app/js/print/labels';
-import { createtemplate, type LabelTemplateJson } from '../../app/js/print/template';
+import { createtemplate, type LabelTemplateJson, useLabelCodes } from '../../app/js/print/template';
 import { parseTemplateXml } from '../../app/js/print/template_xml';
 
 interface Rendered {
@@ -17,6 +20,8 @@ interface Rendered {
   /** Whether the picture was stored before `createCanvas` returned. */
   storedAtOnce: boolean;
 }
+
+useLabelCodes({ barcode: JsBarcode, qrCanvas: toCanvas });
 
 function asTemplate(source: string | LabelTemplateJson): LabelTemplateJson {
   return typeof source === 'string' ? parseTemplateXml(source) : source;

@@ -18,9 +18,12 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 const RUNS = 200;
 
 const entry = `
-import { createtemplate } from './app/js/print/template';
+import JsBarcode from 'jsbarcode';
+import { toCanvas } from 'qrcode';
+import { createtemplate, useLabelCodes } from './app/js/print/template';
 import { parseTemplateXml } from './app/js/print/template_xml';
 import { buildJobs, fillTemplate, printRows } from './app/js/print/labels';
+useLabelCodes({ barcode: JsBarcode, qrCanvas: toCanvas });
 window.bench = (xml, runs) => {
   const rows = printRows([{ menuName: 'Linen shirt', menuUnit: '白色', menuUnit2: 'L', menuPrice1: 89,
     menuUnitPriceCode: 'c', menuBarCodeList: [{ menuUnitPriceCode: 'c', barCode: '6901234567892' }],

@@ -1,5 +1,9 @@
+import JsBarcode from 'jsbarcode';
+import { toCanvas } from 'qrcode';
 import { describe, expect, it } from 'vitest';
-import { createtemplate, mmToPx, printBarcodeWidth, ptToPx } from './template';
+import { createtemplate, mmToPx, printBarcodeWidth, ptToPx, useLabelCodes } from './template';
+
+useLabelCodes({ barcode: JsBarcode, qrCanvas: toCanvas });
 
 /** A drawing context that records what is drawn. */
 function recorder() {

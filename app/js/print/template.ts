@@ -3,12 +3,15 @@
  * print job) or as a preview, and keeps the picture as a PNG data URL under `PrintBase64Url`.
  *
  * Barcodes are always Code 128 with the drawer's automatic choice of code set; QR codes are
- * drawn into the page's hidden area `qrcodes`.
+ * drawn into the page's hidden area `qrcodes`. The code drawers are a script of their own
+ * (`codes_lib`), loaded on a page's first label.
  */
-import JsBarcode from 'jsbarcode';
-import { toCanvas } from 'qrcode';
+import type JsBarcode from 'jsbarcode';
 import { PRINT_BASE64_URL } from '../app/keys';
+import { printLog } from '../app/log';
+import { loadPackageScript } from '../app/package-script';
 import { storeSet } from '../app/store';
+import { CODES_LIB_FILE, CODES_LIB_GLOBAL, type CodesLib } from './codes-names';
 import {
   type LabelTemplateJson,
   type TemplateElement,
@@ -48,6 +51,31 @@ function listOf<T>(value: T | T[] | undefined): T[] {
   return (Array.isArray(value) ? value : [value]).filter((v) => v && typeof v === 'object');
 }
 
+let codes: CodesLib | null = null;
+
+function isCodesLib(v: unknown): v is CodesLib {
+  const lib = v as Partial<CodesLib> | null;
+  return typeof lib?.barcode === 'function' && typeof lib.qrCanvas === 'function';
+}
+
+/** Loads the code drawers once per page; a failed load is tried again at the next call. */
+export function loadLabelCodes(): Promise<void> {
+  if (codes) return Promise.resolve();
+  return loadPackageScript(CODES_LIB_FILE, CODES_LIB_GLOBAL, isCodesLib).then((lib) => {
+    codes = lib;
+  });
+}
+
+/** Gives the renderer its code drawers without their script (where the drawers are imported). */
+export function useLabelCodes(lib: CodesLib): void {
+  codes = lib;
+}
+
+function drawers(): CodesLib {
+  if (!codes) throw new Error('The label code drawers are not loaded.');
+  return codes;
+}
+
 /** The renderer's settings, kept between calls on a page. */
 export const createtemplate = {
   /** Pixels per millimetre. */
@@ -59,12 +87,17 @@ export const createtemplate = {
 
   /**
    * Draws `template` on the canvas `canvasId` (at printer resolution, or as a preview) and
-   * keeps the picture under `PrintBase64Url`.
+   * keeps the picture under `PrintBase64Url`: at once once the code drawers are loaded, else
+   * when they are (a failed load draws nothing and is logged).
    */
   createCanvas(template: LabelTemplateJson, canvasId: string, preview = false): void {
-    const canvas = document.getElementById(canvasId);
-    if (!(canvas instanceof HTMLCanvasElement)) return;
-    storeSet(PRINT_BASE64_URL, this.draw(template, canvas, preview));
+    const draw = () => {
+      const canvas = document.getElementById(canvasId);
+      if (!(canvas instanceof HTMLCanvasElement)) return;
+      storeSet(PRINT_BASE64_URL, this.draw(template, canvas, preview));
+    };
+    if (codes) draw();
+    else loadLabelCodes().then(draw, (error: unknown) => printLog(`Label not drawn: ${String(error)}`));
   },
 
   /** Draws `template` on `canvas` and answers the picture as a PNG data URL. */
@@ -149,8 +182,9 @@ export const createtemplate = {
     options.valid = (ok) => {
       valid = ok;
     };
+    const { barcode } = drawers();
     try {
-      JsBarcode(canvas, text(code._value), options);
+      barcode(canvas, text(code._value), options);
     } catch {
       return null;
     }
@@ -169,7 +203,7 @@ export const createtemplate = {
     }
     let drawn = true;
     // The drawer works synchronously on a canvas; its callback reports a value too long for a code.
-    toCanvas(
+    drawers().qrCanvas(
       canvas,
       value,
       { width: Math.max(21, Math.round(num(qr._w) * this.scale)), margin: 1, errorCorrectionLevel: 'M' },

@@ -229,6 +229,33 @@ test.describe('batch label printing', () => {
     await expect(count(page, '1_-1')).toHaveValue('4');
   });
 
+  test('label codes that do not load start no run and show the failure; the next print loads them', async ({
+    app,
+  }) => {
+    let blocked = true;
+    const asked: string[] = [];
+    await app.page.route('**/js/print/codes_lib.js', (route) => {
+      asked.push(blocked ? 'refused' : 'served');
+      return blocked ? route.abort() : route.fallback();
+    });
+    const page = await openBatchPrint(app, { menus: [goods('A01')] });
+    // The page starts without them.
+    expect(asked).toEqual([]);
+    await choose(page, { '0_-1': 1 });
+    await confirmPrint(page, '确认打印 1 张标签吗？');
+    await app.expectToast('打印失败，请重新打印');
+    await expect(page.locator('#print-progress')).toBeHidden();
+    expect(await labelJobs(app)).toEqual([]);
+    await expect(count(page, '0_-1')).toHaveValue('1');
+
+    blocked = false;
+    await confirmPrint(page, '确认打印 1 张标签吗？');
+    await app.expectToast('打印完成');
+    const [job] = await labelJobs(app);
+    expect(decode(crop(await pictureOf(app, job.base64String), 0, 70, 320, 170), 'CODE_128')).toBe('69A01');
+    expect(asked.at(-1)).toBe('served');
+  });
+
   test('the label picture of a real template, with its barcode from the spec', async ({ app }) => {
     // The template as the list converts it: open the renderer page to convert the stub's XML.
     await app.open({ start: '__test__/label_render.html', id: 'render' });
