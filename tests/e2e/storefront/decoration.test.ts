@@ -98,6 +98,38 @@ test('moves renumber the drawn blocks, send the ids as text and reload the list'
   await expect.poll(() => boxIds(win)).toEqual(['4', '1', '2', '5']);
 });
 
+test('a long list is drawn whole with its rows; a move below the first screen keeps the scroll position', async ({
+  app,
+}) => {
+  const ids = Array.from({ length: 14 }, (_, i) => i + 1);
+  seedBlocks(
+    app,
+    ids.map((id) => block(id, id % 2 === 0 ? 3 : 4, { title: `T${id}`, subTitle: `S${id}` })),
+  );
+  const { win } = await openDecoration(app);
+  await expect.poll(() => boxIds(win)).toEqual(ids.map(String));
+  const rows = win.locator.locator('.trim-btns');
+  await expect(rows).toHaveCount(14);
+  await expect(rows.first().locator('.trim-up')).toHaveCount(0);
+  await expect(rows.last().locator('.trim-down')).toHaveCount(0);
+  await expect(rows.nth(7).locator('.trim-up, .trim-down')).toHaveCount(2);
+
+  // The place that scrolls the list: its scroll position, after scrolling it to its end if asked.
+  const scrolled = (toEnd = false) =>
+    win.locator.locator('#trim-list').evaluate((list, end) => {
+      let el: Element | null = list;
+      while (el && el.scrollHeight <= el.clientHeight) el = el.parentElement;
+      const pane = (el ?? document.scrollingElement) as HTMLElement;
+      if (end) pane.scrollTop = pane.scrollHeight;
+      return Math.round(pane.scrollTop);
+    }, toEnd);
+  const before = await scrolled(true);
+  expect(before).toBeGreaterThan(300);
+  await win.locator.locator('.trim-btns[data-id="14"] .trim-up').click();
+  await expect.poll(() => boxIds(win)).toEqual([...ids.slice(0, 12), 14, 13].map(String));
+  expect(await scrolled()).toBe(before);
+});
+
 test('taps 300 ms apart open one editor, 1000 ms later another; an unknown type opens nothing', async ({
   app,
 }) => {
