@@ -15,6 +15,7 @@ import {
   getStrByLang,
   msg,
   type RequestFailure,
+  type ServerReply,
   setLocalObj,
   startPage,
 } from '../js/app';
@@ -213,26 +214,47 @@ export function minimallSettingTap(): void {
   host().windows.open('../miniapp/setting_main.html', '', { fresh: true });
 }
 
-/** Reads the shop's order configuration, then loads the first page. */
+/**
+ * The jobs waiting for the configuration asked last (a list's answers, whose cards show its
+ * consume switch), or null once it has answered.
+ */
+let configWaiting: (() => void)[] | null = null;
+
+function afterConfig(job: () => void): void {
+  if (configWaiting) configWaiting.push(job);
+  else job();
+}
+
+/**
+ * Reads the shop's order configuration and loads the first page: both are asked at once, and
+ * the page is drawn once the configuration has answered.
+ */
 function getConfig(): void {
   const store = getCurrentStoreInfo();
   if (!store || textOf(store.storeId) === '') return;
   storeId = store.storeId;
   const gen = generation;
+  const waiting: (() => void)[] = [];
+  configWaiting = waiting;
+  const answered = () => {
+    if (configWaiting === waiting) configWaiting = null;
+    for (const job of waiting.splice(0)) job();
+  };
   sendConfigReadRequest(
     storeId,
     (reply) => {
-      if (gen !== generation) return;
-      consumeSwitch = consumeSwitchOf(reply.data);
-      getBillList();
+      if (gen === generation) consumeSwitch = consumeSwitchOf(reply.data);
+      answered();
     },
     (failure: RequestFailure) => {
-      if (gen !== generation) return;
-      consumeSwitch = undefined;
-      msg(failure.message);
-      getBillList();
+      if (gen === generation) {
+        consumeSwitch = undefined;
+        msg(failure.message);
+      }
+      answered();
     },
   );
+  getBillList();
 }
 
 /** Loads one page of the current tab's orders; without numbers, the first page of 10. */
@@ -277,33 +299,38 @@ export function getBillList(no?: number, size?: number): void {
     },
     (reply) => {
       close(handle);
-      if (gen !== generation) return;
-      if (reply.code !== 1) {
-        msg(textOf(reply.message) || t('RequestFailedTip'));
-        loader?.fail();
-        return;
-      }
-      const { all, orders: got } = listedOrders(reply.data);
-      for (const o of got) {
-        const id = textOf(o.orderId);
-        if (!orders.has(id)) drawn.push(o);
-        orders.set(id, o);
-      }
-      loadedPage = asked.no;
-      mapLinks = !__IS_DEV__ && textOf(getDeviceLanguage()).includes('zh');
-      drawCards();
-      const noMore = all < asked.size;
-      loader?.end(noMore);
-      if (asked.no === 1) setNoData(all === 0);
+      afterConfig(() => listAnswered(reply));
     },
     '../veboss/',
     (failure: RequestFailure) => {
       close(handle);
-      if (gen !== generation) return;
-      loader?.fail();
-      msg(failure.message);
+      afterConfig(() => {
+        if (gen !== generation) return;
+        loader?.fail();
+        msg(failure.message);
+      });
     },
   );
+  function listAnswered(reply: ServerReply): void {
+    if (gen !== generation) return;
+    if (reply.code !== 1) {
+      msg(textOf(reply.message) || t('RequestFailedTip'));
+      loader?.fail();
+      return;
+    }
+    const { all, orders: got } = listedOrders(reply.data);
+    for (const o of got) {
+      const id = textOf(o.orderId);
+      if (!orders.has(id)) drawn.push(o);
+      orders.set(id, o);
+    }
+    loadedPage = asked.no;
+    mapLinks = !__IS_DEV__ && textOf(getDeviceLanguage()).includes('zh');
+    drawCards();
+    const noMore = all < asked.size;
+    loader?.end(noMore);
+    if (asked.no === 1) setNoData(all === 0);
+  }
 }
 
 const BADGE_FIELDS = ['waitHandle', 'waitComplete', 'completed', 'cancelled'] as const;

@@ -109,6 +109,31 @@ test('print outside the container says it cannot print', async ({ app }) => {
   expect(await app.calls('ticketPrint')).toHaveLength(0);
 });
 
+test('the list is asked beside the configuration and drawn once it answered, with its switch', async ({
+  app,
+}) => {
+  seedOrders(app, [order('W', { qrDishesState: 1, dishType: 2 })]);
+  app.seed((d) => {
+    d.mall.config[String(MALL_STORE.storeId)] = { selfPickConsumeSwitch: 1 };
+  });
+  const win = await openList(app);
+  await expect.poll(() => sent(app, 'getOrderList').length).toBe(1);
+  // A tab asks for the configuration first; its answer comes late.
+  await app.script('queryServer', { delayMs: 1500, times: 1 });
+  await win.locator.locator('.mall-tab[data-tab="2"]').click();
+  await expect.poll(() => sent(app, 'getOrderList').length).toBe(2);
+  expect(sent(app, 'getOrderList')[1]).toMatchObject({ state: 1, pageNo: 1 });
+  // The configuration's answer is still on its way, and no card is drawn without it.
+  const unanswered = (await app.calls('queryServer'))
+    .filter((c) => !c.done)
+    .map((c) => JSON.stringify(c.args));
+  expect(unanswered.some((a) => a.includes('getConfig'))).toBe(true);
+  await expect(win.locator.locator('.mall-card')).toHaveCount(0);
+  await expect(win.locator.locator('.mall-card[data-order-id="W"] .mall-btn:visible')).toContainText([
+    '核销',
+  ]);
+});
+
 test('write-off sends the trimmed code; an empty code sends nothing', async ({ app }) => {
   seedOrders(app, [order('W', { qrDishesState: 1, dishType: 2 })]);
   app.seed((d) => {
