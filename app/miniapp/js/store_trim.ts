@@ -36,8 +36,9 @@ import { zeb_main as restart } from '../../js/common';
 import { type BitmapError, hasHost, host } from '../../js/container';
 import { showActionSheet } from '../../js/ui/action-sheet';
 import { close, loadding } from '../../js/veui';
-import { boxCount, type DrawOptions, finishDrawing, listTemplate } from './trim_draw';
+import { boxesTemplate, type DrawOptions, finishDrawing } from './trim_draw';
 import {
+  boxesOf,
   editorPage,
   goodsTemplate,
   largestSort,
@@ -257,23 +258,23 @@ export function drawStoreModuleList(container: HTMLElement, list: TrimModule[], 
   wrapper.className = 'trim-list';
   container.replaceChildren(wrapper);
   const options = drawOptions(mode);
-  const boxes = boxCount(list, options);
+  const boxes = boxesOf(list, options.preview);
   const steps = new FirstScreenFirst(
     (limit) => {
       // A list replaced before its second step is left alone.
       if (wrapper.parentNode !== container) return;
       render(
-        html`${listTemplate(list, options, limit)}<div class="trim-bottom-space" style="height:60px"></div>`,
+        html`${boxesTemplate(boxes.slice(0, limit), options)}<div class="trim-bottom-space" style="height:60px"></div>`,
         wrapper,
       );
-      if (limit < boxes) return;
+      if (limit < boxes.length) return;
       finishDrawing(wrapper);
       if (mode === 'trim') decorate(wrapper);
       setImageRom(container);
     },
     shown ? Number.POSITIVE_INFINITY : FIRST_SCREEN_BOXES,
   );
-  steps.show(boxes);
+  steps.show(boxes.length);
 }
 
 /** Loads every picture inside `el` that carries `ve-src` through the picture cache. */

@@ -9,7 +9,6 @@ import { afterNextFrame } from '../../js/app/frame-queue';
 import { createMarquee } from '../../js/ui/marquee';
 import { createSlider } from '../../js/ui/slider';
 import {
-  boxesOf,
   glyphClass,
   isPictureIcon,
   lineCount,
@@ -204,20 +203,9 @@ function boxTemplate(box: TrimModule[], o: DrawOptions): TemplateResult {
   </div>`;
 }
 
-/** The boxes of a list, in page order: its first `limit` boxes, or all. */
-export function listTemplate(
-  list: readonly TrimModule[],
-  o: DrawOptions,
-  limit = Number.POSITIVE_INFINITY,
-): TemplateResult {
-  return html`${boxesOf(list, o.preview)
-    .slice(0, limit)
-    .map((box) => boxTemplate(box, o))}`;
-}
-
-/** How many boxes a list is drawn as. */
-export function boxCount(list: readonly TrimModule[], o: DrawOptions): number {
-  return boxesOf(list, o.preview).length;
+/** The markup of a list's boxes (see `boxesOf`), in page order. */
+export function boxesTemplate(boxes: readonly TrimModule[][], o: DrawOptions): TemplateResult {
+  return html`${boxes.map((box) => boxTemplate(box, o))}`;
 }
 
 /**
