@@ -87,8 +87,13 @@ function lookUpAfterFrame(job: () => void): void {
 export function setImg(imgId: string, loadUrl: string, isDelete?: boolean): void {
   if (!imgId || typeof loadUrl !== 'string' || loadUrl === '') return;
   if (__IS_DEV__) {
-    const img = document.getElementById(imgId) as HTMLImageElement | null;
-    if (img) img.src = loadUrl;
+    // A row of a list drawn in two steps may come after the frame (see `FirstScreenFirst`).
+    const show = () => {
+      const img = document.getElementById(imgId) as HTMLImageElement | null;
+      if (img) img.src = loadUrl;
+      return img !== null;
+    };
+    if (!show()) afterNextFrame(show);
     return;
   }
   lookUpAfterFrame(() => lookUp(imgId, loadUrl, isDelete === true));

@@ -257,6 +257,20 @@ test.describe('goods multi-select', () => {
     expect(await editorEvents(opener)).toEqual([]);
   });
 
+  test('in the development mode every row of a page shows its picture, the rows after the first screen too', async ({
+    app,
+  }) => {
+    const opener = await openEditor(app, { store: RESTAURANT, pkg: 'dev' });
+    const { locator: page } = await openFromEditor(app, opener, 'open-batch', BATCH);
+    await expect(rows(page)).toHaveCount(20);
+    for (const i of [0, 9, 10, 19]) {
+      await expect(rows(page).nth(i).locator('img')).toHaveAttribute(
+        'src',
+        /\/lindora_pic\/1001\/small\/menu01\.png$/,
+      );
+    }
+  });
+
   test('more than 100 chosen goods: label printing is refused and stores nothing; deletion goes ahead', async ({
     app,
   }) => {
