@@ -18,7 +18,7 @@ import { FirstScreenFirst } from '../js/app/frame-queue';
 import { zeb_main } from '../js/common';
 import { hasHost, host } from '../js/container';
 import type { DepartType, MenuRecord, MenuType } from '../js/goods/records';
-import { DEFAULT_MENU_PICTURE } from '../js/goods/rows';
+import { DEFAULT_MENU_PICTURE, FIRST_SCREEN_GOODS_ROWS } from '../js/goods/rows';
 import { getStoreConfig } from '../js/goods/store-config';
 import { PullUpLoader } from '../js/ui/pullup';
 import {
@@ -32,8 +32,6 @@ import {
 import { _my_store, backToTabbar } from './js/store.util';
 
 const PAGE_SIZE = 20;
-/** How many goods rows a phone's first screen shows, at most. */
-const FIRST_SCREEN_ROWS = 10;
 const PROXY = '../veboss/';
 
 interface Pane {
@@ -232,7 +230,7 @@ function buildPane(i: number, j: number): void {
       { more: t('PullUpShowMore'), loading: t('PullingUp'), none: t('NoMoreData') },
       () => loadMenu(i, j),
     ),
-    rows: new FirstScreenFirst((limit) => drawRows(pane, i, j, limit), FIRST_SCREEN_ROWS),
+    rows: new FirstScreenFirst((limit) => drawRows(pane, i, j, limit), FIRST_SCREEN_GOODS_ROWS),
   };
   panes.set(key(i, j), pane);
 }

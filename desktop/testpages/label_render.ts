@@ -4,9 +4,8 @@
  * size and pixels (as grey levels), and what the renderer kept under `PrintBase64Url`. It gives the
  * renderer its code drawers itself, so every render draws at once.
  */
-import JsBarcode from 'jsbarcode';
-import { toCanvas } from 'qrcode';
 import { PRINT_BASE64_URL, startPage, storeGet } from '../../app/js/app';
+import { labelCodes } from '../../app/js/print/codes';
 import { buildJobs, fillTemplate, printRows } from '../../app/js/print/labels';
 import { createtemplate, type LabelTemplateJson, useLabelCodes } from '../../app/js/print/template';
 import { parseTemplateXml } from '../../app/js/print/template_xml';
@@ -21,7 +20,7 @@ interface Rendered {
   storedAtOnce: boolean;
 }
 
-useLabelCodes({ barcode: JsBarcode, qrCanvas: toCanvas });
+useLabelCodes(labelCodes);
 
 function asTemplate(source: string | LabelTemplateJson): LabelTemplateJson {
   return typeof source === 'string' ? parseTemplateXml(source) : source;

@@ -18,12 +18,11 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 const RUNS = 200;
 
 const entry = `
-import JsBarcode from 'jsbarcode';
-import { toCanvas } from 'qrcode';
+import { labelCodes } from './app/js/print/codes';
 import { createtemplate, useLabelCodes } from './app/js/print/template';
 import { parseTemplateXml } from './app/js/print/template_xml';
 import { buildJobs, fillTemplate, printRows } from './app/js/print/labels';
-useLabelCodes({ barcode: JsBarcode, qrCanvas: toCanvas });
+useLabelCodes(labelCodes);
 window.bench = (xml, runs) => {
   const rows = printRows([{ menuName: 'Linen shirt', menuUnit: '白色', menuUnit2: 'L', menuPrice1: 89,
     menuUnitPriceCode: 'c', menuBarCodeList: [{ menuUnitPriceCode: 'c', barCode: '6901234567892' }],

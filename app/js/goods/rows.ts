@@ -9,6 +9,9 @@ import type { MenuRecord } from './records';
 
 export const DEFAULT_MENU_PICTURE = '../img/menu_default.svg';
 
+/** How many goods rows a phone's first screen shows, at most (see `FirstScreenFirst`). */
+export const FIRST_SCREEN_GOODS_ROWS = 10;
+
 /** The price text of a row: the currency symbol, `gap`, and the sale price rounded to two decimals. */
 export function priceText(menu: Pick<MenuRecord, 'menuPrice1'>, gap: '' | ' '): string {
   const price = formatMoney(menu.menuPrice1 ?? 0);

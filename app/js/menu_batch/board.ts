@@ -17,13 +17,12 @@ import { callApi } from '../app/request';
 import { getSessionState, getStoreId } from '../app/session';
 import { formatMoney, getCurrencySymbol, msg } from '../app/util';
 import type { DepartType, MenuRecord, MenuType } from '../goods/records';
+import { FIRST_SCREEN_GOODS_ROWS } from '../goods/rows';
 import { PullUpLoader } from '../ui/pullup';
 import { MenuBatchSelector, menuListRequest } from './selector';
 
 /** Goods per page of the lists on screen. */
 const LIST_PAGE_SIZE = 20;
-/** How many goods rows a phone's first screen shows, at most. */
-const FIRST_SCREEN_ROWS = 10;
 
 export interface BoardOptions {
   /** The row's price text (default: the symbol and the price). */
@@ -182,7 +181,7 @@ export class BatchBoard {
   }
 
   /** The rows drawn from a reply show the first screen first. */
-  private readonly rows = new FirstScreenFirst((limit) => this.drawRows(limit), FIRST_SCREEN_ROWS);
+  private readonly rows = new FirstScreenFirst((limit) => this.drawRows(limit), FIRST_SCREEN_GOODS_ROWS);
 
   private drawList(): void {
     this.rows.show(this.menus.length);

@@ -3,9 +3,7 @@
  * when they first draw a label (see `template`): together they are most of a label page's
  * script, and a page that shows no label yet does not need them.
  */
-import JsBarcode from 'jsbarcode';
-import { toCanvas } from 'qrcode';
-import { CODES_LIB_GLOBAL, type CodesLib } from './codes-names';
+import { labelCodes } from './codes';
+import { CODES_LIB_GLOBAL } from './codes-names';
 
-const lib: CodesLib = { barcode: JsBarcode, qrCanvas: toCanvas };
-(window as unknown as Record<string, unknown>)[CODES_LIB_GLOBAL] = lib;
+(window as unknown as Record<string, unknown>)[CODES_LIB_GLOBAL] = labelCodes;

@@ -1,9 +1,8 @@
-import JsBarcode from 'jsbarcode';
-import { toCanvas } from 'qrcode';
 import { describe, expect, it } from 'vitest';
+import { labelCodes } from './codes';
 import { createtemplate, mmToPx, printBarcodeWidth, ptToPx, useLabelCodes } from './template';
 
-useLabelCodes({ barcode: JsBarcode, qrCanvas: toCanvas });
+useLabelCodes(labelCodes);
 
 /** A drawing context that records what is drawn. */
 function recorder() {
