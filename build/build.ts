@@ -338,9 +338,13 @@ async function buildShell(outRoot: string) {
   for (const f of await readdir(path.join(root, 'desktop/shell'))) {
     if (/\.(html|css|svg|png)$/.test(f)) await cp(path.join(root, 'desktop/shell', f), path.join(out, f));
   }
+  // The shell's script, and its network thread's.
   await esbuild.build({
-    entryPoints: [path.join(root, 'desktop/shell/main.ts')],
-    outfile: path.join(out, 'shell.js'),
+    entryPoints: {
+      shell: path.join(root, 'desktop/shell/main.ts'),
+      'net-worker': path.join(root, 'desktop/shell/net-worker.ts'),
+    },
+    outdir: out,
     bundle: true,
     format: 'iife',
     target: ['es2022'],

@@ -9,6 +9,7 @@ import type { CallRecord, PrintRecord, ShellState } from '../shell/state';
 import type { ShellWindow } from '../shell/windows';
 import { decodeEscPos } from './escpos';
 import { stubAddress } from './hosts';
+import { netExchange } from './net';
 
 export const SERVICE = 'plugintest';
 
@@ -41,23 +42,20 @@ class NativeError {
   constructor(readonly code: unknown) {}
 }
 
-async function exchange(url: string, init: RequestInit & { scheme?: string }): Promise<unknown[]> {
+async function exchange(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string },
+): Promise<unknown[]> {
   const target = stubAddress(url);
   if (!target) throw new NativeError(-1003);
-  const headers = new Headers(init.headers);
-  headers.set('X-Original-Scheme', new URL(url).protocol.replace(':', ''));
-  let res: Response;
-  try {
-    res = await fetch(target, { ...init, headers });
-  } catch {
-    throw new NativeError(-1004);
-  }
-  if (!res.ok) throw new NativeError(res.status);
-  try {
-    return [await res.json()];
-  } catch {
-    throw new NativeError(-1016);
-  }
+  const headers: [string, string][] = [
+    ...Object.entries(init.headers ?? {}),
+    ['X-Original-Scheme', new URL(url).protocol.replace(':', '')],
+  ];
+  const result = await netExchange(target, { method: init.method, body: init.body, headers });
+  if ('body' in result) return [result.body];
+  if (result.failed === 'status') throw new NativeError(result.status);
+  throw new NativeError(result.failed === 'unreachable' ? -1004 : -1016);
 }
 
 function record(value: unknown): Record<string, unknown> {

@@ -4,6 +4,7 @@
  */
 import type { Platform } from '../../app/js/container';
 import { NativeTranslations } from '../plugin/localize';
+import { startNetThread } from '../plugin/net';
 import { type Behaviour, NativePlugin } from '../plugin/plugin';
 import { BitmapStore } from './bitmaps';
 import { VirtualFiles } from './files';
@@ -86,6 +87,7 @@ function setText(id: string, text: string): void {
   if (el.textContent !== text) el.textContent = text;
 }
 
+startNetThread();
 const plugin = new NativePlugin({
   state,
   packageRoot: () => new URL(packageRoot, location.href).href,

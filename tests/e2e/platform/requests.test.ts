@@ -148,6 +148,34 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
+test("without the network thread (its script cannot be read) the requests are made on the shell's own", async ({
+  app,
+}) => {
+  // The script fails only once the requests were handed to the thread: they are made again.
+  let fail = () => {};
+  const failed = new Promise<void>((resolve) => {
+    fail = resolve;
+  });
+  await app.page.route('**/shell/net-worker.js', async (route) => {
+    await failed;
+    await route.abort();
+  });
+  const frame = await app.openCore();
+  await frame.evaluate((echo) => {
+    window.core.callApi({ ...echo }, window.core.keep);
+    window.core.callKQApi({ uri: '/v2/stub/echo', token: 'tok' }, window.core.keep);
+  }, ECHO);
+  fail();
+  const got = await replies(frame, 2);
+  expect(got.map((r) => (r as { code: number }).code)).toEqual([1, 1]);
+  expect(
+    app
+      .requests()
+      .map((r) => r.backend)
+      .sort(),
+  ).toEqual(['boss', 'mobile']);
+});
+
 test('queryKQServer gets the full mobile address on Android', async ({ app }) => {
   const frame = await app.openCore({ platform: 'android', storage: { isTest: '1' } });
   await frame.evaluate(() => window.core.callKQApi({ uri: '/auth/token', userName: 'o' }, window.core.keep));
