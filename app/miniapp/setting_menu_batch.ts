@@ -54,6 +54,7 @@ function callbackIdOfExtras(): string {
 function restart(): void {
   venew.callbackId = callbackIdOfExtras();
   getStoreConfig({ onSuccess: (departs) => board.start(departs), onFailure: (f) => msg(f.message) });
+  board.askAhead();
 }
 
 /** After a successful action: the shown second level again from page 1, or the page afresh. */

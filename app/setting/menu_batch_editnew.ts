@@ -152,6 +152,7 @@ function start(): void {
   if (hasHost()) host().onBack(back);
   board.mount();
   getStoreConfig({ keys: [FILE_SERVER], onSuccess: (departs) => board.start(departs) });
+  board.askAhead();
   baiduStat(2, 'PAGE_BATCH_EDIT', '进入批量编辑页面(04)');
 }
 

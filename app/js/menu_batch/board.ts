@@ -24,6 +24,10 @@ import { MenuBatchSelector, menuListRequest } from './selector';
 /** Goods per page of the lists on screen. */
 const LIST_PAGE_SIZE = 20;
 
+type ListAnswer = { code?: unknown; message?: unknown; data?: unknown };
+/** How a list request ended: its answer, or the failure of the exchange. */
+type ListOutcome = { answer: ListAnswer } | { failure: { message: string } };
+
 export interface BoardOptions {
   /** The row's price text (default: the symbol and the price). */
   priceText?: (menu: MenuRecord) => string;
@@ -67,6 +71,8 @@ export class BatchBoard {
   private loader!: PullUpLoader;
   /** The goods a tap picked (single pick). */
   private picked: MenuRecord | null = null;
+  /** The All list's first page, asked before the store's tree came: the request's fields and its outcome. */
+  private ahead: { fields: string; outcome: Promise<ListOutcome> } | null = null;
 
   constructor(private readonly options: BoardOptions = {}) {}
 
@@ -78,6 +84,34 @@ export class BatchBoard {
       () => this.loadPage(this.pageNo + 1),
     );
     document.getElementById('batch-footer')?.classList.remove('active');
+  }
+
+  /**
+   * Asks for the All list's first page while the store's tree is still on its way (the request
+   * needs nothing from it): the list that `start` shows first takes this answer instead of asking
+   * again. Its answer is drawn only once the tree has come; without a tree it is never drawn.
+   */
+  askAhead(): void {
+    if (this.options.pick) return;
+    const request = menuListRequest(getStoreId(), 1, LIST_PAGE_SIZE, undefined);
+    const fields = JSON.stringify(request);
+    const outcome = new Promise<ListOutcome>((settle) =>
+      this.send(
+        request,
+        (answer) => settle({ answer }),
+        (failure) => settle({ failure }),
+      ),
+    );
+    this.ahead = { fields, outcome };
+  }
+
+  private send(
+    request: ReturnType<typeof menuListRequest>,
+    reply: (answer: ListAnswer) => void,
+    failure: (f: { message: string }) => void,
+  ): void {
+    if (this.options.proxy) callApi(request, reply, this.options.proxy, failure);
+    else callApi(request, reply, failure);
   }
 
   /** Shows a store's tree with nothing chosen, on the All list from page 1. */
@@ -238,7 +272,7 @@ export class BatchBoard {
     };
     const price = this.options.priceText ?? defaultPriceText;
     const request = menuListRequest(getStoreId(), page, LIST_PAGE_SIZE, menuTypeId);
-    const reply = (answer: { code?: unknown; message?: unknown; data?: unknown }) => {
+    const reply = (answer: ListAnswer) => {
       if (seq !== this.listSeq) return;
       if (answer.code !== 1) {
         failed(text(answer.message));
@@ -253,8 +287,13 @@ export class BatchBoard {
       for (const m of data) setMenuImage(`batch-img-${text(m.menuID)}`, m);
     };
     const failure = (f: { message: string }) => failed(f.message);
-    if (this.options.proxy) callApi(request, reply, this.options.proxy, failure);
-    else callApi(request, reply, failure);
+    const ahead = this.ahead;
+    this.ahead = null;
+    if (ahead?.fields === JSON.stringify(request)) {
+      void ahead.outcome.then((o) => ('answer' in o ? reply(o.answer) : failure(o.failure)));
+      return;
+    }
+    this.send(request, reply, failure);
   }
 
   private showLists(): void {

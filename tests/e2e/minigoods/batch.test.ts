@@ -60,6 +60,38 @@ test('nothing chosen toasts; one goods sends its id and a comma after the confir
   await expect(page.locator('#batch-list .batch-circle.selected')).toHaveCount(0);
 });
 
+test('the All list is asked beside the categories and drawn once they came', async ({ app }) => {
+  const allList = () => sent(app, 'list').filter((f) => f.menuTypeId === undefined);
+  const list = await openGoods(app);
+  // The categories' answer comes late: the list is on its way meanwhile, and nothing is drawn.
+  await app.script('queryServer', { delayMs: 1500, times: 1 });
+  await list.locator.locator('#batch-edit').click();
+  const { locator: page } = await app.win(BATCH);
+  await expect.poll(() => allList().length).toBe(1);
+  const unanswered = (await app.calls('queryServer'))
+    .filter((c) => !c.done)
+    .map((c) => JSON.stringify(c.args));
+  expect(unanswered.some((a) => a.includes('getStoreConfig'))).toBe(true);
+  await expect(page.locator('#batch-list .batch-row')).toHaveCount(0);
+  await expect(row(page, '311-1')).toBeVisible();
+  await expect(page.locator('#batch-menutype-bar .batch-label').first()).toBeVisible();
+  expect(allList()).toHaveLength(1);
+});
+
+test('categories that fail show their message, and the All list that answered is not drawn', async ({
+  app,
+}) => {
+  const list = await openGoods(app);
+  await app.script('queryServer', { error: -1001, times: 1 });
+  await list.locator.locator('#batch-edit').click();
+  const { locator: page } = await app.win(BATCH);
+  await app.expectToast('请求失败，请稍后重试！');
+  await expect.poll(() => sent(app, 'list').filter((f) => f.menuTypeId === undefined).length).toBe(1);
+  await app.settled('queryServer', 2);
+  await expect(page.locator('#batch-list .batch-row')).toHaveCount(0);
+  await expect(page.locator('#batch-menutype-bar .batch-label')).toHaveCount(0);
+});
+
 test('show: 100 goods go on, 101 stop before any fetch; Cancel sends nothing', async ({ app }) => {
   const { page } = await openBatch(app);
   await typeLabel(page, 'Stationery').click();
