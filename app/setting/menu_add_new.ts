@@ -26,6 +26,7 @@ import {
   storeSet,
   type TextKey,
 } from '../js/app';
+import { afterNextFrame } from '../js/app/frame-queue';
 import { back } from '../js/common';
 import { hasHost, host } from '../js/container';
 import { frame, kindEditor } from '../js/goods/editor/frame';
@@ -168,9 +169,23 @@ function configContentContainer(): void {
       const boxes = kinds.flatMap((k, i) => (isPlaced(k) ? [container(k, text(texts[i]))] : []));
       el('menu-add-content')?.replaceChildren(...boxes);
       changeContentHide(frame.headerGoodsTypeSelectedIndex);
-      for (const kind of kindsInitialisedAtStart(tabs, frame.businessType)) initKind(kind);
+      initAtStart(kindsInitialisedAtStart(tabs, frame.businessType));
     },
   );
+}
+
+/**
+ * Sets up the kinds a start sets up, in their order: up to the shown tab's kind at once, the
+ * kinds after it (hidden) once the shown form has been drawn, those a tap has not started yet.
+ */
+function initAtStart(kinds: EditorKind[]): void {
+  const shown = kinds.indexOf(tabs[frame.headerGoodsTypeSelectedIndex]?.kind as EditorKind);
+  const later = shown < 0 ? [] : kinds.slice(shown + 1);
+  for (const kind of kinds.slice(0, kinds.length - later.length)) initKind(kind);
+  if (later.length === 0) return;
+  afterNextFrame(() => {
+    for (const kind of later) if (!initialised.has(kind)) initKind(kind);
+  });
 }
 
 /** A tab tap: mark it, show its container, save the other kinds' drafts, start the tapped kind. */

@@ -103,7 +103,8 @@ test.describe('goods editor frame', () => {
       const win = await openEditor(app, 'add', { store: c.store, common: c.common, depart: c.depart });
       await expect(tabs(win)).toHaveText(c.tabs);
       expect((await containers(win)).kinds).toEqual(c.kinds);
-      expect(await kindsAtStart(win)).toEqual(c.inits);
+      // The kinds after the shown tab are set up once its form has been drawn.
+      await expect.poll(() => kindsAtStart(win)).toEqual(c.inits);
       const marked = win.locator.locator('#header-goods-type .editor-tab.selected');
       await expect(marked).toHaveCount(c.tabs.length > 1 ? 1 : 0);
       if (c.tabs.length > 1) await tabs(win).last().click();
