@@ -9,7 +9,7 @@
  * circles on the tabs, no footer; it opens on the first tab (the first second level where the
  * first-level bar is hidden), and a row tap marks that row alone and hands its goods to `pick`.
  */
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { setMenuImage } from '../app/cache';
 import { FirstScreenFirst } from '../app/frame-queue';
 import { getStrByLang as t } from '../app/i18n';
@@ -194,6 +194,12 @@ export class BatchBoard {
   }
 
   private drawMenuTypeBar(): void {
+    const bar = el('batch-menutype-bar');
+    // A hidden bar (the All list under a first-level bar) is drawn when it is shown.
+    if (bar.classList.contains('none')) {
+      render(nothing, bar);
+      return;
+    }
     render(
       html`${
         this.noFirstLevel && !this.options.pick
@@ -210,7 +216,7 @@ export class BatchBoard {
           () => this.menuTypeSelectTap(i),
         )}${this.label(m.menutypename, !this.allShown && this.shownMenuType === i, () => this.menuTypeTap(i))}</span>`;
       })}`,
-      el('batch-menutype-bar'),
+      bar,
     );
   }
 
