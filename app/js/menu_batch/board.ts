@@ -13,8 +13,9 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { setMenuImage } from '../app/cache';
 import { FirstScreenFirst } from '../app/frame-queue';
 import { getStrByLang as t } from '../app/i18n';
-import { callApi } from '../app/request';
+import { callApi, type FailureHandler, type RequestFailure } from '../app/request';
 import { getSessionState, getStoreId } from '../app/session';
+import type { ReplyCallback, ServerReply, ServerRequest } from '../app/types';
 import { formatMoney, getCurrencySymbol, msg } from '../app/util';
 import type { DepartType, MenuRecord, MenuType } from '../goods/records';
 import { FIRST_SCREEN_GOODS_ROWS } from '../goods/rows';
@@ -24,9 +25,8 @@ import { MenuBatchSelector, menuListRequest } from './selector';
 /** Goods per page of the lists on screen. */
 const LIST_PAGE_SIZE = 20;
 
-type ListAnswer = { code?: unknown; message?: unknown; data?: unknown };
 /** How a list request ended: its answer, or the failure of the exchange. */
-type ListOutcome = { answer: ListAnswer } | { failure: { message: string } };
+type ListOutcome = { answer: ServerReply } | { failure: RequestFailure };
 
 export interface BoardOptions {
   /** The row's price text (default: the symbol and the price). */
@@ -105,11 +105,7 @@ export class BatchBoard {
     this.ahead = { fields, outcome };
   }
 
-  private send(
-    request: ReturnType<typeof menuListRequest>,
-    reply: (answer: ListAnswer) => void,
-    failure: (f: { message: string }) => void,
-  ): void {
+  private send(request: ServerRequest, reply: ReplyCallback, failure: FailureHandler): void {
     if (this.options.proxy) callApi(request, reply, this.options.proxy, failure);
     else callApi(request, reply, failure);
   }
@@ -278,7 +274,7 @@ export class BatchBoard {
     };
     const price = this.options.priceText ?? defaultPriceText;
     const request = menuListRequest(getStoreId(), page, LIST_PAGE_SIZE, menuTypeId);
-    const reply = (answer: ListAnswer) => {
+    const reply: ReplyCallback = (answer) => {
       if (seq !== this.listSeq) return;
       if (answer.code !== 1) {
         failed(text(answer.message));
@@ -292,7 +288,7 @@ export class BatchBoard {
       this.changeMenuSelect();
       for (const m of data) setMenuImage(`batch-img-${text(m.menuID)}`, m);
     };
-    const failure = (f: { message: string }) => failed(f.message);
+    const failure: FailureHandler = (f) => failed(f.message);
     const ahead = this.ahead;
     this.ahead = null;
     if (ahead?.fields === JSON.stringify(request)) {
