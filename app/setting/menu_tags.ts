@@ -21,11 +21,13 @@ import { back } from '../js/common';
 import { hasHost, host } from '../js/container';
 import { filterBySize, sizeChoices, templateCategory } from '../js/print/tags';
 import type { LabelTemplateJson } from '../js/print/template_json';
-import { templateOf } from '../js/print/template_xml';
+import { templateHeadOf, templateOf } from '../js/print/template_xml';
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 
+/** The templates as the list shows them; each read whole from its reply entry once it is tapped. */
 let templates: LabelTemplateJson[] = [];
+const entries = new WeakMap<LabelTemplateJson, Record<string, unknown>>();
 let shownTemplates: LabelTemplateJson[] = [];
 /** The size choices after "All", and the marked one (`null`: All). */
 let sizes: string[] = [];
@@ -86,7 +88,7 @@ function confirmSize(): void {
 }
 
 function templateTap(t: LabelTemplateJson): void {
-  setLocalObj(CURRENT_TEMP, t);
+  setLocalObj(CURRENT_TEMP, templateOf(entries.get(t) ?? {}));
   baiduStat(1, 'CLICK_TAGS_TEMPLATE_COUNT', '记录每款标签模板的点击量(01)', {
     templateName: `${t.name} ${t.size}`,
   });
@@ -111,7 +113,11 @@ function getTemplateList(): void {
       const list = reply.code === 1 && Array.isArray(reply.data) ? reply.data : [];
       templates = list
         .filter((t) => t && typeof t === 'object')
-        .map((t) => templateOf(t as Record<string, unknown>));
+        .map((entry: Record<string, unknown>) => {
+          const t = templateHeadOf(entry);
+          entries.set(t, entry);
+          return t;
+        });
       shownTemplates = templates;
       sizes = sizeChoices(templates);
       drawList();

@@ -7,7 +7,7 @@ import {
   templateSizeText,
   withoutColon,
 } from './tags';
-import { parseTemplateXml, templateOf } from './template_xml';
+import { parseTemplateHead, parseTemplateXml, templateHeadOf, templateOf } from './template_xml';
 
 describe('template conversion', () => {
   it('puts attributes under _name as text and always lists texts, rectangles and lines', () => {
@@ -41,6 +41,29 @@ describe('template conversion', () => {
     expect(parseTemplateXml('<other/>')).toEqual({});
   });
 
+  it.each([
+    '<label preview="p.png" w="1"><page w="40" h="30"><text value="&lt;x&gt;"/><page/></page><line/></label>',
+    '<?xml version="1.0"?>\n<!-- made by hand --><label preview="a&amp;lt;&#65;&quot;b&apos;.png"/>',
+    `<label\n  preview='x"y>z' bare other = "1" unquoted=2 preview2="q"><page/></label>`,
+    '<label preview="q.png">only text</label>',
+    '<label preview="1" preview="2"><page/></label>',
+    '<!DOCTYPE label><label preview="d.png"/>',
+    '<other/><label preview="p.png"/>',
+    '<labels preview="p.png"/>',
+    '<label preview="p"',
+    '',
+  ])('reads the root attributes of %j as the whole reading does', (xml) => {
+    const whole = parseTemplateXml(xml);
+    const rootOnly = whole.label
+      ? { label: Object.fromEntries(Object.entries(whole.label).filter(([k]) => k.startsWith('_'))) }
+      : {};
+    expect(parseTemplateHead(xml)).toEqual(rootOnly);
+  });
+
+  it('reads the root attributes without reading the page under them', () => {
+    expect(parseTemplateHead('<label preview="p.png"><page')).toEqual({ label: { _preview: 'p.png' } });
+  });
+
   it('gives a listed template its id, name, size and category', () => {
     const t = templateOf({
       id: 7,
@@ -50,6 +73,15 @@ describe('template conversion', () => {
       templateContent: '<label/>',
     });
     expect(t).toMatchObject({ id: 7, name: 'N', size: '40*30', category: 'common' });
+    expect(
+      templateHeadOf({ id: 7, name: 'N', size: '40*30', templateContent: '<label preview="p"/>' }),
+    ).toEqual({
+      label: { _preview: 'p' },
+      id: 7,
+      name: 'N',
+      size: '40*30',
+      category: '',
+    });
   });
 });
 

@@ -9,7 +9,7 @@ import type { LabelTemplateJson } from './template_json';
 /** The page's elements that are always lists, however many the XML holds. */
 const LISTS = new Set(['label.page.text', 'label.page.rectangle', 'label.page.line']);
 
-const parser = new XMLParser({
+const OPTIONS = {
   ignoreAttributes: false,
   attributeNamePrefix: '_',
   // Attribute values and texts stay text, never numbers or booleans.
@@ -18,8 +18,10 @@ const parser = new XMLParser({
   allowBooleanAttributes: false,
   processEntities: true,
   htmlEntities: false,
-  isArray: (_name, jpath) => LISTS.has(String(jpath)),
-});
+  isArray: (_name: string, jpath: unknown) => LISTS.has(String(jpath)),
+};
+
+const parser = new XMLParser(OPTIONS);
 
 /** The template XML as `LabelTemplateJson`; an empty record for XML it cannot read. */
 export function parseTemplateXml(xml: string): LabelTemplateJson {
@@ -40,15 +42,65 @@ export function parseTemplateXml(xml: string): LabelTemplateJson {
   return { label };
 }
 
-/** A template of the list's reply, converted and given its list fields. */
-export function templateOf(entry: Record<string, unknown>): LabelTemplateJson {
+/** What may stand before the root element: spaces, the XML declaration and comments. */
+const PROLOG = /^(?:\s+|<\?[\s\S]*?\?>|<!--[\s\S]*?-->)*/;
+/** An attribute of a start tag, read as the parser reads it: only quoted values count. */
+const ATTRIBUTE = /([^\s=]+)\s*(=\s*(?:"([^"]*)"|'([^']*)'))?/g;
+
+/** The five entities the parser decodes, `&amp;` last, as it does. */
+function decodeEntities(value: string): string {
+  return value
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&apos;/g, "'")
+    .replace(/&amp;/g, '&');
+}
+
+/**
+ * The attributes of the root `label` element under `_name` (its preview), read as
+ * `parseTemplateXml` reads them, from its start tag alone: what a list of templates shows of
+ * each, without reading (or checking) the page under it. XML of another shape (a document type,
+ * another element first, a start tag not closed) is read whole.
+ */
+export function parseTemplateHead(xml: string): LabelTemplateJson {
+  const start = PROLOG.exec(xml)?.[0].length ?? 0;
+  const tag = /^<label(?=[\s/>])((?:[^>"']|"[^"]*"|'[^']*')*)>/.exec(xml.slice(start));
+  if (!tag) return rootOf(parseTemplateXml(xml));
+  const label: Record<string, string> = {};
+  for (const [, name, assigned, double, single] of tag[1].replace(/\/$/, '').matchAll(ATTRIBUTE)) {
+    if (assigned !== undefined) label[`_${name}`] = decodeEntities(double ?? single ?? '');
+  }
+  return { label };
+}
+
+/** A template's root attributes alone. */
+function rootOf(json: LabelTemplateJson): LabelTemplateJson {
+  if (!json.label) return {};
+  return { label: Object.fromEntries(Object.entries(json.label).filter(([name]) => name.startsWith('_'))) };
+}
+
+function listFields(
+  entry: Record<string, unknown>,
+  content: (xml: string) => LabelTemplateJson,
+): LabelTemplateJson {
   const xml = typeof entry.templateContent === 'string' ? entry.templateContent : '';
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return {
-    ...parseTemplateXml(xml),
+    ...content(xml),
     id: entry.id,
     name: text(entry.name),
     size: text(entry.size),
     category: text(entry.category),
   };
+}
+
+/** A template of the list's reply, converted and given its list fields. */
+export function templateOf(entry: Record<string, unknown>): LabelTemplateJson {
+  return listFields(entry, parseTemplateXml);
+}
+
+/** A template of the list's reply as the list shows it: its root's attributes and its list fields. */
+export function templateHeadOf(entry: Record<string, unknown>): LabelTemplateJson {
+  return listFields(entry, parseTemplateHead);
 }
