@@ -50,6 +50,7 @@ describe('template conversion', () => {
     '<!DOCTYPE label><label preview="d.png"/>',
     '<other/><label preview="p.png"/>',
     '<labels preview="p.png"/>',
+    '<label _proto__="x" preview="p.png"/>',
     '<label preview="p"',
     '',
   ])('reads the root attributes of %j as the whole reading does', (xml) => {

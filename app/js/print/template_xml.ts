@@ -47,6 +47,9 @@ const PROLOG = /^(?:\s+|<\?[\s\S]*?\?>|<!--[\s\S]*?-->)*/;
 /** An attribute of a start tag, read as the parser reads it: only quoted values count. */
 const ATTRIBUTE = /([^\s=]+)\s*(=\s*(?:"([^"]*)"|'([^']*)'))?/g;
 
+/** An attribute name read without the parser. */
+const PLAIN_NAME = /^[A-Za-z][\w.:-]*$/;
+
 /** The five entities the parser decodes, `&amp;` last, as it does. */
 function decodeEntities(value: string): string {
   return value
@@ -61,17 +64,22 @@ function decodeEntities(value: string): string {
  * The attributes of the root `label` element under `_name` (its preview), read as
  * `parseTemplateXml` reads them, from its start tag alone: what a list of templates shows of
  * each, without reading (or checking) the page under it. XML of another shape (a document type,
- * another element first, a start tag not closed) is read whole.
+ * another element first, a start tag not closed, an attribute name out of the ordinary) is read
+ * whole.
  */
 export function parseTemplateHead(xml: string): LabelTemplateJson {
   const start = PROLOG.exec(xml)?.[0].length ?? 0;
   const tag = /^<label(?=[\s/>])((?:[^>"']|"[^"]*"|'[^']*')*)>/.exec(xml.slice(start));
   if (!tag) return rootOf(parseTemplateXml(xml));
-  const label: Record<string, string> = {};
-  for (const [, name, assigned, double, single] of tag[1].replace(/\/$/, '').matchAll(ATTRIBUTE)) {
-    if (assigned !== undefined) label[`_${name}`] = decodeEntities(double ?? single ?? '');
-  }
-  return { label };
+  const attributes = [...tag[1].replace(/\/$/, '').matchAll(ATTRIBUTE)].filter((a) => a[2] !== undefined);
+  // A name out of the ordinary is left to the parser's own checks.
+  if (attributes.some(([, name]) => !PLAIN_NAME.test(name))) return rootOf(parseTemplateXml(xml));
+  // The last of a repeated name is kept.
+  return {
+    label: Object.fromEntries(
+      attributes.map(([, name, , double, single]) => [`_${name}`, decodeEntities(double ?? single ?? '')]),
+    ),
+  };
 }
 
 /** A template's root attributes alone. */
