@@ -9,7 +9,7 @@ import type { LabelTemplateJson } from './template_json';
 /** The page's elements that are always lists, however many the XML holds. */
 const LISTS = new Set(['label.page.text', 'label.page.rectangle', 'label.page.line']);
 
-const OPTIONS = {
+const parser = new XMLParser({
   ignoreAttributes: false,
   attributeNamePrefix: '_',
   // Attribute values and texts stay text, never numbers or booleans.
@@ -18,10 +18,8 @@ const OPTIONS = {
   allowBooleanAttributes: false,
   processEntities: true,
   htmlEntities: false,
-  isArray: (_name: string, jpath: unknown) => LISTS.has(String(jpath)),
-};
-
-const parser = new XMLParser(OPTIONS);
+  isArray: (_name, jpath) => LISTS.has(String(jpath)),
+});
 
 /** The template XML as `LabelTemplateJson`; an empty record for XML it cannot read. */
 export function parseTemplateXml(xml: string): LabelTemplateJson {
