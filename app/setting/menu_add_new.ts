@@ -180,8 +180,9 @@ function configContentContainer(): void {
  */
 function initAtStart(kinds: EditorKind[]): void {
   const shown = kinds.indexOf(tabs[frame.headerGoodsTypeSelectedIndex]?.kind as EditorKind);
-  const later = shown < 0 ? [] : kinds.slice(shown + 1);
-  for (const kind of kinds.slice(0, kinds.length - later.length)) initKind(kind);
+  const now = shown < 0 ? kinds : kinds.slice(0, shown + 1);
+  const later = kinds.slice(now.length);
+  for (const kind of now) initKind(kind);
   if (later.length === 0) return;
   afterNextFrame(() => {
     for (const kind of later) if (!initialised.has(kind)) initKind(kind);
