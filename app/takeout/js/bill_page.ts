@@ -53,6 +53,8 @@ function start(): void {
   let lastId = '';
   let more = true;
   let asked = 0;
+  /** The tag of a first page asked for and not answered yet; 0 when there is none. */
+  let firstAsked = 0;
 
   const selectBadge = (type: string) => {
     for (const b of badges) b.classList.toggle('selected', b.dataset.type === type);
@@ -72,6 +74,8 @@ function start(): void {
     { more: '', loading: '正在加载...', none: '没有更多数据了' },
     () =>
       setTimeout(() => {
+        // A new search is on its way: its first page replaces the rows, and settles the loader.
+        if (firstAsked !== 0) return;
         if (!more) {
           loader.end(true);
           return;
@@ -100,11 +104,19 @@ function start(): void {
       loader.rearm();
     }
     const mine = ++asked;
+    if (first) firstAsked = mine;
+    // The newest request was answered: a first page lets the pulls ask again.
+    const settle = (answered: () => void) => {
+      if (mine !== firstAsked) return;
+      firstAsked = 0;
+      answered();
+    };
     takeoutRequest(orderQuery(filter), {
       failText: '获取订单列表出错!',
       // A reply to an older search is dropped.
       ok: (reply) => {
         if (mine !== asked) return;
+        settle(() => loader.end(false));
         const data = reply.data as { lastId?: unknown; list?: TakeoutOrder[] };
         lastId = data.lastId === undefined || data.lastId === null ? '' : String(data.lastId);
         if (first) clearRows(list);
@@ -113,10 +125,14 @@ function start(): void {
         appendRows(list, orders, fillRow);
       },
       refused: () => {
-        if (mine === asked) msg('获取订单列表出错!', '错误提示');
+        if (mine !== asked) return;
+        settle(() => loader.fail());
+        msg('获取订单列表出错!', '错误提示');
       },
       failed: () => {
-        if (mine === asked) msg('获取订单列表出错!', '错误提示');
+        if (mine !== asked) return;
+        settle(() => loader.fail());
+        msg('获取订单列表出错!', '错误提示');
       },
     });
   }

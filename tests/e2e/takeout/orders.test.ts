@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { DemoTakeoutOrder } from '../../../desktop/servers/ops/takeout';
-import { expect, test } from '../fixtures';
+import { type AppDriver, expect, test } from '../fixtures';
 import { openTakeout, takeoutRequests, toast } from './helpers';
 
 const hostile = JSON.parse(
@@ -30,6 +30,15 @@ function order(i: number, over: Partial<DemoTakeoutOrder> = {}): DemoTakeoutOrde
   };
 }
 
+/** The user scrolls the order list to its end and drags on past it. */
+async function pullUp(app: AppDriver): Promise<void> {
+  const scroller = app.page.locator('#billScroll');
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await scroller.hover();
+  await app.page.mouse.wheel(0, 200);
+  await expect(app.page.locator('#billScroll .ui-pullup')).toHaveAttribute('data-state', /loading|ended/);
+}
+
 test("the first load lists today's orders of all states with badge and platform; pull-up pages until an empty page", async ({
   app,
 }) => {
@@ -50,15 +59,8 @@ test("the first load lists today's orders of all states with badge and platform;
   await expect(row.locator('.icon-meituan')).toHaveCount(1);
   await expect(row).toContainText('小计：¥15（2件）');
 
-  const scroller = app.page.locator('#billScroll');
   const loader = app.page.locator('#billScroll .ui-pullup');
-  const pull = async () => {
-    // The user scrolls to the end and drags on past it.
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await scroller.hover();
-    await app.page.mouse.wheel(0, 200);
-    await expect(loader).toHaveAttribute('data-state', /loading|ended/);
-  };
+  const pull = () => pullUp(app);
   await app.page.clock.install();
   await pull();
   await expect(loader).toHaveText('正在加载...');
@@ -89,6 +91,41 @@ test("the first load lists today's orders of all states with badge and platform;
   await pull();
   await app.page.clock.runFor(1500);
   await expect(list).toHaveCount(17);
+});
+
+test('a pull while a new search is on its way asks for nothing; the search replaces the rows', async ({
+  app,
+}) => {
+  await openTakeout(app, 'bill');
+  const list = app.page.locator(rows);
+  await expect(list).toHaveCount(10);
+  await app.page.clock.install();
+  // The search's first page is held until the pull has had its time.
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await app.page.route('**/takeout/order/query?**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await app.page.locator('#filterOpen').click();
+  await app.page.locator('#filterOk').click();
+  await pullUp(app);
+  await app.page.clock.runFor(1500);
+  release();
+  await expect.poll(() => takeoutRequests(app, 'takeout/order/query').length).toBe(2);
+  expect(takeoutRequests(app, 'takeout/order/query')[1].query.lastId).toBeUndefined();
+  await expect(list).toHaveCount(10);
+  await expect(app.page.locator('#billScroll .ui-pullup')).toHaveAttribute('data-state', 'idle');
+  await app.page.clock.runFor(3000);
+  expect(takeoutRequests(app, 'takeout/order/query')).toHaveLength(2);
+  await expect(list).toHaveCount(10);
+  // Paging goes on from the search's own first page.
+  await pullUp(app);
+  await app.page.clock.runFor(1500);
+  await expect(list).toHaveCount(17);
+  expect(takeoutRequests(app, 'takeout/order/query')[2].query.lastId).toBe('TO1009');
 });
 
 test('"上月" with "退单" sends both dates of last month and refundStatus=1; a reversed range sends nothing', async ({
