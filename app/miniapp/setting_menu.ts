@@ -280,6 +280,7 @@ function initUI(): void {
   menutypes.clear();
   $('menu-content').hidden = true;
   getStoreConfig({
+    proxy: PROXY,
     onSuccess: (list) => {
       departs = list;
       // The first list is asked for before the bars are drawn, which its request does not need;

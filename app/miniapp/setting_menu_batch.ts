@@ -53,7 +53,11 @@ function callbackIdOfExtras(): string {
 
 function restart(): void {
   venew.callbackId = callbackIdOfExtras();
-  getStoreConfig({ onSuccess: (departs) => board.start(departs), onFailure: (f) => msg(f.message) });
+  getStoreConfig({
+    proxy: PROXY,
+    onSuccess: (departs) => board.start(departs),
+    onFailure: (f) => msg(f.message),
+  });
   board.askAhead();
 }
 

@@ -117,3 +117,16 @@ test('back opens the boss tab page and keeps the list open', async ({ app }) => 
     .poll(async () => (await app.stack()).map((w) => w.id))
     .toEqual(['miniapp/setting_menu.html', 'tabbar']);
 });
+
+test("in the development mode the list and the batch page ask the boss folder's proxy and draw", async ({
+  app,
+}) => {
+  const win = await openGoods(app, {}, { pkg: 'dev' });
+  expect(await rowNames(win)).toEqual(['Candle 1', 'Candle 2', 'Candle 3', 'Candle 4']);
+  // The development mode opens the batch page in the same window.
+  await win.locator.locator('#batch-edit').click();
+  await expect(win.locator.locator('#batch-list .batch-row').first()).toBeVisible();
+  const configs = app.requests().filter((r) => r.fields.cmd === 'getStoreConfig');
+  expect(configs).toHaveLength(2);
+  for (const r of configs) expect(r.via).toBe('proxy');
+});
