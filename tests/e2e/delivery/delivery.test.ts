@@ -27,7 +27,7 @@ test('from the hub: both tabs show the record; fee 5, free from 50 sends tab 0 a
   await page.locator('#delivery-tab-0').click();
   await page.locator('#delivery-fee-amount').fill('5');
   await page.locator('#delivery-done').click();
-  await app.expectToast('保存成功！');
+  await app.expectToast('保存成功!');
   expect(saves(app)).toEqual([
     {
       state: '1',

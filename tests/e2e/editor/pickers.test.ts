@@ -113,7 +113,7 @@ test.describe('goods editor: upload in progress and compression', () => {
     await input(win, 'price1').fill('1');
     await app.page.evaluate(() => window.shell.photo('camera', { picture: 'small' }));
     await win.locator.locator('#retail-barcode-smallImage').click();
-    await win.locator.getByRole('menuitem', { name: '拍照' }).click();
+    await win.locator.getByRole('menuitem', { name: '相机' }).click();
     await expect(win.locator.locator('.upload-mask')).toBeVisible({ timeout: 15000 });
     await win.locator.locator('#editor-done').click({ force: true });
     await win.frame.waitForTimeout(200);
@@ -133,7 +133,7 @@ test.describe('goods editor: upload in progress and compression', () => {
     });
     await app.page.evaluate(() => window.shell.photo('album', { picture: 'small' }));
     await win.locator.locator('#retail-barcode-smallImage').click();
-    await win.locator.getByRole('menuitem', { name: '从相册选择' }).click();
+    await win.locator.getByRole('menuitem', { name: '选择照片' }).click();
     await app.expectToast('压缩失败');
     expect(app.stub.fileServer.uploads).toEqual([]);
     expect((await app.storage())['retail-barcode-smallImage']).toBe('');

@@ -79,7 +79,7 @@ test('no pictures: the add slot is row 0; with seven filled a multi-pick takes a
     window.shell.photo('album', { pictures: ['small', 'portrait', 'landscape', 'small'] }),
   );
   await again.detail.locator.locator('#info-strip .mini-slot.add img').click();
-  await sheet(again.detail, '从相册选择');
+  await sheet(again.detail, '选择照片');
   await app.answerDialog('OK');
   await expect.poll(() => app.stub.fileServer.uploads.length, { timeout: 20000 }).toBe(3);
   await app.expectToast('上传成功');
@@ -124,13 +124,13 @@ test('a new cover is sent, and sent again by a later unchanged save; a failed up
   app.stub.fileServer.uploadStatus = 500;
   await app.page.evaluate(() => window.shell.photo('camera', { picture: 'small' }));
   await detail.locator.locator('#info-cover').click();
-  await sheet(detail, '拍照');
+  await sheet(detail, '相机');
   await app.expectToast('上传失败：500');
   await expect(detail.locator.locator('#info-cover')).toHaveAttribute('src', '../img/add_picture.svg');
   app.stub.fileServer.uploadStatus = null;
   await app.page.evaluate(() => window.shell.photo('camera', { picture: 'landscape' }));
   await detail.locator.locator('#info-cover').click();
-  await sheet(detail, '拍照');
+  await sheet(detail, '相机');
   await app.expectToast('上传成功');
   await expect(detail.locator.locator('#info-cover')).toHaveAttribute('src', /^data:image/);
   const stored = app.stub.fileServer.uploads.find((u) => u.stored);
@@ -154,11 +154,11 @@ test('a camera failure and a cancelled pick say so', async ({ app }) => {
   const { detail } = await openDetailFromList(app, 'Candles', 'Candle 1');
   await app.page.evaluate(() => window.shell.photo('camera', { error: { code: 11, message: 'No camera' } }));
   await detail.locator.locator('#info-cover').click();
-  await sheet(detail, '拍照');
+  await sheet(detail, '相机');
   await app.expectToast('失败：No camera');
   await app.page.evaluate(() => window.shell.photo('album', { cancel: true }));
   await detail.locator.locator('#info-strip .mini-slot.add img').click();
-  await sheet(detail, '从相册选择');
+  await sheet(detail, '选择照片');
   await app.expectToast('取消选择图片');
   expect(app.stub.fileServer.uploads).toHaveLength(0);
 });
@@ -174,7 +174,7 @@ test('a compression failure shows the alert and the toast, uploads nothing and k
   });
   await app.page.evaluate(() => window.shell.photo('camera', { picture: 'small' }));
   await detail.locator.locator('#info-strip .mini-slot.add img').click();
-  await sheet(detail, '拍照');
+  await sheet(detail, '相机');
   await expect(detail.locator.locator('.ui-dialog-message')).toHaveText('-3,error info :Not a picture');
   await app.expectToast('压缩失败');
   expect(app.stub.fileServer.uploads).toEqual([]);

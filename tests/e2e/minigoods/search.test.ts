@@ -27,6 +27,7 @@ test('typing fast sends one request; no match empties the list; an emptied field
 }) => {
   const { win, field } = await openSearch(app);
   await expect(field).toBeFocused();
+  await expect(field).toHaveAttribute('placeholder', '输入商品名称/条码');
   expect((await app.stack()).find((w) => w.id === SEARCH)?.extras).toEqual({
     callbackId: 'miniapp/setting_menu.html',
   });

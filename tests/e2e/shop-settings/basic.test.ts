@@ -55,7 +55,7 @@ test('a configured store fills the form; switches hide their rows, and hidden va
   await l.locator(ids.state).click();
   await expect(l.locator('#basic-section')).toBeHidden();
   await l.locator('#basic-done').click();
-  await app.expectToast('保存成功！');
+  await app.expectToast('保存成功!');
   // Rule 1 was chosen with an empty fixed amount: the hidden amount goes as the number 0.
   expect(saves(app)).toEqual([
     {
@@ -112,7 +112,7 @@ test('with the mall open and the fee on, the chosen rule needs amounts above 0',
   expect(saves(app)).toEqual([]);
   await l.locator(ids.fix).fill('4.5');
   await l.locator('#basic-done').click();
-  await app.expectToast('保存成功！');
+  await app.expectToast('保存成功!');
   expect(saves(app)).toEqual([
     expect.objectContaining({
       packageFeeRule: '0',
@@ -152,7 +152,7 @@ test('a record without a rule shows the fixed amount; a store without a record s
   await win.locator.locator(ids.fee).click();
   await win.locator.locator(ids.state).click();
   await win.locator.locator('#basic-done').click();
-  await app.expectToast('保存成功！');
+  await app.expectToast('保存成功!');
   expect(saves(app)).toEqual([
     {
       state: '0',
@@ -211,7 +211,7 @@ test('in the wizard a save marks the store and opens the storefront; then the ti
 }) => {
   const win = await openBasic(app, { wizard: true });
   await win.locator.locator('#basic-done').click();
-  await app.expectToast('保存成功！');
+  await app.expectToast('保存成功!');
   await expect.poll(async () => (await app.stack()).at(-1)?.id).toBe('store_main');
   const top = (await app.stack()).at(-1);
   expect(top?.url).toBe('miniapp/store_main.html?_win_type=store_main');

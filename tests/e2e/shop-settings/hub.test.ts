@@ -54,7 +54,7 @@ test('from the order list the hub passes an empty window on; a basic save there 
   const basic = await app.win(BASIC);
   await expect(basic.locator.locator('#basic-section')).toBeVisible();
   await basic.locator.locator('#basic-done').click();
-  await app.expectToast('保存成功！');
+  await app.expectToast('保存成功!');
   expect(saves(app)).toHaveLength(1);
   expect((await app.storage())[FLAG]).toBe('1');
   // Back to the list, whose back key opens a new boss tab page: the tile now opens the storefront.

@@ -10,7 +10,7 @@ test('a failed upload toasts its status or message and keeps the logo; a cancell
   app.stub.fileServer.uploadStatus = 500;
   await app.page.evaluate(() => window.shell.photo('camera', { picture: 'small' }));
   await logo.click();
-  await sheet(win, '拍照');
+  await sheet(win, '相机');
   await app.expectToast('上传失败：500');
   expect(await pictures(win)).toEqual(['', '', '', '', '', '']);
   expect(await app.isWaiting()).toBe(false);
@@ -19,19 +19,19 @@ test('a failed upload toasts its status or message and keeps the logo; a cancell
   app.stub.fileServer.uploadRefusal = '文件过大';
   await app.page.evaluate(() => window.shell.photo('album', { picture: 'small' }));
   await logo.click();
-  await sheet(win, '从相册选择');
+  await sheet(win, '选择照片');
   await app.expectToast('文件过大');
   expect(await pictures(win)).toEqual(['', '', '', '', '', '']);
 
   await app.page.evaluate(() => window.shell.photo('album', { cancel: true }));
   await win.locator.locator('#shop-slot-2').click();
-  await sheet(win, '从相册选择');
+  await sheet(win, '选择照片');
   await app.expectToast('取消选择图片');
   // A camera failure shows nothing.
   const toasts = (await app.toasts()).length;
   await app.page.evaluate(() => window.shell.photo('camera', { error: { code: 11, message: 'No camera' } }));
   await logo.click();
-  await sheet(win, '拍照');
+  await sheet(win, '相机');
   await expect.poll(async () => (await app.calls()).length).toBeGreaterThan(0);
   expect((await app.toasts()).slice(toasts)).toEqual([]);
 });
@@ -45,7 +45,7 @@ test('picking more than the empty slots shows the alert; the pictures fill the t
     window.shell.photo('album', { pictures: ['small', 'portrait', 'landscape'] }),
   );
   await win.locator.locator('#shop-slot-4').click();
-  await sheet(win, '从相册选择');
+  await sheet(win, '选择照片');
   await expect(app.dialog()).toContainText('最多只能选择2张图片');
   await app.answerDialog('OK');
   await app.expectToast('上传成功');
@@ -55,7 +55,7 @@ test('picking more than the empty slots shows the alert; the pictures fill the t
   // A filled slot takes one picture in its place.
   await app.page.evaluate(() => window.shell.photo('album', { picture: 'landscape' }));
   await win.locator.locator('#shop-slot-0').click();
-  await sheet(win, '从相册选择');
+  await sheet(win, '选择照片');
   await expect.poll(() => app.stub.fileServer.uploads.length).toBe(3);
   const names = app.stub.fileServer.uploads.map((u) => u.fields.filename);
   await win.locator.locator('#shop-save').click();
@@ -107,7 +107,7 @@ test('a chained upload stops at a failed compression with the alert and the toas
     window.shell.photo('album', { pictures: ['small', 'portrait', 'landscape'] }),
   );
   await win.locator.locator('#shop-slot-2').click();
-  await sheet(win, '从相册选择');
+  await sheet(win, '选择照片');
   await expect(win.locator.locator('.ui-dialog-message')).toHaveText('-3,error info :Not a picture');
   await app.expectToast('压缩失败');
   expect(app.stub.fileServer.uploads).toHaveLength(1);

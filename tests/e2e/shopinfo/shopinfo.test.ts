@@ -168,9 +168,9 @@ test('a failed read toasts its message and leaves the form empty; a refused save
     delete d.shop.failures.getShopInfo;
   });
   await win.locator.locator('#shop-logo-row').click();
-  await expect(win.locator.getByRole('menuitem', { name: '拍照' })).toBeVisible();
+  await expect(win.locator.getByRole('menuitem', { name: '相机' })).toBeVisible();
   await app.page.evaluate(() => window.shell.photo('camera', { picture: 'small' }));
-  await win.locator.getByRole('menuitem', { name: '拍照' }).click();
+  await win.locator.getByRole('menuitem', { name: '相机' }).click();
   await expect.poll(() => app.stub.fileServer.uploads.length).toBe(1);
   await expect(win.locator.locator('#shop-logo')).not.toHaveClass(/shop-pic-empty/);
   await win.locator.locator('#shop-name').fill('新店');

@@ -18,7 +18,7 @@ test('a new store walks from the tile through shop information, delivery filled 
   const form = info.locator;
   await app.page.evaluate(() => window.shell.photo('camera', { picture: 'small' }));
   await form.locator('#shop-logo-row').click();
-  await sheet(info, '拍照');
+  await sheet(info, '相机');
   await expect(form.locator('#shop-logo')).not.toHaveClass(/shop-pic-empty/);
   await form.locator('#shop-name').fill('海港面馆');
   await form.locator('#shop-person').fill('陈');
@@ -44,7 +44,7 @@ test('a new store walks from the tile through shop information, delivery filled 
   await expect(delivery.locator.locator('#delivery-coords')).toHaveText('22.540400,113.934400');
   await expect(delivery.locator.locator('#delivery-phone')).toHaveValue('0755-1234');
   await delivery.locator.locator('#delivery-done').click();
-  await app.expectToast('保存成功！');
+  await app.expectToast('保存成功!');
   expect(saves(app)[0]).toMatchObject({
     selfPickSwitch: '1',
     shippingSwitch: '0',
@@ -131,7 +131,7 @@ test('on iOS the hand-off to delivery goes through the app-wide store: the chose
   const form = info.locator;
   await app.page.evaluate(() => window.shell.photo('camera', { picture: 'small' }));
   await form.locator('#shop-logo-row').click();
-  await sheet(info, '拍照');
+  await sheet(info, '相机');
   await expect(form.locator('#shop-logo')).not.toHaveClass(/shop-pic-empty/);
   await form.locator('#shop-name').fill('海港面馆');
   await form.locator('#shop-person').fill('陈');

@@ -237,7 +237,7 @@ test('a tile picture uploaded with status 500 shows the status and changes nothi
   app.stub.fileServer.uploadStatus = 500;
   await app.page.evaluate(() => window.shell.photo('camera', { picture: 'portrait' }));
   await win.locator.locator('.trim-goods-img').first().click();
-  await win.locator.getByRole('menuitem', { name: '拍照' }).click();
+  await win.locator.getByRole('menuitem', { name: '相机' }).click();
   await expect.poll(() => app.stub.fileServer.uploads.length, { timeout: 20_000 }).toBe(1);
   await app.expectToast('上传失败：500');
   await expect.poll(() => app.isWaiting()).toBe(false);
@@ -253,7 +253,7 @@ test('a stored tile picture is saved under the image server address', async ({ a
   const { win } = await openDecoration(app);
   await app.page.evaluate(() => window.shell.photo('album', { picture: 'landscape' }));
   await win.locator.locator('.trim-goods-img').first().click();
-  await win.locator.getByRole('menuitem', { name: '从相册选择' }).click();
+  await win.locator.getByRole('menuitem', { name: '选择照片' }).click();
   await expect.poll(() => sent(app, 'updateTrim').length, { timeout: 20_000 }).toBe(1);
   const [upload] = app.stub.fileServer.uploads;
   const item = JSON.parse(String(sent(app, 'updateTrim')[0].content))[0];

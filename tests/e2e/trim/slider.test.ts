@@ -79,12 +79,12 @@ test('a banner without goods is refused; a pick and two uploads are saved once',
   // Banners: the first upload's name begins with 1_, the second's with 2_.
   await app.page.evaluate(() => window.shell.photo('camera', { picture: 'portrait' }));
   await rows(win).first().locator('.slide-banner').click();
-  await win.locator.getByRole('menuitem', { name: '拍照' }).click();
+  await win.locator.getByRole('menuitem', { name: '相机' }).click();
   await expect.poll(() => app.stub.fileServer.uploads.length, { timeout: 20_000 }).toBe(1);
   await app.expectToast('上传成功');
   await app.page.evaluate(() => window.shell.photo('album', { picture: 'landscape' }));
   await rows(win).first().locator('.slide-banner').click();
-  await win.locator.getByRole('menuitem', { name: '从相册选择' }).click();
+  await win.locator.getByRole('menuitem', { name: '选择照片' }).click();
   await expect.poll(() => app.stub.fileServer.uploads.length, { timeout: 20_000 }).toBe(2);
   const [one, two] = app.stub.fileServer.uploads;
   expect(one.fields.filename).toMatch(new RegExp(`^1_${STORE.storeId}\\d{12}\\.jpg$`));
