@@ -356,19 +356,24 @@ export function checkLogin(callback: (signedIn: boolean) => void): void {
     userPhone,
     password: credentials().getItem(staffDigestName(mobile, userPhone)) ?? '',
   };
-  callApi(request, (answer) => {
-    const reply = answer as WaiterLoginReply;
-    if (reply.code !== 1) {
-      callback(false);
-      return;
-    }
-    setStoreConfig(reply);
-    if (__IS_DEV__) {
-      callback(true);
-      return;
-    }
-    checkUpdate(reply, callback);
-  });
+  callApi(
+    request,
+    (answer) => {
+      const reply = answer as WaiterLoginReply;
+      if (reply.code !== 1) {
+        callback(false);
+        return;
+      }
+      setStoreConfig(reply);
+      if (__IS_DEV__) {
+        callback(true);
+        return;
+      }
+      checkUpdate(reply, callback);
+    },
+    // No answer that can be read (a native error, an unreadable body) is a failed re-sign-in.
+    () => callback(false),
+  );
 }
 
 // ---------------------------------------------------------------- sign-out

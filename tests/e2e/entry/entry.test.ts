@@ -115,6 +115,22 @@ test.describe('staff entry', () => {
     expect((await app.storage()).VeLanguage).toBe('zh');
   });
 
+  test('a re-sign-in that meets a native error opens the staff sign-in "login"', async ({ app }) => {
+    await app.open({
+      start: 'no-such-page.html',
+      storage: { $state: JSON.stringify({ storeId: 1001, ...account }) },
+      credentials: { [digestEntry]: md5('pass1234') },
+    });
+    await app.script('queryServer', { error: -1001, times: 1 });
+    await app.page.evaluate(() => window.shell.open('checklogin.html', 'checklogin'));
+    await expect
+      .poll(() => opened(app))
+      .toEqual([
+        ['checklogin', 'checklogin.html'],
+        ['login', 'login.html'],
+      ]);
+  });
+
   test('after a staff sign-out it opens the staff sign-in without any request', async ({ app }) => {
     await app.open({
       start: 'checklogin.html',
