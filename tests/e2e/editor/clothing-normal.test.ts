@@ -55,6 +55,37 @@ test.describe('clothing-shop normal goods: named specs', () => {
     expect(sent).not.toHaveProperty('menuUnit');
   });
 
+  test('with stock off only the stock boxes are greyed: specs are named, added and removed, and saved', async ({
+    app,
+  }) => {
+    const win = await openEditor(app, 'add', {
+      store: CLOTHING,
+      depart: 'Own line',
+      common: { stockSwitch: 'false' },
+    });
+    await tabs(win).nth(1).click();
+    await expect(win.locator.locator('.menu-kind-container:not(.none) [data-notice="stock"]')).toBeVisible();
+    await tap(win, 'addUnit').click();
+    await tap(win, 'addUnit').click();
+    await expect(rows(win)).toHaveCount(3);
+    for (const [i, name] of ['S', 'M', 'L'].entries())
+      await rows(win).nth(i).locator('[data-field="unit"]').fill(name);
+    await rows(win).nth(1).locator('[data-action="removeUnit"]').click();
+    await expect(rows(win)).toHaveCount(2);
+    for (const r of [0, 1]) {
+      await expect(rows(win).nth(r).locator('[data-field="stock"]')).toHaveJSProperty('readOnly', true);
+      await expect(rows(win).nth(r).locator('[data-action="stockPlus"]')).toHaveClass(/editor-inert/);
+    }
+    await input(win, 'menuName').fill('Socks');
+    await input(win, 'price1').fill('9.9');
+    await done(win);
+    await app.expectToast('添加成功');
+    expect((saves(app)[0].specListJsonString as Record<string, unknown>[]).map((s) => s.MenuUnit)).toEqual([
+      'S',
+      'L',
+    ]);
+  });
+
   test('50 rows pass and the 51st is refused; a repeated name is refused; batch stock fills every row', async ({
     app,
   }) => {

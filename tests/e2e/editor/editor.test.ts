@@ -143,6 +143,6 @@ test.describe('goods editor frame', () => {
     });
     await expect(tabs(other)).toHaveText(['普通商品', '散装商品', '套餐']);
     expect(JSON.parse((await app.storage()).StoreCommonConfig).stockSwitch).toBe(true);
-    await expect(formRow(other, 'stock')).not.toHaveClass(/editor-inert/);
+    await expect(formRow(other, 'stock').locator('[data-field="stock"]')).not.toHaveClass(/editor-inert/);
   });
 });

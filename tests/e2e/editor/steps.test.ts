@@ -101,7 +101,9 @@ test.describe('goods editor: update forms and chain goods', () => {
     app,
   }) => {
     let win = await openEditor(app, 'add', { common: { stockSwitch: 'false' } });
-    await expect(formRow(win, 'stock')).toHaveClass(/editor-inert/);
+    const stockBox = formRow(win, 'stock').locator('[data-field="stock"]');
+    await expect(stockBox).toHaveClass(/editor-inert/);
+    await expect(stockBox).toHaveJSProperty('readOnly', true);
     await expect(win.locator.locator('.menu-kind-container:not(.none) [data-notice="stock"]')).toHaveText(
       '当前门店没有开通库存功能，请前往收银台设置—通用模块开通',
     );
@@ -248,7 +250,7 @@ test.describe('goods editor: picture and cost-price explanation', () => {
     const win = await openEditor(app, 'add');
     await app.page.evaluate(() => window.shell.photo('camera', { picture: 'landscape' }));
     await win.locator.locator('#retail-barcode-smallImage').click();
-    await win.locator.getByRole('menuitem', { name: '拍照' }).click();
+    await win.locator.getByRole('menuitem', { name: '相机' }).click();
     await expect(win.locator.locator('#retail-barcode-smallImage')).toHaveAttribute(
       'src',
       /^data:image\/jpeg/,
@@ -264,7 +266,7 @@ test.describe('goods editor: picture and cost-price explanation', () => {
     await app.page.evaluate(() => window.shell.photo('album', { picture: 'small' }));
     app.stub.fileServer.uploadStatus = 500;
     await win.locator.locator('#retail-barcode-smallImage').click();
-    await win.locator.getByRole('menuitem', { name: '从相册选择' }).click();
+    await win.locator.getByRole('menuitem', { name: '选择照片' }).click();
     await app.expectToast('上传失败：500');
     expect((await app.storage())['retail-barcode-smallImage']).toBe(path);
 
@@ -272,7 +274,7 @@ test.describe('goods editor: picture and cost-price explanation', () => {
     app.stub.fileServer.uploadStatus = null;
     await app.page.evaluate(() => window.shell.photo('album', { picture: 'portrait' }));
     await win.locator.locator('#retail-barcode-smallImage').click();
-    await win.locator.getByRole('menuitem', { name: '从相册选择' }).click();
+    await win.locator.getByRole('menuitem', { name: '选择照片' }).click();
     await expect.poll(() => app.stub.fileServer.uploads.filter((u) => u.stored).length).toBe(2);
     const second = String(app.stub.fileServer.uploads.filter((u) => u.stored)[1].stored);
     await expect.poll(async () => (await app.storage())['retail-barcode-smallImage']).toBe(second);

@@ -72,11 +72,20 @@ function lock(el: HTMLElement | null): void {
   for (const b of el.querySelectorAll<HTMLElement>('[data-commission]')) b.dataset.inert = 'true';
 }
 
+/**
+ * The stock box and its minus and plus buttons, greyed and inert without the stock function; the
+ * rest of the row (a spec's name and its remove button) stays usable. Rows copied from the first
+ * one take its state.
+ */
 function setStockUsable(root: ParentNode, usable: boolean): void {
   const stock = row(root, 'stock');
   if (stock) {
-    stock.classList.toggle('editor-inert', !usable);
-    for (const input of stock.querySelectorAll('input')) input.readOnly = !usable;
+    for (const el of stock.querySelectorAll<HTMLElement>(
+      '[data-field="stock"], [data-action="stockMinus"], [data-action="stockPlus"]',
+    )) {
+      el.classList.toggle('editor-inert', !usable);
+      if (el instanceof HTMLInputElement) el.readOnly = !usable;
+    }
   }
   root.querySelector('[data-notice="stock"]')?.classList.toggle('none', usable);
 }
