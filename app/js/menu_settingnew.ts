@@ -297,6 +297,10 @@ function loadMenu(pos: number, pos2: number): void {
   const menuType = menutypes[pos]?.[pos2];
   const pane = panes.get(paneKey(pos, pos2));
   if (!menuType || !pane) {
+    // A first level without second levels is shown empty: what is added goes under it.
+    curPos1 = pos;
+    curPos2 = pos2;
+    _currentDepartTypeId = pos;
     setShown(el('menu-content'), true);
     for (const p of panes.values()) setShown(p.el, false);
     return;

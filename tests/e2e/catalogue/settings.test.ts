@@ -19,6 +19,18 @@ async function openSettingsFromCatalogue(app: AppDriver, open: (cat: Win) => Pro
 }
 
 test.describe('second-level category settings', () => {
+  test('a first level without second levels, opened for the first time, takes the new one', async ({
+    app,
+  }) => {
+    await openSettingsFromCatalogue(app, async (cat) => {
+      await cat.locator.locator('#depart-tabs .menu-tab', { hasText: 'Desserts' }).click();
+      await app.expectToast('请添加分类');
+      await cat.locator.locator('#menutype-add').click();
+    });
+    const extras = (await app.stack()).find((w) => w.id === SETTINGS)?.extras as Record<string, string>;
+    expect(JSON.parse(extras.menuType)).toMatchObject({ opt: 'add', departTypeID: '13' });
+  });
+
   test('a new category starts with three switches on, saves and the catalogue reloads', async ({ app }) => {
     const { win } = await openSettingsFromCatalogue(app, (cat) =>
       cat.locator.locator('#menutype-add').click(),
@@ -40,7 +52,7 @@ test.describe('second-level category settings', () => {
 
     await win.locator.locator('#menuTypeName').fill('Cold noodles');
     await win.locator.locator('#type-save').click();
-    await app.expectToast('保存成功！');
+    await app.expectToast('保存成功!');
     await expect.poll(() => app.topId()).toBe(CATALOGUE);
     const [save] = sent(app, '/v2/menu/category/second/add');
     expect(save).toMatchObject({
@@ -81,7 +93,7 @@ test.describe('second-level category settings', () => {
     await expect(win.locator.locator('#menuTypeName')).toHaveValue('Dry noodles');
     expect(await switches(win)).toEqual(['true', 'false', 'false']);
     await win.locator.locator('#type-save').click();
-    await app.expectToast('保存成功！');
+    await app.expectToast('保存成功!');
     const [save] = sent(app, '/v2/menu/category/second/update');
     expect(save).toMatchObject({ cmd: 'secondUpdate', menuTypeID: '112', departTypeID: '11', sort: 2 });
     expect(JSON.parse(String(save.attributeConfigJson))).toEqual({
@@ -103,7 +115,7 @@ test.describe('second-level category settings', () => {
     await toggles.nth(1).click();
     await toggles.nth(1).click();
     await win.locator.locator('#type-save').click();
-    await app.expectToast('保存成功！');
+    await app.expectToast('保存成功!');
     expect(JSON.parse(String(sent(app, '/v2/menu/category/second/update')[0].attributeConfigJson))).toEqual({
       enableBillDiscount: 'false',
       enableMemberDiscount: 'true',
@@ -136,7 +148,7 @@ test.describe('second-level category settings', () => {
     );
     await app.page.evaluate(() => window.shell.photo('album', { picture: 'landscape' }));
     await win.locator.locator('#type-picture-area').click();
-    await win.locator.getByRole('menuitem', { name: '从相册选择' }).click();
+    await win.locator.getByRole('menuitem', { name: '选择照片' }).click();
     // Painting, compressing and posting a picture can take a while on a busy machine.
     await expect.poll(() => app.stub.fileServer.uploads.length, { timeout: 20_000 }).toBe(1);
     await app.expectToast('上传成功');
@@ -156,7 +168,7 @@ test.describe('second-level category settings', () => {
 
     await win.locator.locator('#menuTypeName').fill('With picture');
     await win.locator.locator('#type-save').click();
-    await app.expectToast('保存成功！');
+    await app.expectToast('保存成功!');
     expect(sent(app, '/v2/menu/category/second/add')[0].imgUrl).toBe(upload.stored);
   });
 
@@ -172,7 +184,7 @@ test.describe('second-level category settings', () => {
     );
     const take = async () => {
       await win.locator.locator('#type-picture-area').click();
-      await win.locator.getByRole('menuitem', { name: '拍照' }).click();
+      await win.locator.getByRole('menuitem', { name: '相机' }).click();
     };
     await take();
     await expect.poll(() => app.stub.fileServer.uploads.length, { timeout: 20_000 }).toBe(1);
@@ -184,7 +196,7 @@ test.describe('second-level category settings', () => {
     await app.expectToast('失败：Camera busy');
     await app.page.evaluate(() => window.shell.photo('album', { cancel: true }));
     await win.locator.locator('#type-picture-area').click();
-    await win.locator.getByRole('menuitem', { name: '从相册选择' }).click();
+    await win.locator.getByRole('menuitem', { name: '选择照片' }).click();
     await app.expectToast('取消选择图片');
   });
 
