@@ -46,11 +46,41 @@ export function menuPicture(menu: MenuPicture | null | undefined): string | null
   return null;
 }
 
-/** Shows a goods record's picture in the element `imgId`; a record without one leaves it. */
+/**
+ * Shows a goods record's picture in the element `imgId`. A record without one leaves the element
+ * as its markup drew it: an element the cache drew for an earlier record (a row drawn again for
+ * other goods) gets its markup's picture back.
+ */
 export function setMenuImage(imgId: string, menu: MenuPicture | null | undefined, isDelete?: boolean): void {
   const url = menuPicture(menu);
-  if (url === null) return;
+  if (url === null) {
+    const img = document.getElementById(imgId) as HTMLImageElement | null;
+    if (!img) return;
+    img.dataset.picture = '';
+    const first = img.dataset.markupPicture;
+    if (first !== undefined && img.getAttribute('src') !== first) img.setAttribute('src', first);
+    return;
+  }
   setImg(imgId, url, isDelete);
+}
+
+/**
+ * Notes on the element that it now waits for `loadUrl`, so that a picture asked for earlier and
+ * arriving later is not drawn over it; the picture its markup gave it is kept the first time.
+ */
+function askFor(img: HTMLImageElement, loadUrl: string): void {
+  keepMarkupPicture(img);
+  img.dataset.picture = loadUrl;
+}
+
+function keepMarkupPicture(img: HTMLImageElement): void {
+  if (img.dataset.markupPicture === undefined) img.dataset.markupPicture = img.getAttribute('src') ?? '';
+}
+
+/** Whether the element still waits for `loadUrl` (an element never asked through `setImg` does). */
+function stillWanted(img: HTMLImageElement, loadUrl: string | undefined): boolean {
+  const wanted = img.dataset.picture;
+  return loadUrl === undefined || wanted === undefined || wanted === loadUrl;
 }
 
 /** Whether a relative path resolves to a file; a failed resolution counts as no file. */
@@ -86,11 +116,16 @@ function lookUpAfterFrame(job: () => void): void {
  */
 export function setImg(imgId: string, loadUrl: string, isDelete?: boolean): void {
   if (!imgId || typeof loadUrl !== 'string' || loadUrl === '') return;
+  const now = document.getElementById(imgId) as HTMLImageElement | null;
+  if (now) askFor(now, loadUrl);
   if (__IS_DEV__) {
     // A row of a list drawn in two steps may come after the frame (see `FirstScreenFirst`).
     const show = () => {
       const img = document.getElementById(imgId) as HTMLImageElement | null;
-      if (img) img.src = loadUrl;
+      if (img && stillWanted(img, loadUrl)) {
+        keepMarkupPicture(img);
+        img.src = loadUrl;
+      }
       return img !== null;
     };
     if (!show()) afterNextFrame(show);
@@ -108,7 +143,7 @@ function lookUp(imgId: string, loadUrl: string, isDelete: boolean): void {
       else download(imgId, loadUrl, relativePath, false);
       return;
     }
-    if (exists) setImgFromLocal(imgId, relativePath);
+    if (exists) setImgFromLocal(imgId, relativePath, loadUrl);
     else setImgFromNet(imgId, loadUrl, relativePath);
   });
 }
@@ -137,7 +172,7 @@ function download(imgId: string, loadUrl: string, target: string, joinRunning: b
   host().downloader.start(loadUrl, { filename: target }, (result) => {
     if (downloading.get(target) === elements) downloading.delete(target);
     if (result.status === 200) {
-      for (const id of elements) setImgFromLocal(id, result.filename);
+      for (const id of elements) setImgFromLocal(id, result.filename, loadUrl);
       return;
     }
     delFile(target);
@@ -166,9 +201,10 @@ export function coverCrop(pw: number, ph: number, cw: number, ch: number): CropB
 
 /**
  * Draws the local file `relativePath` into the element `imgId`, covering it, cut to the middle,
- * once the page has drawn its next frame.
+ * once the page has drawn its next frame; the picture of `loadUrl`, when given, is not drawn
+ * into an element that has been asked for another one since.
  */
-export function setImgFromLocal(imgId: string, relativePath: string): void {
+export function setImgFromLocal(imgId: string, relativePath: string, loadUrl?: string): void {
   const h = host();
   const bitmap = h.bitmaps.create(imgId);
   bitmap.load(
@@ -178,7 +214,7 @@ export function setImgFromLocal(imgId: string, relativePath: string): void {
       bitmap.clear();
       const picture = new Image();
       // Drawn after a frame, as many per frame as its budget allows, so that a list shows first.
-      picture.onload = () => spreadOverFrames(() => drawCover(imgId, picture));
+      picture.onload = () => spreadOverFrames(() => drawCover(imgId, picture, loadUrl));
       picture.src = data;
     },
     (error) => {
@@ -188,9 +224,10 @@ export function setImgFromLocal(imgId: string, relativePath: string): void {
   );
 }
 
-function drawCover(imgId: string, picture: HTMLImageElement): void {
+function drawCover(imgId: string, picture: HTMLImageElement, loadUrl: string | undefined): void {
   const img = document.getElementById(imgId) as HTMLImageElement | null;
-  if (!img) return;
+  if (!img || !stillWanted(img, loadUrl)) return;
+  keepMarkupPicture(img);
   const canvas = document.createElement('canvas');
   canvas.width = img.offsetWidth * 2;
   canvas.height = img.offsetHeight * 2;

@@ -207,3 +207,47 @@ test('a goods record shows imageUrl, else imageurl, and one without a picture le
   );
   expect(files.requests).toHaveLength(1);
 });
+
+test('a row drawn again for goods without a picture gets its markup picture back; a late picture is not drawn over it', async ({
+  app,
+}) => {
+  const frame = await openDriver(app);
+  const files = app.stub.fileServer;
+  const first = files.address('/lindora_pic/1001/small/menu01.png');
+  const late = files.address('/demo/wide-400x200.png');
+  const markup = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+  const src = () => frame.evaluate(() => (document.getElementById('row') as HTMLImageElement).src);
+  await frame.evaluate(
+    ([u, m]) => {
+      const img = document.createElement('img');
+      img.id = 'row';
+      img.style.cssText = 'display:block;width:50px;height:50px';
+      img.src = m;
+      document.body.appendChild(img);
+      window.core.setMenuImage('row', { imageUrl: u });
+    },
+    [first, markup] as const,
+  );
+  await drawn(frame, 'row');
+  await frame.evaluate(() => window.core.setMenuImage('row', { imageUrl: '' }));
+  expect(await src()).toBe(markup);
+
+  // Asked for a picture whose download is held, then drawn again for goods without one.
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  let asked = false;
+  await app.page.route('**/demo/wide-400x200.png**', async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await frame.evaluate((u) => window.core.setMenuImage('row', { imageUrl: u }), late);
+  await expect.poll(() => asked).toBe(true);
+  await frame.evaluate(() => window.core.setMenuImage('row', { imageUrl: null }));
+  release();
+  await expect.poll(async () => (await cachedFiles(app)).length).toBe(2);
+  await frame.waitForTimeout(300);
+  expect(await src()).toBe(markup);
+});
