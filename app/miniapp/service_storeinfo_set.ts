@@ -36,6 +36,7 @@ import { type Region, showRegionPicker } from '../js/ui/region-picker';
 import { showTimePicker } from '../js/ui/time-picker';
 import { alertMsg } from '../js/veui';
 import { type ChosenPoint, onMapPoint, openMapPoint, withoutArea } from './js/map_point';
+import { ConfigReadGate } from './js/order_config';
 import {
   emptySlotCount,
   miniMallSetStore,
@@ -142,21 +143,34 @@ function request(
   callShopApi({ action: ACTION, cmd, uri, storeId: venew.storeId }, fields, done, failed);
 }
 
+/**
+ * Closed until the shop's information was read: a form whose read failed would write its empty
+ * fields over what the server keeps (pictures, description, hours, map point).
+ */
+let readGate: ConfigReadGate | null = null;
+
 function readShopInfo(): void {
+  const gate = new ConfigReadGate(t('ve-err-1001'));
+  readGate = gate;
+  const failed = (message: string) => {
+    gate.failed(message);
+    msg(message);
+  };
   request(
     'getShopInfo',
     '/v3/qrdishes/store/shop/get',
     {},
     (reply) => {
       if (reply.code !== 1) {
-        msg(failText(reply.message));
+        failed(failText(reply.message));
         return;
       }
+      gate.opened();
       const data = reply.data;
       if (data !== null && typeof data === 'object' && !Array.isArray(data)) fill(data as ShopInfo);
       document.querySelector('.shop-form')?.classList.add('shop-read');
     },
-    (failure) => msg(failure.message),
+    (failure) => failed(failure.message),
   );
 }
 
@@ -428,6 +442,11 @@ function saved(sent: Record<string, string>): void {
 
 function saveTap(): void {
   if (venew.saving) return;
+  const refusal = readGate?.refusalText() ?? null;
+  if (refusal !== null) {
+    msg(refusal);
+    return;
+  }
   const current = form();
   const refused = shopInfoCheck(current);
   if (refused) {

@@ -153,29 +153,39 @@ test('hours from the card and an area from the picker are sent; the hand-off car
   });
 });
 
-test('a failed read toasts its message and leaves the form empty; a refused save keeps the stored copies', async ({
+test('a failed read toasts its message and leaves the form empty; Save is refused with it and sends nothing', async ({
   app,
 }) => {
   app.seed((d) => {
     d.shop.failures.getShopInfo = { code: 0, message: '读取失败' };
-    d.shop.failures.updateShopInfo = { code: 0, message: '店铺名称重复' };
   });
   const win = await openInfoFromTile(app);
   await app.expectToast('读取失败');
   await expect(win.locator.locator('#shop-name')).toHaveValue('');
-  const before = await app.storage();
+  await win.locator.locator('#shop-name').fill('新店');
+  await win.locator.locator('#shop-person').fill('林');
+  await win.locator.locator('#shop-phone').fill('1');
+  await win.locator.locator('#shop-save').click();
+  await expect.poll(async () => (await app.toasts()).filter((t) => t === '读取失败').length).toBe(2);
+  expect(sent(app, 'updateShopInfo')).toEqual([]);
+  expect((await app.stack()).at(-1)?.url).toBe(INFO_PAGE);
+});
+
+test("a refused save keeps the stored copies; the new logo lies in the store's shop picture folder", async ({
+  app,
+}) => {
   app.seed((d) => {
-    delete d.shop.failures.getShopInfo;
+    d.shop.failures.updateShopInfo = { code: 0, message: '店铺名称重复' };
   });
+  const win = await openInfoFromTile(app);
+  await expect(win.locator.locator('.shop-form.shop-read')).toHaveCount(1);
+  const before = await app.storage();
   await win.locator.locator('#shop-logo-row').click();
   await expect(win.locator.getByRole('menuitem', { name: '相机' })).toBeVisible();
   await app.page.evaluate(() => window.shell.photo('camera', { picture: 'small' }));
   await win.locator.getByRole('menuitem', { name: '相机' }).click();
   await expect.poll(() => app.stub.fileServer.uploads.length).toBe(1);
   await expect(win.locator.locator('#shop-logo')).not.toHaveClass(/shop-pic-empty/);
-  await win.locator.locator('#shop-name').fill('新店');
-  await win.locator.locator('#shop-person').fill('林');
-  await win.locator.locator('#shop-phone').fill('1');
   await win.locator.locator('#shop-save').click();
   await app.expectToast('店铺名称重复');
   const after = await app.storage();
