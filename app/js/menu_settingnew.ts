@@ -194,8 +194,12 @@ function drawMenuTypeBar(pos: number): void {
 
 // ---------------------------------------------------------------- start and the category tree
 
-/** Fetches the store records and starts the catalogue over at its first first level. */
+/**
+ * Fetches the store records and starts the catalogue over at its first first level; until they
+ * arrive (and for good when they fail) the tree is empty and the content area hidden.
+ */
 function initUI(): void {
+  resetContent();
   getStoreConfig({ onSuccess: drawCatalogue });
   getChainStoreConfig();
 }
@@ -209,6 +213,7 @@ function resetContent(): void {
   _currentDepartTypeId = 0;
   panes = new Map();
   el('menu-panes').replaceChildren();
+  render(html``, el('menutype-tabs'));
   setShown(el('menu-content'), false);
 }
 
@@ -294,13 +299,14 @@ function drawRows(pane: Pane, pos: number, pos2: number, from: number): void {
 /** Fetches the next goods page of a pane; the page number advances when the page arrived. */
 function loadMenu(pos: number, pos2: number): void {
   markTabs(pos, pos2);
+  // The levels marked are the ones shown, even before (or without) their first page: what is
+  // added goes under them.
+  curPos1 = pos;
+  curPos2 = pos2;
+  _currentDepartTypeId = pos;
   const menuType = menutypes[pos]?.[pos2];
   const pane = panes.get(paneKey(pos, pos2));
   if (!menuType || !pane) {
-    // A first level without second levels is shown empty: what is added goes under it.
-    curPos1 = pos;
-    curPos2 = pos2;
-    _currentDepartTypeId = pos;
     setShown(el('menu-content'), true);
     for (const p of panes.values()) setShown(p.el, false);
     return;

@@ -432,3 +432,32 @@ test.describe('goods catalogue', () => {
     expect(await win.frame.evaluate(() => localStorage.getItem('DepartTypeList'))).toBeNull();
   });
 });
+
+test('a reload that fails after a category change hides the tree', async ({ app }) => {
+  const win = await openCatalogue(app);
+  await expect(shownGoods(win).first()).toHaveText('Beef noodle 1');
+  app.seed((d) => {
+    d.catalogues.failures.getStoreConfig = { code: 0, message: '配置读取失败' };
+  });
+  await longPress(tab(win, 'depart', 'Drinks'));
+  await win.locator.getByRole('menuitem', { name: '删除' }).click();
+  await win.locator.locator('.ui-dialog-button', { hasText: '确定' }).click();
+  await app.expectToast('配置读取失败');
+  await expect(win.locator.locator('#menu-content')).toBeHidden();
+});
+
+test('deleting the last first level leaves no second-level tabs', async ({ app }) => {
+  app.seed((d) => {
+    d.catalogues.stores['1001'].departs = d.catalogues.stores['1001'].departs.slice(0, 1);
+  });
+  const win = await openCatalogue(app);
+  await expect(tab(win, 'menutype', 'Soup noodles')).toBeVisible();
+  await longPress(tab(win, 'depart', 'Noodles'));
+  await win.locator.getByRole('menuitem', { name: '删除' }).click();
+  await win.locator.locator('.ui-dialog-button', { hasText: '确定' }).click();
+  await app.expectToast('删除成功');
+  await expect.poll(() => sent(app, 'VeltoWaiterApp.getStoreConfig').length).toBe(2);
+  await expect(win.locator.locator('#menu-content')).toBeVisible();
+  await expect(win.locator.locator('#depart-tabs .menu-tab')).toHaveCount(0);
+  await expect(win.locator.locator('#menutype-tabs .menu-tab')).toHaveCount(0);
+});

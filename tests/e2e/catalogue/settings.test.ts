@@ -19,17 +19,25 @@ async function openSettingsFromCatalogue(app: AppDriver, open: (cat: Win) => Pro
 }
 
 test.describe('second-level category settings', () => {
-  test('a first level without second levels, opened for the first time, takes the new one', async ({
-    app,
-  }) => {
-    await openSettingsFromCatalogue(app, async (cat) => {
-      await cat.locator.locator('#depart-tabs .menu-tab', { hasText: 'Desserts' }).click();
-      await app.expectToast('请添加分类');
-      await cat.locator.locator('#menutype-add').click();
+  for (const [name, level, id, failing] of [
+    ['a first level without second levels', 'Desserts', '13', false],
+    ['a first level whose first goods page fails', 'Drinks', '12', true],
+  ] as const) {
+    test(`${name}, opened for the first time, takes the new second level`, async ({ app }) => {
+      await openSettingsFromCatalogue(app, async (cat) => {
+        if (failing) {
+          app.seed((d) => {
+            d.catalogues.failures.list = { code: 0, message: '商品加载失败' };
+          });
+        }
+        await cat.locator.locator('#depart-tabs .menu-tab', { hasText: level }).click();
+        await app.expectToast(failing ? '商品加载失败' : '请添加分类');
+        await cat.locator.locator('#menutype-add').click();
+      });
+      const extras = (await app.stack()).find((w) => w.id === SETTINGS)?.extras as Record<string, string>;
+      expect(JSON.parse(extras.menuType)).toMatchObject({ opt: 'add', departTypeID: id });
     });
-    const extras = (await app.stack()).find((w) => w.id === SETTINGS)?.extras as Record<string, string>;
-    expect(JSON.parse(extras.menuType)).toMatchObject({ opt: 'add', departTypeID: '13' });
-  });
+  }
 
   test('a new category starts with three switches on, saves and the catalogue reloads', async ({ app }) => {
     const { win } = await openSettingsFromCatalogue(app, (cat) =>
