@@ -559,10 +559,14 @@ export function tick(): void {
  * Starts the tick from the privilege step, which has just fetched the turnover: the tick's first
  * run would ask the same turnover again, so the rhythm starts without it, with the order badge.
  * Right after a token renewal the rhythm that runs already is kept, so the next expiry test
- * waits for its next run.
+ * waits for its next run; the badge is still shown for the store now current (a chain-store
+ * switch that needed a new token asks its counts, a renewal inside a run asks nothing twice).
  */
 export function startRefreshTick(afterRenewal: boolean): void {
-  if (afterRenewal && tickTimer !== undefined) return;
+  if (afterRenewal && tickTimer !== undefined) {
+    showOrderBadge();
+    return;
+  }
   printLog('home refresh tick');
   scheduleTick();
   showOrderBadge();

@@ -217,6 +217,16 @@ test.describe('home tab data', () => {
       expect(r.fields.storeId).toBe('1004');
     }
     expect(after.map((r) => r.operation)).toContain('/auth/token');
+    // The new store's order counts are asked at once, not at the next tick of the former store.
+    await expect
+      .poll(() =>
+        app
+          .requests()
+          .slice(before)
+          .filter((r) => r.fields.cmd === 'getOrderStateCount')
+          .map((r) => String(r.fields.storeId)),
+      )
+      .toEqual(['1004']);
     await expect
       .poll(async () => (await app.storage()).BossStorePayInfo)
       .toBe(JSON.stringify({ storeId: 1004, payLimitLevel: 1 }));
