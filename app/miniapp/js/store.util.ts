@@ -98,7 +98,10 @@ function init(): void {
   const footer = document.querySelector<HTMLElement>('.ui-footer-bar');
   if (footer) footer.style.bottom = `${BAR_HEIGHT}px`;
   const end = footer ? BAR_HEIGHT * 2 : BAR_HEIGHT;
-  for (const el of document.querySelectorAll<HTMLElement>('.ui-scroll')) el.style.bottom = `${end}px`;
+  // Every scroll area ends above the bar, those the page draws later too (a goods list's panes).
+  const rule = document.createElement('style');
+  rule.textContent = `.ui-scroll { bottom: ${end}px !important; }`;
+  document.head.appendChild(rule);
   // Scroll areas in the flow of the page end above the bar by their own padding.
   document.body.style.paddingBottom = `${end}px`;
 }

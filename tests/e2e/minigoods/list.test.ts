@@ -130,3 +130,23 @@ test("in the development mode the list and the batch page ask the boss folder's 
   expect(configs).toHaveLength(2);
   for (const r of configs) expect(r.via).toBe('proxy');
 });
+
+test('opened as the goods tab, every list ends above the lifted footer, those of a first level opened later too', async ({
+  app,
+}) => {
+  app.seed((d) => {
+    const departs = d.catalogues.stores[String(GOODS_STORE.storeId)].departs;
+    departs[1].menutype = (departs[0].menutype ?? []).slice(0, 1).map((m) => ({ ...m }));
+  });
+  const win = await openGoods(
+    app,
+    { stores: [RESTAURANT], state: { businessType: 2 } },
+    { extras: { _win_type: 'store_menu' } },
+  );
+  await expect(win.locator.locator('#_my_zeb_main_bar')).toBeVisible();
+  await expect(win.locator.locator('.mini-footer')).toHaveCSS('bottom', '52px');
+  await win.locator.locator('#depart-bar .mini-tab', { hasText: 'Seasonal' }).click();
+  await expect(win.locator.locator('.mini-pane:visible .mini-row')).toHaveCount(4);
+  for (const pane of await win.locator.locator('.mini-pane').all())
+    await expect(pane).toHaveCSS('bottom', '104px');
+});
