@@ -86,6 +86,22 @@ test.describe('clothing-shop normal goods: named specs', () => {
     ]);
   });
 
+  test('a barcode lookup answered with nothing says no goods are known; a failed one says the request failed', async ({
+    app,
+  }) => {
+    const win = await openNormalTab(app);
+    for (const [code, behaviour, toast] of [
+      ['6901234567892', { answer: [null] }, '查找不到该条码的商品信息'],
+      ['6901234567893', { error: -1001 }, '请求失败，请稍后重试！'],
+    ] as const) {
+      await app.script('queryServer', { ...behaviour, times: 1 });
+      await input(win, 'scanFill').fill(code);
+      await input(win, 'scanFill').blur();
+      await app.expectToast(toast);
+    }
+    await expect(input(win, 'menuName')).toHaveValue('');
+  });
+
   test('50 rows pass and the 51st is refused; a repeated name is refused; batch stock fills every row', async ({
     app,
   }) => {

@@ -102,22 +102,24 @@ export function scanIntoRow(result: string, target: HTMLElement | null): void {
   if (input instanceof HTMLInputElement) input.value = result;
 }
 
-/** The barcode lookup; `apply` gets the reply's `data` once it answered `code` 1. */
+/**
+ * The barcode lookup; `apply` gets the reply's `data` once it answered `code` 1. No reply at all
+ * (an empty answer) means no goods are known by the code; a request that failed says so.
+ */
 export function queryBarCode(barCode: string, apply: (data: Record<string, unknown>) => void): void {
   callApi(
     { action: 'MenuManager', cmd: 'menuFromBarcode', uri: '/v1/menu/barcode/query', appid: 3, barCode },
     (reply) => {
-      if (!reply) {
-        msg(getStrByLang('BarcodeGoodsNotFound'));
-        return;
-      }
       if (reply.code !== 1) {
         msg(text(reply.message));
         return;
       }
       apply((reply.data ?? {}) as Record<string, unknown>);
     },
-    showFailure,
+    (failure) => {
+      if (failure.kind === 'malformed') msg(getStrByLang('BarcodeGoodsNotFound'));
+      else showFailure(failure);
+    },
   );
 }
 
