@@ -7,6 +7,11 @@ test.describe('goods editor: the pickers it opens, and iOS', () => {
     app,
   }) => {
     const win = await openEditor(app, 'add');
+    // Without a taste group the row shows its hint.
+    await expect(input(win, 'taste')).toHaveText('');
+    expect(await input(win, 'taste').evaluate((el) => getComputedStyle(el, '::before').content)).toBe(
+      '"请选择口味组别"',
+    );
     await win.locator.locator('.menu-kind-container:not(.none) [data-action="chooseTaste"]').click();
     const picker = await app.win('menu_add_taste.html');
     await picker.locator
