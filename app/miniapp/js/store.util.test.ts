@@ -11,7 +11,7 @@ describe('mini-program tab bar', () => {
     expect(bar.style.height).toBe('52px');
     expect(bar.querySelector('.active')?.textContent).toContain('商品');
     expect((document.querySelector('.ui-footer-bar') as HTMLElement).style.bottom).toBe('52px');
-    expect((document.querySelector('.ui-scroll') as HTMLElement).style.bottom).toBe('104px');
+    expect(getComputedStyle(document.querySelector('.ui-scroll') as HTMLElement).bottom).toBe('104px');
   });
 
   it('marks the storefront tab when no tab matches', () => {
@@ -19,7 +19,7 @@ describe('mini-program tab bar', () => {
     setMarkup(document.body, '<main class="ui-scroll"></main>');
     _my_store.init();
     expect(document.querySelector('#_my_zeb_main_bar .active')?.textContent).toContain('店面');
-    expect((document.querySelector('.ui-scroll') as HTMLElement).style.bottom).toBe('52px');
+    expect(getComputedStyle(document.querySelector('.ui-scroll') as HTMLElement).bottom).toBe('52px');
   });
 
   it('opens each tab with its _win_type in the address', () => {
