@@ -34,6 +34,7 @@ import type { MenuRecord } from '../js/goods/records';
 import { showActionSheet } from '../js/ui/action-sheet';
 import { createSwitch, type Switch } from '../js/ui/switch';
 import { alertMsg, close, loadding } from '../js/veui';
+import { ConfigReadGate } from './js/order_config';
 import {
   addSlotOf,
   filledCount,
@@ -222,7 +223,15 @@ function slotTap(slot: Slot): void {
 
 // ---------------------------------------------------------------- loading and saving
 
+/**
+ * Closed until the goods' pictures were read: a save after a failed read would replace the kept
+ * pictures and description with the empty strip.
+ */
+let readGate: ConfigReadGate | null = null;
+
 function loadPictures(): void {
+  const gate = new ConfigReadGate(LOAD_FAILED);
+  readGate = gate;
   const handle = loadding();
   callApi(
     {
@@ -235,9 +244,12 @@ function loadPictures(): void {
     (reply) => {
       close(handle);
       if (reply.code !== 1) {
-        msg(text(reply.message) || LOAD_FAILED);
+        const message = text(reply.message) || LOAD_FAILED;
+        gate.failed(message);
+        msg(message);
         return;
       }
+      gate.opened();
       const data = (reply.data && typeof reply.data === 'object' ? reply.data : {}) as Record<
         string,
         unknown
@@ -250,7 +262,9 @@ function loadPictures(): void {
     PROXY,
     (failure) => {
       close(handle);
-      msg(failure.message || LOAD_FAILED);
+      const message = failure.message || LOAD_FAILED;
+      gate.failed(message);
+      msg(message);
     },
   );
 }
@@ -274,6 +288,11 @@ function step(request: Parameters<typeof callApi>[0], fallback: string, next: ()
 
 function saveTap(): void {
   if (venew.saving || venew.breakBln) return;
+  const refusal = readGate?.refusalText() ?? null;
+  if (refusal !== null) {
+    msg(refusal);
+    return;
+  }
   const description = ($('info-desc') as HTMLTextAreaElement).value;
   const infoArray = infoArrayOf(slots, description);
   if (description !== '' && infoArray.length === 0) {

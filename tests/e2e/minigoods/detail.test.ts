@@ -116,6 +116,23 @@ test('a description without a picture is refused; a refused cover save keeps the
   await expect(list.locator.locator('.mini-row[data-menu-id="311-1"] .mini-state')).toHaveText('✓显示');
 });
 
+test('after a failed read of the pictures "完成" is refused with its message and sends nothing', async ({
+  app,
+}) => {
+  seedPictures(app, '311-1', 3);
+  app.seed((d) => {
+    d.catalogues.failures.queryOneByImageGroup = { code: 0, message: '图片读取失败' };
+  });
+  const { detail } = await openDetailFromList(app, 'Candles', 'Candle 1');
+  await app.expectToast('图片读取失败');
+  await detail.locator.locator('#info-switch').click();
+  await detail.locator.locator('#info-done').click();
+  await expect.poll(async () => (await app.toasts()).filter((t) => t === '图片读取失败').length).toBe(2);
+  expect(sent(app, 'saveImageGroup')).toHaveLength(0);
+  expect(sent(app, 'showOnMiniprogram')).toHaveLength(0);
+  expect((await app.stack()).map((w) => w.id)).toContain('modify_menu_info');
+});
+
 test('a new cover is sent, and sent again by a later unchanged save; a failed upload keeps the picture', async ({
   app,
 }) => {
