@@ -510,6 +510,10 @@ export function homeChainStoreItemTap(entryId: string): void {
     // The settlement records belong to the former store until their replies arrive.
     storeRemove(BOSS_STORE_PAY_INFO);
     storeRemove(BOSS_STORE_APPLY_INFO);
+    // So do the figures and the order badge: the new store's chain draws its own, and one that
+    // fails leaves the placeholders under the new title.
+    showFigures('0.00', '0');
+    drawOrderBadge('');
   }
   switchHooks?.closePopover();
   switchHooks?.showStoreName(text(store.storeName));

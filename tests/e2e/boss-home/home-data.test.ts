@@ -232,6 +232,25 @@ test.describe('home tab data', () => {
       .toBe(JSON.stringify({ storeId: 1004, payLimitLevel: 1 }));
   });
 
+  test("a switch whose token is refused shows the placeholders, not the former store's figures", async ({
+    app,
+  }) => {
+    const { locator } = await openTabs(app, OWNER_CHAIN, { validToken: true });
+    await expect(locator.locator('#business-amount-money-id')).toHaveText(today(1003).money);
+    await app.page.route('**/hosts/**/auth/token', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 0, message: '令牌获取失败' }),
+      }),
+    );
+    await locator.locator('#chain-store-div').click();
+    await locator.locator('#chain_1').click();
+    await app.expectToast('令牌获取失败');
+    await expect(locator.locator('#tabbar-with-home-nav-store-name')).toHaveText('Thread & Needle');
+    await expect(locator.locator('#business-amount-money-id')).toHaveText('0.00');
+    await expect(locator.locator('#business-amount-bill-count-id')).toHaveText('0');
+  });
+
   test('a switch to the eleventh entry selects that entry', async ({ app }) => {
     const chain = [
       OWNER_CHAIN.stores[0],
