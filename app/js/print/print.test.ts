@@ -76,6 +76,27 @@ const blanks = (n: number) => ' '.repeat(n);
 const stars = (n: number) => '*'.repeat(n);
 
 describe('EscPrinter', () => {
+  it('prints control characters of a text as blanks, in every kind of line', () => {
+    // ESC p 0 25 25 opens a cash drawer, GS V 0 cuts the paper.
+    const hostile = '张三\u001bp\u0000\u0019\u0019\u001dV\u0000\n\u007f';
+    const shown = '张三 p    V   ';
+    const rows: [string, (p: EscPrinter, t: string) => void][] = [
+      ['writeln', (p, t) => p.writeln(t)],
+      ['left-right', (p, t) => p.writelnWithLeftAndRight(t, 'x')],
+      ['centre', (p, t) => p.writeCenter(t)],
+      ['table', (p, t) => p.writelnWithTable([t, 'x'], [3, 1], [L, R])],
+    ];
+    for (const [, draw] of rows) {
+      const a = new EscPrinter(gbk);
+      draw(a, hostile);
+      const b = new EscPrinter(gbk);
+      draw(b, shown);
+      expect(a.getCommandBytes()).toEqual(b.getCommandBytes());
+      expect(a.getCommandBytes()).not.toContain(0x1b);
+      expect(a.getCommandBytes()).not.toContain(0x1d);
+    }
+  });
+
   it('starts on 32 columns in normal font', () => {
     const p = new EscPrinter(gbk);
     expect([p.lineNumber, p.font, p.getTotalLen()]).toEqual([32, PrinterFont.FONT_NORMAL, 32]);

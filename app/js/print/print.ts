@@ -184,6 +184,16 @@ function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/**
+ * A text as the printer gets it: control characters (ESC, GS, line feeds and the rest below
+ * U+0020, and DEL) become blanks, so that a text from outside (a customer's name or address)
+ * prints as text and never as a printer command. Each takes one column, as before.
+ */
+export function printableText(value: unknown): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: these are what is replaced
+  return textOf(value).replace(/[\u0000-\u001f\u007f]/g, ' ');
+}
+
 /** First `n` characters (code points) of a text. */
 function head(chars: readonly string[], n: number): string {
   return chars.slice(0, n).join('');
@@ -233,16 +243,18 @@ export class EscPrinter {
     this.escCommand.addSelectJustification(align);
   }
 
+  /** The text, with its control characters as blanks (`printableText`). */
   write(text: unknown): void {
-    this.escCommand.addStrToCommand(textOf(text));
+    this.escCommand.addStrToCommand(printableText(text));
   }
 
   writeln(text: unknown): void {
-    this.write(textOf(text) + EscPrinter.ENTER);
+    this.write(text);
+    this.nextLine();
   }
 
   nextLine(): void {
-    this.write(EscPrinter.ENTER);
+    this.escCommand.addStrToCommand(EscPrinter.ENTER);
   }
 
   writeLine(): void {

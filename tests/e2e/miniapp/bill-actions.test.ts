@@ -95,6 +95,24 @@ test('print: success, failure with the message, no printer set opens the printer
   expect(await app.calls('ticketPrint')).toHaveLength(3);
 });
 
+test("a customer's name holding printer commands is printed as text, the commands as blanks", async ({
+  app,
+}) => {
+  // ESC p 0 25 25 opens a cash drawer; GS V 0 cuts the paper.
+  seedOrders(app, [order('A', { userName: '王\u001bp\u0000\u0019\u0019五\u001dV\u0000' })]);
+  const win = await openList(app, {}, { printer: TICKET_BT });
+  await tap(win, 'A', '打印小票');
+  await app.expectToast('打印成功！');
+  const [call] = await app.calls('ticketPrint');
+  const bytes = (call.args as { printBytes: number[] }).printBytes;
+  const pairs = bytes.slice(1).map((b, i) => `${bytes[i]},${b}`);
+  expect(pairs).not.toContain('27,112');
+  // The ticket's own cut at its end is the only one.
+  expect(pairs.filter((p) => p === '29,86')).toHaveLength(1);
+  const [ticket] = await app.prints();
+  expect(ticket.lines?.some((l) => l.includes('王 p   五 V '))).toBe(true);
+});
+
 test('print outside the container says it cannot print', async ({ app }) => {
   seedOrders(app, [order('A')]);
   const win = await openList(app, {}, { pkg: 'dev', printer: TICKET_BT });
