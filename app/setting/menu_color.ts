@@ -53,16 +53,26 @@ function colorTap(id: string): void {
 
 /** Loads the list; the first list sets the marks from the names the editor handed in. */
 function loadColors(): void {
-  sendColorListRequest((reply) => {
-    if (reply.code === 1) {
-      colors = Array.isArray(reply.data) ? reply.data : [];
-      if (!loaded) marked = idsNamed(colors, getLocalObj(CURRENT_MENU).colors);
-      else marked = new Set(colors.map((c) => String(c.id)).filter((id) => marked.has(id)));
-      loaded = true;
-    } else msg(reply.message ?? '');
+  const shown = () => {
     draw();
     body().classList.remove('none');
-  });
+  };
+  sendColorListRequest(
+    (reply) => {
+      if (reply.code === 1) {
+        colors = Array.isArray(reply.data) ? reply.data : [];
+        if (!loaded) marked = idsNamed(colors, getLocalObj(CURRENT_MENU).colors);
+        else marked = new Set(colors.map((c) => String(c.id)).filter((id) => marked.has(id)));
+        loaded = true;
+      } else msg(reply.message ?? '');
+      shown();
+    },
+    // No readable reply: as a refused one, with the failure's message.
+    (failure) => {
+      msg(failure.message);
+      shown();
+    },
+  );
 }
 
 function addColorTap(): void {

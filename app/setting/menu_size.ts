@@ -12,6 +12,7 @@ import {
   type MenuSize,
   type MenuSizeCategory,
   msg,
+  type RequestFailure,
   sendSizeAddRequest,
   sendSizeCategoryAddRequest,
   sendSizeCategoryDeleteRequest,
@@ -86,6 +87,11 @@ function sizeTap(id: string): void {
 }
 
 function load(): void {
+  // No readable reply: as a refused one, with the failure's message.
+  const failed = (after: () => void) => (failure: RequestFailure) => {
+    msg(failure.message);
+    after();
+  };
   sendSizeCategoryListRequest((reply) => {
     if (reply.code !== 1) {
       msg(reply.message ?? '');
@@ -100,16 +106,19 @@ function load(): void {
     }
     chosen = text(categories[0].id);
     highlighted = chosen;
+    const sizesShown = () => {
+      showSizesOf(chosen);
+      showBody();
+    };
     sendSizeListRequest((sizeReply) => {
       if (sizeReply.code === 1) {
         sizes = Array.isArray(sizeReply.data) ? sizeReply.data : [];
         marked = idsNamed(sizes, getLocalObj(CURRENT_MENU).sizes);
         loaded = true;
       } else msg(sizeReply.message ?? '');
-      showSizesOf(chosen);
-      showBody();
-    });
-  });
+      sizesShown();
+    }, failed(sizesShown));
+  }, failed(showBody));
 }
 
 function addCategoryTap(): void {

@@ -3,9 +3,10 @@
  * the POS server (`PosMenuClothingV2Controller`). The colour and size pickers keep the lists;
  * other pages (the goods sales statistics) read them.
  */
-import { callApi } from './request';
+import { callApi, type FailureHandler } from './request';
 import { getStoreId } from './session';
 import type { ReplyCallback, ServerRequest } from './types';
+import { showFailure } from './util';
 
 /** An element of the store's colour list. */
 export interface MenuColor {
@@ -39,51 +40,66 @@ export function clothingRequest(
   return { uri, action: ACTION, cmd, storeId: getStoreId(), appid: 3, ...fields };
 }
 
-function send(uri: string, cmd: string, fields: Record<string, unknown>, callback: ReplyCallback): void {
-  callApi(clothingRequest(uri, cmd, fields), callback);
+/** Sends a request of the controller; a list's caller says what its page does on a failure. */
+function send(
+  uri: string,
+  cmd: string,
+  fields: Record<string, unknown>,
+  callback: ReplyCallback,
+  onFailure?: FailureHandler,
+): void {
+  callApi(clothingRequest(uri, cmd, fields), callback, onFailure);
 }
 
-export function sendColorListRequest(callback: ReplyCallback<MenuColor[]>): void {
-  send('v2/menu/color/list', 'colorList', {}, callback as ReplyCallback);
+/** A change (add, rename, delete): one that reaches no readable reply says the request failed. */
+function change(uri: string, cmd: string, fields: Record<string, unknown>, callback: ReplyCallback): void {
+  send(uri, cmd, fields, callback, showFailure);
+}
+
+export function sendColorListRequest(callback: ReplyCallback<MenuColor[]>, onFailure?: FailureHandler): void {
+  send('v2/menu/color/list', 'colorList', {}, callback as ReplyCallback, onFailure);
 }
 
 export function sendColorAddRequest(name: string, callback: ReplyCallback): void {
-  send('v2/menu/color/add', 'colorAdd', { name }, callback);
+  change('v2/menu/color/add', 'colorAdd', { name }, callback);
 }
 
 export function sendColorUpdateRequest(id: string, name: string, callback: ReplyCallback): void {
-  send('v2/menu/color/update', 'colorUpdate', { id, name }, callback);
+  change('v2/menu/color/update', 'colorUpdate', { id, name }, callback);
 }
 
 export function sendColorDeleteRequest(id: string, callback: ReplyCallback): void {
-  send('v2/menu/color/delete', 'colorDelete', { id }, callback);
+  change('v2/menu/color/delete', 'colorDelete', { id }, callback);
 }
 
-export function sendSizeCategoryListRequest(callback: ReplyCallback<MenuSizeCategory[]>): void {
-  send('v2/menu/size/category/list', 'sizeCategoryList', {}, callback as ReplyCallback);
+export function sendSizeCategoryListRequest(
+  callback: ReplyCallback<MenuSizeCategory[]>,
+  onFailure?: FailureHandler,
+): void {
+  send('v2/menu/size/category/list', 'sizeCategoryList', {}, callback as ReplyCallback, onFailure);
 }
 
 /** Answers the new category's id as `data`. */
 export function sendSizeCategoryAddRequest(name: string, callback: ReplyCallback): void {
-  send('v2/menu/size/category/add', 'sizeCategoryAdd', { name }, callback);
+  change('v2/menu/size/category/add', 'sizeCategoryAdd', { name }, callback);
 }
 
 export function sendSizeCategoryUpdateRequest(id: string, name: string, callback: ReplyCallback): void {
-  send('v2/menu/size/category/update', 'sizeCategoryUpdate', { id, name }, callback);
+  change('v2/menu/size/category/update', 'sizeCategoryUpdate', { id, name }, callback);
 }
 
 export function sendSizeCategoryDeleteRequest(id: string, callback: ReplyCallback): void {
-  send('v2/menu/size/category/delete', 'sizeCategoryDelete', { id }, callback);
+  change('v2/menu/size/category/delete', 'sizeCategoryDelete', { id }, callback);
 }
 
 /** The sizes of every category of the store. */
-export function sendSizeListRequest(callback: ReplyCallback<MenuSize[]>): void {
-  send('v2/menu/size/list', 'sizeList', {}, callback as ReplyCallback);
+export function sendSizeListRequest(callback: ReplyCallback<MenuSize[]>, onFailure?: FailureHandler): void {
+  send('v2/menu/size/list', 'sizeList', {}, callback as ReplyCallback, onFailure);
 }
 
 /** Answers the new size's id as `data`. */
 export function sendSizeAddRequest(categoryId: string, name: string, callback: ReplyCallback): void {
-  send('v2/menu/size/add', 'sizeAdd', { categoryId, name }, callback);
+  change('v2/menu/size/add', 'sizeAdd', { categoryId, name }, callback);
 }
 
 export function sendSizeUpdateRequest(
@@ -92,9 +108,9 @@ export function sendSizeUpdateRequest(
   name: string,
   callback: ReplyCallback,
 ): void {
-  send('v2/menu/size/update', 'sizeUpdate', { id, categoryId, name }, callback);
+  change('v2/menu/size/update', 'sizeUpdate', { id, categoryId, name }, callback);
 }
 
 export function sendSizeDeleteRequest(id: string, callback: ReplyCallback): void {
-  send('v2/menu/size/delete', 'sizeDelete', { id }, callback);
+  change('v2/menu/size/delete', 'sizeDelete', { id }, callback);
 }

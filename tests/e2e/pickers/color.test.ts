@@ -104,6 +104,13 @@ test.describe('colour picker', () => {
     await answerPrompt(app, '红色');
     await app.expectToast('颜色名称重复');
     await expect(buttons(page)).toHaveText(['红色', '白色', '黑色']);
+    // A change that reaches no reply says the request failed.
+    await app.script('queryServer', { error: -1001, times: 1 });
+    await longPress(app, buttons(page).filter({ hasText: '黑色' }));
+    await page.getByRole('menuitem', { name: '编辑' }).click();
+    await answerPrompt(app, '灰色');
+    await app.expectToast('请求失败，请稍后重试！');
+    await expect(buttons(page)).toHaveText(['红色', '白色', '黑色']);
     await buttons(page).filter({ hasText: '红色' }).click();
     await app.back();
     await backAtEditor(app);
@@ -111,20 +118,30 @@ test.describe('colour picker', () => {
     expect(await editorEvents(editor)).toEqual([]);
   });
 
-  test('Confirm before a list has loaded is refused and the handed-in colours stay', async ({ app }) => {
-    app.seed((d) => {
-      d.pickers.failures.colorList = { code: 0, message: '服务繁忙' };
+  for (const [name, fails, toast] of [
+    ['a refused list', 'refused', '服务繁忙'],
+    ['a list that reaches no reply', 'native', '请求失败，请稍后重试！'],
+  ] as const) {
+    test(`after ${name} the "+" shows, and Confirm is refused with the handed-in colours kept`, async ({
+      app,
+    }) => {
+      if (fails === 'refused') {
+        app.seed((d) => {
+          d.pickers.failures.colorList = { code: 0, message: '服务繁忙' };
+        });
+      }
+      const editor = await openEditor(app, { currentMenu: { cmd: 'update', colors: ['红色'] } });
+      if (fails === 'native') await app.script('queryServer', { error: -1001, times: 1 });
+      const { locator: page } = await openFromEditor(app, editor, 'open-color', COLOR);
+      await app.expectToast(toast);
+      await expect(page.locator('#color-add')).toBeVisible();
+      await page.locator('#color-confirm').click();
+      await app.expectToast('无数据，请刷新重试！');
+      expect(await app.topId()).toBe(COLOR);
+      expect((await storedJson(app, 'currentMenu'))?.colors).toEqual(['红色']);
+      expect(await editorEvents(editor)).toEqual([]);
     });
-    const editor = await openEditor(app, { currentMenu: { cmd: 'update', colors: ['红色'] } });
-    const { locator: page } = await openFromEditor(app, editor, 'open-color', COLOR);
-    await app.expectToast('服务繁忙');
-    await expect(page.locator('#color-add')).toBeVisible();
-    await page.locator('#color-confirm').click();
-    await app.expectToast('无数据，请刷新重试！');
-    expect(await app.topId()).toBe(COLOR);
-    expect((await storedJson(app, 'currentMenu'))?.colors).toEqual(['红色']);
-    expect(await editorEvents(editor)).toEqual([]);
-  });
+  }
 
   test('on iOS the hand-off lives in the app-wide store', async ({ app }) => {
     const editor = await openEditor(app, {

@@ -142,6 +142,15 @@ test.describe('size picker', () => {
     expect((await storedJson(app, 'currentMenu'))?.sizes).toEqual([]);
   });
 
+  test('a category list that reaches no reply says so and shows the "+" buttons', async ({ app }) => {
+    const editor = await openEditor(app, { currentMenu: { cmd: 'update', sizes: ['M'] } });
+    await app.script('queryServer', { error: -1001, times: 1 });
+    const { locator: page } = await openFromEditor(app, editor, 'open-size', SIZE);
+    await app.expectToast('请求失败，请稍后重试！');
+    await expect(page.locator('#size-category-add')).toBeVisible();
+    await expect(categories(page)).toHaveCount(0);
+  });
+
   test('Confirm after a failed list is refused; the handed-in sizes stay and back fires nothing', async ({
     app,
   }) => {
