@@ -55,6 +55,8 @@ function start(): void {
   let asked = 0;
   /** The tag of a first page asked for and not answered yet; 0 when there is none. */
   let firstAsked = 0;
+  /** The search's first page has not arrived yet (it failed): a pull asks it again. */
+  let firstOwed = false;
 
   const selectBadge = (type: string) => {
     for (const b of badges) b.classList.toggle('selected', b.dataset.type === type);
@@ -76,6 +78,11 @@ function start(): void {
       setTimeout(() => {
         // A new search is on its way: its first page replaces the rows, and settles the loader.
         if (firstAsked !== 0) return;
+        if (firstOwed) {
+          loader.end(false);
+          reqBillByForm(true);
+          return;
+        }
         if (!more) {
           loader.end(true);
           return;
@@ -104,7 +111,10 @@ function start(): void {
       loader.rearm();
     }
     const mine = ++asked;
-    if (first) firstAsked = mine;
+    if (first) {
+      firstAsked = mine;
+      firstOwed = true;
+    }
     // The newest request was answered: a first page lets the pulls ask again.
     const settle = (answered: () => void) => {
       if (mine !== firstAsked) return;
@@ -119,7 +129,10 @@ function start(): void {
         settle(() => loader.end(false));
         const data = reply.data as { lastId?: unknown; list?: TakeoutOrder[] };
         lastId = data.lastId === undefined || data.lastId === null ? '' : String(data.lastId);
-        if (first) clearRows(list);
+        if (first) {
+          firstOwed = false;
+          clearRows(list);
+        }
         const orders = Array.isArray(data.list) ? data.list : [];
         more = orders.length > 0;
         appendRows(list, orders, fillRow);

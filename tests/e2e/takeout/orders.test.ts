@@ -128,6 +128,34 @@ test('a pull while a new search is on its way asks for nothing; the search repla
   expect(takeoutRequests(app, 'takeout/order/query')[2].query.lastId).toBe('TO1009');
 });
 
+test('after a failed new search a pull asks its first page again, which replaces the rows', async ({
+  app,
+}) => {
+  await openTakeout(app, 'bill');
+  const list = app.page.locator(rows);
+  await expect(list).toHaveCount(10);
+  await app.page.clock.install();
+  let failOnce = true;
+  await app.page.route('**/takeout/order/query?**', async (route) => {
+    if (!failOnce) return route.continue();
+    failOnce = false;
+    await route.fulfill({ status: 500, body: 'down' });
+  });
+  await app.page.locator('#filterOpen').click();
+  await app.page.getByRole('button', { name: '上月' }).click();
+  await app.page.getByLabel('退单').check();
+  await app.page.locator('#filterOk').click();
+  await expect(toast(app.page)).toHaveText('获取订单列表出错!');
+  await expect(list).toHaveCount(10);
+  await pullUp(app);
+  await app.page.clock.runFor(1500);
+  await expect(list).toHaveCount(1);
+  await expect(list.first().locator('.recipientName')).toHaveText('上月退单');
+  const queries = takeoutRequests(app, 'takeout/order/query');
+  expect(queries.at(-1)?.query.lastId).toBeUndefined();
+  expect(queries.at(-1)?.query.refundStatus).toBe('1');
+});
+
 test('"上月" with "退单" sends both dates of last month and refundStatus=1; a reversed range sends nothing', async ({
   app,
 }) => {
