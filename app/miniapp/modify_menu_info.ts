@@ -227,11 +227,9 @@ function slotTap(slot: Slot): void {
  * Closed until the goods' pictures were read: a save after a failed read would replace the kept
  * pictures and description with the empty strip.
  */
-let readGate: ConfigReadGate | null = null;
+const readGate = new ConfigReadGate(LOAD_FAILED);
 
 function loadPictures(): void {
-  const gate = new ConfigReadGate(LOAD_FAILED);
-  readGate = gate;
   const handle = loadding();
   callApi(
     {
@@ -245,11 +243,11 @@ function loadPictures(): void {
       close(handle);
       if (reply.code !== 1) {
         const message = text(reply.message) || LOAD_FAILED;
-        gate.failed(message);
+        readGate.failed(message);
         msg(message);
         return;
       }
-      gate.opened();
+      readGate.opened();
       const data = (reply.data && typeof reply.data === 'object' ? reply.data : {}) as Record<
         string,
         unknown
@@ -263,7 +261,7 @@ function loadPictures(): void {
     (failure) => {
       close(handle);
       const message = failure.message || LOAD_FAILED;
-      gate.failed(message);
+      readGate.failed(message);
       msg(message);
     },
   );
@@ -288,7 +286,7 @@ function step(request: Parameters<typeof callApi>[0], fallback: string, next: ()
 
 function saveTap(): void {
   if (venew.saving || venew.breakBln) return;
-  const refusal = readGate?.refusalText() ?? null;
+  const refusal = readGate.refusalText();
   if (refusal !== null) {
     msg(refusal);
     return;

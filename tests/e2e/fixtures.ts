@@ -160,6 +160,24 @@ export class AppDriver {
     await this.dialog().getByRole('button', { name: button, exact: true }).click();
   }
 
+  /**
+   * Holds every request matching `pattern` until `release` is called; `asked` tells whether one
+   * has arrived.
+   */
+  async holdRequests(pattern: string): Promise<{ release: () => void; asked: () => boolean }> {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = false;
+    await this.page.route(pattern, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    return { release, asked: () => asked };
+  }
+
   async isWaiting(): Promise<boolean> {
     // A page outside the container (the takeout module's browser tab) has no waiting dialog.
     return this.page.evaluate(() => window.shell?.isWaiting() ?? false);

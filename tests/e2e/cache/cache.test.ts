@@ -233,18 +233,9 @@ test('a row drawn again for goods without a picture gets its markup picture back
   expect(await src()).toBe(markup);
 
   // Asked for a picture whose download is held, then drawn again for goods without one.
-  let release: () => void = () => {};
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
-  let asked = false;
-  await app.page.route('**/demo/wide-400x200.png**', async (route) => {
-    asked = true;
-    await held;
-    await route.continue();
-  });
+  const { release, asked } = await app.holdRequests('**/demo/wide-400x200.png**');
   await frame.evaluate((u) => window.core.setMenuImage('row', { imageUrl: u }), late);
-  await expect.poll(() => asked).toBe(true);
+  await expect.poll(asked).toBe(true);
   await frame.evaluate(() => window.core.setMenuImage('row', { imageUrl: null }));
   release();
   await expect.poll(async () => (await cachedFiles(app)).length).toBe(2);

@@ -106,14 +106,7 @@ test.describe('goods editor: the pickers it opens, and iOS', () => {
 test.describe('goods editor: upload in progress and compression', () => {
   test('the backdrop takes every tap while the upload runs', async ({ app }) => {
     const win = await openEditor(app, 'add');
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await app.page.route('**/u.jsp**', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const { release } = await app.holdRequests('**/u.jsp**');
     await input(win, 'menuName').fill('Busy');
     await input(win, 'price1').fill('1');
     await app.page.evaluate(() => window.shell.photo('camera', { picture: 'small' }));

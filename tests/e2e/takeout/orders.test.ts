@@ -39,6 +39,15 @@ async function pullUp(app: AppDriver): Promise<void> {
   await expect(app.page.locator('#billScroll .ui-pullup')).toHaveAttribute('data-state', /loading|ended/);
 }
 
+/** The order list with its first page drawn, the page's timers then run by the test's clock. */
+async function openOrdersOnClock(app: AppDriver) {
+  await openTakeout(app, 'bill');
+  const list = app.page.locator(rows);
+  await expect(list).toHaveCount(10);
+  await app.page.clock.install();
+  return list;
+}
+
 test("the first load lists today's orders of all states with badge and platform; pull-up pages until an empty page", async ({
   app,
 }) => {
@@ -96,19 +105,9 @@ test("the first load lists today's orders of all states with badge and platform;
 test('a pull while a new search is on its way asks for nothing; the search replaces the rows', async ({
   app,
 }) => {
-  await openTakeout(app, 'bill');
-  const list = app.page.locator(rows);
-  await expect(list).toHaveCount(10);
-  await app.page.clock.install();
+  const list = await openOrdersOnClock(app);
   // The search's first page is held until the pull has had its time.
-  let release: () => void = () => {};
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
-  await app.page.route('**/takeout/order/query?**', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const { release } = await app.holdRequests('**/takeout/order/query?**');
   await app.page.locator('#filterOpen').click();
   await app.page.locator('#filterOk').click();
   await pullUp(app);
@@ -131,10 +130,7 @@ test('a pull while a new search is on its way asks for nothing; the search repla
 test('after a failed new search a pull asks its first page again, which replaces the rows', async ({
   app,
 }) => {
-  await openTakeout(app, 'bill');
-  const list = app.page.locator(rows);
-  await expect(list).toHaveCount(10);
-  await app.page.clock.install();
+  const list = await openOrdersOnClock(app);
   let failOnce = true;
   await app.page.route('**/takeout/order/query?**', async (route) => {
     if (!failOnce) return route.continue();

@@ -80,14 +80,7 @@ test('defaults for missing fields; a number outside 1 to 5 shows 1 and is kept u
   app,
 }) => {
   // The setting's read is held until the switch has been tapped.
-  let release: () => void = () => {};
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
-  await app.page.route('**/takeout/device/get?**', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const { release } = await app.holdRequests('**/takeout/device/get?**');
   await openTakeout(app, 'setting', { token: 'T2', storeId: '1002' });
   await app.page.getByRole('switch').click();
   await app.page.locator('#printNumberRow').click();
