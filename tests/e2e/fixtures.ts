@@ -3,7 +3,14 @@
  * acts as a user would (open the app, tap, read toasts and dialogs, press back) and reads what
  * the native side and the servers received.
  */
-import { test as base, expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type Frame,
+  type FrameLocator,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import type { Behaviour } from '../../desktop/plugin/plugin';
 import type { DemoData } from '../../desktop/servers/data';
 import { type LoggedRequest, StubServer } from '../../desktop/servers/server';
@@ -33,6 +40,30 @@ export interface OpenOptions {
 export function repeated(text: string, times: number): string {
   return `~repeat~${times}~${text}`;
 }
+
+/**
+ * The icon an element draws before its text: the font it is drawn in, whether the glyph is one of
+ * a package font's own (a private-use code point), whether that font has loaded, and the element's
+ * text beside it.
+ */
+export function iconOf(element: Locator) {
+  return element.evaluate(async (el) => {
+    const before = getComputedStyle(el, '::before');
+    const glyph = before.content.startsWith('"') ? (JSON.parse(before.content) as string) : '';
+    const family = before.fontFamily.split(',')[0].replace(/"/g, '').trim();
+    await document.fonts.load(`16px "${family}"`, glyph);
+    const code = glyph.codePointAt(0) ?? 0;
+    return {
+      family,
+      privateUse: code >= 0xe000 && code <= 0xf8ff,
+      loaded: [...document.fonts].some((f) => f.family.replace(/"/g, '') === family && f.status === 'loaded'),
+      text: (el.textContent ?? '').trim(),
+    };
+  });
+}
+
+/** What `iconOf` tells of an icon drawn from the package's icon font. */
+export const PACKAGE_ICON = { family: 'iconfont', privateUse: true, loaded: true, text: '' };
 
 export class AppDriver {
   private openings = 0;

@@ -1,5 +1,5 @@
 /** Shipping an order from the list, and the express company picker. */
-import { expect, test } from '../fixtures';
+import { expect, iconOf, PACKAGE_ICON, test } from '../fixtures';
 import { openList, order, seedOrders, sent, TICKET_BT } from './helpers';
 
 async function openShipping(app: Parameters<typeof openList>[0], printer?: Record<string, unknown>) {
@@ -33,6 +33,7 @@ test('express: picked company and scanned number send method "0" and details in 
   await pickExpress(app, win, '中通快递');
   await expect(win.locator.locator('#express-name')).toHaveText('中通快递');
   await win.locator.locator('#express-code').fill('typed');
+  expect(await iconOf(win.locator.locator('#express-scan'))).toEqual(PACKAGE_ICON);
   await win.locator.locator('#express-scan').click();
   await expect.poll(() => app.page.evaluate(() => window.shell.scanner.isScanning())).toBe(true);
   await app.page.evaluate(() => window.shell.scan('CODE128', 'ZT778899'));

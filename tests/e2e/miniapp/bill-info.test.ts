@@ -1,6 +1,6 @@
 /** The order detail: blocks by type and state, steps, amounts, copy, and actions that reload the list. */
 import { bossStorage } from '../boss-modules/helpers';
-import { expect, test } from '../fixtures';
+import { expect, iconOf, PACKAGE_ICON, test } from '../fixtures';
 import { LIST_WINDOW, MALL_STORE, openList, order, seedOrders, sent, TICKET_BT } from './helpers';
 
 async function openInfo(app: Parameters<typeof openList>[0], id: string, printer?: Record<string, unknown>) {
@@ -29,6 +29,8 @@ test('a pending delivery order: receiver, freight, steps at 1, its buttons; ship
   await expect(l('#info-remark')).toHaveText('<b>不要辣</b>');
   await expect(l('#info-address')).toHaveText('广东省深圳市南山区科技园路1号');
   await expect(l('#info-store-name')).toHaveText(MALL_STORE.storeName);
+  // The map button draws its pin from the package's icon font.
+  expect(await iconOf(l('#info-map'))).toEqual(PACKAGE_ICON);
 
   await l('#info-bar .mall-btn', { hasText: '发货' }).click();
   const ship = await app.win('bill_delivery');

@@ -1,5 +1,5 @@
 /** The order list: tabs, badges, pages, cards, the access gate and the counts timer. */
-import { expect, test } from '../fixtures';
+import { expect, iconOf, PACKAGE_ICON, test } from '../fixtures';
 import {
   cardIds,
   LIST_WINDOW,
@@ -156,3 +156,35 @@ test('on iOS the list reads the app-wide store and hands the order over through 
   expect(JSON.parse((await app.storage()).BillInfoData).orderId).toBe('I');
   await expect(app.page.locator('#panel-notices')).toBeAttached();
 });
+
+for (const language of ['zh', 'en']) {
+  test(`in ${language === 'zh' ? 'Chinese' : 'English'} the four tabs and their badges fit the screen, and the page never scrolls sideways`, async ({
+    app,
+  }) => {
+    seedOrders(app, many(3, { dishType: 1 }));
+    app.seed((d) => {
+      d.bossHome.orderCounts[String(MALL_STORE.storeId)] = {
+        waitHandle: 100,
+        waitComplete: 99,
+        completed: 122,
+        cancelled: 2,
+      };
+    });
+    const win = await openList(app, {}, { storage: { VeLanguage: language } });
+    await expect(win.locator.locator('#badge-4')).toHaveText('2');
+    const layout = await win.frame.evaluate(() => {
+      const page = document.scrollingElement as HTMLElement;
+      return {
+        sideways: page.scrollWidth - page.clientWidth,
+        badges: Array.from(document.querySelectorAll('.mall-tab')).map((tab) => {
+          const t = tab.getBoundingClientRect();
+          const b = (tab.querySelector('.mall-badge') as HTMLElement).getBoundingClientRect();
+          return b.left >= t.left && b.right <= t.right && t.right <= innerWidth;
+        }),
+      };
+    });
+    expect(layout).toEqual({ sideways: 0, badges: [true, true, true, true] });
+    // The delivery order's map button draws its pin from the package's icon font.
+    expect(await iconOf(win.locator.locator('.mall-map').first())).toEqual(PACKAGE_ICON);
+  });
+}

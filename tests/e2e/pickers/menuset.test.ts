@@ -1,7 +1,7 @@
 import type { FrameLocator } from '@playwright/test';
 import hostile from '../../fixtures/hostile-text.json' with { type: 'json' };
 import type { AppDriver } from '../fixtures';
-import { expect, test } from '../fixtures';
+import { expect, iconOf, PACKAGE_ICON, test } from '../fixtures';
 import { backAtEditor, editorEvents, openEditor, openFromEditor, RESTAURANT, storedJson } from './helpers';
 
 const CHOOSER = 'setting/menuset_choosenew.html';
@@ -113,6 +113,7 @@ test.describe('set-menu item chooser', () => {
     await expect(page.locator('#set-total')).toHaveText('¥119.50');
 
     // The cart: + and − change one line; − at 1 removes it.
+    expect(await iconOf(page.locator('#set-cart-button'))).toEqual({ ...PACKAGE_ICON, text: '9' });
     await page.locator('#set-cart-button').click();
     const lines = page.locator('#set-cart-lines .set-cart-line');
     await expect(lines.locator('.set-line-name')).toHaveText([
