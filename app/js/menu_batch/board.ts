@@ -31,6 +31,8 @@ type ListOutcome = { answer: ServerReply } | { failure: RequestFailure };
 export interface BoardOptions {
   /** The row's price text (default: the symbol and the price). */
   priceText?: (menu: MenuRecord) => string;
+  /** The label before a row's stock (default: the translated `Stock`). */
+  stockLabel?: string;
   /** Columns the host page adds at the end of a row. */
   rowExtra?: (menu: MenuRecord) => TemplateResult | string;
   /** The development proxy's address, for pages outside its folder. */
@@ -232,7 +234,7 @@ export class BatchBoard {
           <img id=${`batch-img-${text(m.menuID)}`} src="../img/menu_default.svg" alt="" />
           <div class="batch-info">
             <div class="batch-name">${text(m.menuName)}</div>
-            <div class="batch-stock">${t('Stock')}:${text(m.stockNumber)}</div>
+            <div class="batch-stock">${this.options.stockLabel ?? t('Stock')}:${text(m.stockNumber)}</div>
           </div>
           <div class="batch-price">${m.pricestr}</div>
           ${this.options.rowExtra ? this.options.rowExtra(m) : ''}

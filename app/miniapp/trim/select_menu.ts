@@ -34,6 +34,8 @@ function goBack(): void {
 const board = new BatchBoard({
   proxy: EDITOR_PROXY,
   priceText: menuPriceStr,
+  // The picker's rows name the stock in Chinese in every language.
+  stockLabel: '库存',
   pick: (menu) => {
     venew.data = pickedGoods(menu);
     goBack();

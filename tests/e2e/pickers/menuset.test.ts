@@ -69,7 +69,7 @@ test.describe('set-menu item chooser', () => {
     await expect(page.locator('#set-total')).toHaveText('¥10.50');
     await expect(goods(page, '111-1')).toContainText('Beef noodle 1');
     await expect(goods(page, '111-1').locator('.set-price')).toHaveText('￥10.5');
-    await expect(goods(page, '111-1').locator('.set-member')).toHaveText('会员:￥9');
+    await expect(goods(page, '111-1').locator('.set-member')).toHaveText('会员价:￥9');
 
     await goods(page, '111-1').click();
     await goods(page, '111-2').click();

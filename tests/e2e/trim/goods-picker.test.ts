@@ -87,7 +87,8 @@ test('a store without first levels opens on its first second level; leaving with
   app,
 }) => {
   seedStore(app, SINGLE.storeId);
-  const main = await openStorefront(app, {}, { stores: [SINGLE, CHAIN_HEAD] });
+  // In English too, the rows name the stock in Chinese.
+  const main = await openStorefront(app, { storage: { VeLanguage: 'en' } }, { stores: [SINGLE, CHAIN_HEAD] });
   const win = await openPicker(app, main);
   await expect(win.locator.locator('#batch-depart-bar')).toBeHidden();
   await expect(tabs(win, 'menutype')).toHaveText(['Snacks', 'Drinks', 'Daily goods']);
@@ -97,6 +98,7 @@ test('a store without first levels opens on its first second level; leaving with
     'Crisps 2',
     'Crisps 3',
   ]);
+  await expect(win.locator.locator('.batch-row .batch-stock').first()).toHaveText(/^库存:\d+$/);
   await app.back();
   await expect.poll(async () => (await app.stack()).map((w) => w.id)).toEqual([MAIN_WINDOW]);
   expect(await answers(main)).toEqual([{}]);
