@@ -219,6 +219,8 @@ export class StubServer {
     for (const route of this.routes) if (p.startsWith(route.prefix)) return route.handle(req, res, url);
     const files = `/hosts/${this.fileServer.host}/`;
     if (p.startsWith(files)) return this.fileServer.handle(req, res, url, p.slice(files.length - 1));
+    // Pictures addressed from the pages' own origin ("/f?f=<path>", the label templates' previews).
+    if (p === '/f') return this.fileServer.handle(req, res, url, p);
     if (p.startsWith('/hosts/')) return this.backend(req, res, url);
     if (p === '/__stub/pages') return this.pages(res, url.searchParams.get('pkg') ?? 'app');
     if (p === '/__stub/log') return sendJson(res, this.log);

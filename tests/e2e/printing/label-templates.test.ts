@@ -71,6 +71,14 @@ test.describe('label templates', () => {
     const { locator: tags } = await app.win(TAGS);
     await expect(cards(tags).locator('.tags-card-name')).toHaveText(['简洁名称', '二维码价签']);
     await expect(cards(tags).locator('.tags-card-size')).toHaveText(['40*30', '50*30']);
+    // Each template shows its preview picture.
+    await expect
+      .poll(() =>
+        cards(tags)
+          .locator('img')
+          .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth)),
+      )
+      .toEqual([400, 400]);
     const [request] = app.requests({ operation: 'v2/system/labelprint/template/list' });
     expect(request.fields).toMatchObject({
       action: 'PosSystemLabelPrintController',
