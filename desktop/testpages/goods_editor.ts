@@ -9,7 +9,7 @@ import { host } from '../../app/js/container';
 const PAGES: Record<string, [string, string]> = {
   'open-color': ['../setting/menu_color.html', ''],
   'open-size': ['../setting/menu_size.html', ''],
-  'open-taste': ['../setting/menu_add_taste.html', 'menu_add_taste.html'],
+  'open-taste': ['../setting/menu_add_taste.html', 'menu_add_taste'],
   'open-menuset': ['../setting/menuset_choosenew.html', ''],
   'open-batch': ['../setting/menu_batch_editnew.html', ''],
 };

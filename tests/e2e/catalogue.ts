@@ -615,7 +615,7 @@ export const PAGES: PageEntry[] = [
   },
   {
     page: 'setting/menu_add_taste.html',
-    id: 'menu_add_taste.html',
+    id: 'menu_add_taste',
     sessions: ['boss-owner', 'staff'],
     reach: { by: 'tap', from: 'setting/menu_add_new.html', tap: '[data-action="chooseTaste"]' },
     storage: { TasteInfo: JSON.stringify({ tasteSelected: '', tasteTypeIds: [] }) },

@@ -13,7 +13,7 @@ test.describe('goods editor: the pickers it opens, and iOS', () => {
       '"请选择口味组别"',
     );
     await win.locator.locator('.menu-kind-container:not(.none) [data-action="chooseTaste"]').click();
-    const picker = await app.win('menu_add_taste.html');
+    const picker = await app.win('menu_add_taste');
     await picker.locator
       .locator('#taste-list .taste-item', { hasText: '辣度' })
       .locator('.taste-tick')

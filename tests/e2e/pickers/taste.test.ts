@@ -2,7 +2,7 @@ import type { FrameLocator } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { backAtEditor, editorEvents, openEditor, openFromEditor, RESTAURANT, storedJson } from './helpers';
 
-const PICKER = 'menu_add_taste.html';
+const PICKER = 'menu_add_taste';
 const EDITOR_WINDOW = 'menu_edit_taste.html';
 
 const rows = (page: FrameLocator) => page.locator('#taste-list .taste-item');

@@ -409,7 +409,7 @@ function bind(r: HTMLElement): void {
         scanFrom(KIND, action, true);
         break;
       case 'chooseTaste':
-        openWindow('setting/menu_add_taste.html', 'menu_add_taste.html');
+        openWindow('setting/menu_add_taste.html', 'menu_add_taste');
         break;
     }
   });
