@@ -86,7 +86,7 @@ it('builds a request of the data controller for a period', () => {
     action: 'PosMiniprogramDataController',
     cmd: 'getMenuSalesList',
     uri: '/miniprogram/data/menu_sales_list',
-    appid: '3',
+    appid: 3,
     storeId: '1003',
     startTime: '2026-12-20 00:00:00',
     endTime: '2026-12-20 23:59:59',

@@ -65,7 +65,7 @@ export function analysisRequest(
     action: ACTION,
     cmd,
     uri: URIS[cmd],
-    appid: '3',
+    appid: 3,
     storeId: storeId as ServerRequest['storeId'],
     startTime: bounds.start,
     endTime: bounds.end,

@@ -27,7 +27,7 @@ test('the "分析" tab opens today: figures, rates, top five and pie', async ({ 
   expect(sent(app, 'getMenuSalesList')[0]).toMatchObject({
     pageNo: 1,
     pageSize: 5,
-    appid: '3',
+    appid: 3,
     storeId: '1003',
   });
   // The demo rates are 0.25, 0 and 0.07 (7.000000000000001 once multiplied).
