@@ -84,10 +84,14 @@ function gridTile(n: number, content: TemplateResult): TemplateResult {
 
 function goodsTile(block: TrimModule, item: TrimItem, index: number, o: DrawOptions): TemplateResult {
   const price = text(item.menuPrice);
-  const tap = (e: Event) => {
-    stop(e);
-    o.onGoodsPicture?.(block, index, e.currentTarget as HTMLImageElement);
-  };
+  // Only a page that replaces pictures takes the tap from the block (the chooser's block inserts).
+  const pictureTap = o.onGoodsPicture;
+  const tap = pictureTap
+    ? (e: Event) => {
+        stop(e);
+        pictureTap(block, index, e.currentTarget as HTMLImageElement);
+      }
+    : nothing;
   const src = text(item.image);
   return html`<div class="trim-goods-pic">
       ${

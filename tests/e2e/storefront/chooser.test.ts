@@ -106,3 +106,12 @@ test('after a failed insert another template can be inserted; going back without
   expect(sent(app, 'getTrimList')).toHaveLength(loads);
   await expect.poll(() => boxIds(win)).toEqual(['1', '900']);
 });
+
+test("a tap on the goods template's picture inserts that template", async ({ app }) => {
+  seedBlocks(app, [block(1, 3, { sort: 10 })]);
+  const { win, chooser } = await openChooser(app);
+  await chooser.locator.locator('.trim-mode-box[data-id="6"] .trim-goods-img').first().click();
+  await app.expectToast('插入模板成功');
+  expect(sent(app, 'addTrim').map((f) => [f.id, f.type, f.sort])).toEqual([[6, 6, 10]]);
+  await expect.poll(() => boxIds(win)).toEqual(['1', '900']);
+});
