@@ -33,10 +33,6 @@ export const ICONS: Record<string, string> = {
   'ui-icon-upload': 'upload',
   'ui-icon-list': 'clipboard-list',
   'ui-icon-more': 'dots',
-  // Icons the pages draw themselves, which no system font is sure to carry.
-  'ui-icon-map': 'map-pin',
-  'ui-icon-scan': 'scan',
-  'ui-icon-cart': 'shopping-cart',
 };
 
 async function main(): Promise<void> {

@@ -120,7 +120,7 @@ function card(o: MallOrder) {
       }}>☎</button>
       ${
         type === 1
-          ? html`<button type="button" class="mall-link mall-map ui-icon ui-icon-map" aria-label="map" ?hidden=${!mapLinks} @click=${(
+          ? html`<button type="button" class="mall-link mall-map ui-drawn-icon" aria-label="map" ?hidden=${!mapLinks} @click=${(
               e: Event,
             ) => {
               stop(e);

@@ -42,28 +42,19 @@ export function repeated(text: string, times: number): string {
 }
 
 /**
- * The icon an element draws before its text: the font it is drawn in, whether the glyph is one of
- * a package font's own (a private-use code point), whether that font has loaded, and the element's
- * text beside it.
+ * The icon an element draws before its text: whether it is a picture the package carries (an SVG
+ * in the styles, shown in the element's colour), and the element's text beside it.
  */
 export function iconOf(element: Locator) {
-  return element.evaluate(async (el) => {
+  return element.evaluate((el) => {
     const before = getComputedStyle(el, '::before');
-    const glyph = before.content.startsWith('"') ? (JSON.parse(before.content) as string) : '';
-    const family = before.fontFamily.split(',')[0].replace(/"/g, '').trim();
-    await document.fonts.load(`16px "${family}"`, glyph);
-    const code = glyph.codePointAt(0) ?? 0;
-    return {
-      family,
-      privateUse: code >= 0xe000 && code <= 0xf8ff,
-      loaded: [...document.fonts].some((f) => f.family.replace(/"/g, '') === family && f.status === 'loaded'),
-      text: (el.textContent ?? '').trim(),
-    };
+    const mask = before.maskImage || before.getPropertyValue('-webkit-mask-image');
+    return { svg: mask.startsWith('url("data:image/svg+xml'), text: (el.textContent ?? '').trim() };
   });
 }
 
-/** What `iconOf` tells of an icon drawn from the package's icon font. */
-export const PACKAGE_ICON = { family: 'iconfont', privateUse: true, loaded: true, text: '' };
+/** What `iconOf` tells of an icon the package draws itself, beside no text. */
+export const PACKAGE_ICON = { svg: true, text: '' };
 
 export class AppDriver {
   private openings = 0;
