@@ -12,6 +12,10 @@ export interface PullUpTexts {
 
 export type PullUpState = 'idle' | 'loading' | 'ended';
 
+function pageScroller(): HTMLElement {
+  return (document.scrollingElement ?? document.documentElement) as HTMLElement;
+}
+
 /** How close to the end a scroll counts as reaching it. */
 const END_PX = 30;
 
@@ -33,11 +37,14 @@ export class PullUpLoader {
     // Only a scroll downwards asks: a list that grows or shrinks under a resting pane does not.
     // The pane starts at its top; reading its offset here would lay out the page mid-start.
     let lastTop = 0;
-    pane.addEventListener('scroll', () => {
-      const down = pane.scrollTop > lastTop;
-      lastTop = pane.scrollTop;
+    const scrolled = (source: HTMLElement) => {
+      if (this.scroller() !== source) return;
+      const down = source.scrollTop > lastTop;
+      lastTop = source.scrollTop;
       if (down && this.atEnd()) this.pull();
-    });
+    };
+    pane.addEventListener('scroll', () => scrolled(pane));
+    window.addEventListener('scroll', () => scrolled(pageScroller()));
     pane.addEventListener('wheel', (e) => {
       if (e.deltaY > 0 && this.atEnd()) this.pull();
     });
@@ -52,8 +59,14 @@ export class PullUpLoader {
     this.line.addEventListener('click', () => this.pull());
   }
 
+  /** What scrolls the list: the pane, or the page itself when the pane is in the page's flow. */
+  private scroller(): HTMLElement {
+    const overflow = getComputedStyle(this.pane).overflowY;
+    return overflow === 'auto' || overflow === 'scroll' ? this.pane : pageScroller();
+  }
+
   private atEnd(): boolean {
-    const p = this.pane;
+    const p = this.scroller();
     return p.scrollTop + p.clientHeight >= p.scrollHeight - END_PX;
   }
 

@@ -54,13 +54,14 @@ test('a failed page 2 keeps page 1 and is asked again on the next pull', async (
   app.seed((d) => {
     d.mall.failures.getOrderList = { code: 0, message: '服务器忙' };
   });
-  await win.locator.locator('.ui-pullup').click();
+  // Taps on the loader's line (a scroll to the end would pull as well).
+  await win.locator.locator('.ui-pullup').dispatchEvent('click');
   await app.expectToast('服务器忙');
   await expect(win.locator.locator('.mall-card')).toHaveCount(10);
   app.seed((d) => {
     delete d.mall.failures.getOrderList;
   });
-  await win.locator.locator('.ui-pullup').click();
+  await win.locator.locator('.ui-pullup').dispatchEvent('click');
   await expect(win.locator.locator('.mall-card')).toHaveCount(15);
   expect(sent(app, 'getOrderList').map((f) => f.pageNo)).toEqual([1, 2, 2]);
 });
@@ -188,3 +189,22 @@ for (const language of ['zh', 'en']) {
     expect(await iconOf(win.locator.locator('.mall-map').first())).toEqual(PACKAGE_ICON);
   });
 }
+
+test('scrolling the list asks for the next page only once the last card is reached', async ({ app }) => {
+  seedOrders(app, many(19));
+  const win = await openList(app);
+  await expect(win.locator.locator('.mall-card')).toHaveCount(10);
+  // A turn of the wheel at the top reads on; it asks for nothing.
+  await win.locator.locator('.mall-card').first().hover();
+  await app.page.mouse.wheel(0, 200);
+  await app.page.waitForTimeout(400);
+  expect(sent(app, 'getOrderList').map((f) => f.pageNo)).toEqual([1]);
+  await expect(win.locator.locator('.ui-pullup')).toHaveText('上拉显示更多');
+  // Scrolled down to the end, the list asks for page 2 and appends it.
+  for (let i = 0; i < 30 && sent(app, 'getOrderList').length < 2; i++) {
+    await app.page.mouse.wheel(0, 400);
+    await app.page.waitForTimeout(60);
+  }
+  await expect(win.locator.locator('.mall-card')).toHaveCount(19);
+  expect(sent(app, 'getOrderList').map((f) => f.pageNo)).toEqual([1, 2]);
+});
