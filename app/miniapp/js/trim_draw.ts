@@ -196,7 +196,12 @@ function boxTemplate(box: TrimModule[], o: DrawOptions): TemplateResult {
       ${blockContent(first, o)}${marker(first, o)}
     </div>`;
   }
-  return html`<div class="ve-trim trim-hot" data-id=${text(first.id)}>
+  // A tap on the card's own edge, outside its parts, is the first block's.
+  const edge = modifyHandler(first, o);
+  return html`<div class="ve-trim trim-hot" data-id=${text(first.id)}
+    @click=${(e: Event) => {
+      if (e.target === e.currentTarget) edge(e);
+    }}>
     ${box.map(
       (
         b,

@@ -70,6 +70,13 @@ test('preview nests grids into title cards: three cards for title, categories ×
   const editor = (await app.stack()).pop();
   expect(JSON.parse(String(editor?.extras.data)).id).toBe(3);
   expect(editor?.extras).toMatchObject({ callbackId: MAIN_WINDOW, callbackName: 'trim_all' });
+  // A tap on the card's own edge, beside its parts, opens its title's editor.
+  await app.back();
+  await expect.poll(async () => (await app.stack()).pop()?.id).toBe(MAIN_WINDOW);
+  await app.page.waitForTimeout(1000);
+  await win.locator.locator('.ve-trim[data-id="5"]').click({ position: { x: 3, y: 3 } });
+  await expect.poll(async () => (await app.stack()).pop()?.id).toBe('trim_all_4');
+  expect(JSON.parse(String((await app.stack()).pop()?.extras.data)).id).toBe(5);
 });
 
 test('QrShopGoodsTemplate takes the first of two goods blocks and stays without one', async ({ app }) => {
