@@ -46,8 +46,15 @@ test('nothing chosen toasts; one goods sends its id and a comma after the confir
   await expect.poll(async () => (await app.toasts()).filter((t) => t === '请先选择商品！').length).toBe(2);
   expect(shows(app)).toHaveLength(0);
 
+  // Both buttons keep their colours, before and after a choice.
+  const colours = () =>
+    page
+      .locator('#batch-footer .batch-action')
+      .evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
+  expect(await colours()).toEqual(['rgb(77, 148, 253)', 'rgb(255, 87, 34)']);
   await row(page, '311-1').locator('.mini-state').click();
   await expect(row(page, '311-1').locator('.batch-circle')).toHaveClass(/selected/);
+  expect(await colours()).toEqual(['rgb(77, 148, 253)', 'rgb(255, 87, 34)']);
   await page.locator('#batch-hide').click();
   await confirm(page, '确定 隐藏 这1款商品吗?');
   await app.expectToast('隐藏成功！');
