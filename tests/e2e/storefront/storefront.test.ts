@@ -182,3 +182,22 @@ test('on iOS the flag and the goods template go to the app-wide store', async ({
   await expect.poll(async () => (await app.storage()).QrShopGoodsTemplate).toBe(goods.content);
   expect((await app.storage())[`IsFirstEnterMiniAppMain_${STORE.storeId}`]).toBe('1');
 });
+
+test('a long shop name without blanks wraps in the store entry; its arrow stays on screen', async ({
+  app,
+}) => {
+  seedBlocks(app, [
+    block(1, 7, { title: 'BloomLifestyleFlagshipStoreNanshanDistrictShenzhenOutlet', subTitle: 'Shop' }),
+  ]);
+  const win = await openStorefront(app);
+  await expect(win.locator.locator('.trim-entry-title')).toHaveText(
+    'BloomLifestyleFlagshipStoreNanshanDistrictShenzhenOutlet›',
+  );
+  const layout = await win.frame.evaluate(() => ({
+    sideways: (document.scrollingElement as HTMLElement).scrollWidth - innerWidth,
+    arrow:
+      (document.querySelector('.trim-entry-arrow') as HTMLElement).getBoundingClientRect().right <=
+      innerWidth,
+  }));
+  expect(layout).toEqual({ sideways: 0, arrow: true });
+});

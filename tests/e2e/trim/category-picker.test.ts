@@ -126,3 +126,22 @@ test('a failed tree shows its message; going back answers without data', async (
   await expect.poll(() => isOpen(app, PICKER)).toBe(false);
   expect(await rowNames(editor)).toEqual(['A']);
 });
+
+test('long names without blanks keep three tiles to a row inside the screen', async ({ app }) => {
+  const long = 'Accessories&Jewellery&Watches&Sunglasses';
+  seedTree(app, [
+    first('31', 'Home', [second('311', long), second('312', `${long}2`), second('313', 'Cups')]),
+  ]);
+  const { pick } = await openPicker(app, [cat('9', 'A')]);
+  await expect(pick.locator.locator('.tile-type-name')).toHaveText([long, `${long}2`, 'Cups']);
+  const layout = await pick.frame.evaluate(() => ({
+    sideways: (document.scrollingElement as HTMLElement).scrollWidth - innerWidth,
+    tops: [...document.querySelectorAll('.tile-type')].map((t) => Math.round(t.getBoundingClientRect().top)),
+    inside: [...document.querySelectorAll('.tile-type')].every(
+      (t) => t.getBoundingClientRect().right <= innerWidth,
+    ),
+  }));
+  expect(layout.sideways).toBeLessThanOrEqual(0);
+  expect(new Set(layout.tops).size).toBe(1);
+  expect(layout.inside).toBe(true);
+});
