@@ -185,4 +185,17 @@ test.describe('all-modules page', () => {
     await expect(page.locator.locator('#ve-panel-nodata')).toContainText('暂无权限模块');
     await expect(page.locator.locator('#all-module-layout')).toBeHidden();
   });
+
+  test('a group name without blanks wraps: the page never scrolls sideways', async ({ app }) => {
+    const long = 'Operations&Marketing&Membership&Analytics&Settings';
+    app.seed((d) => {
+      d.bossModules.groups.push({ moduleName: long, moduleEName: long, ids: [113] });
+    });
+    const { page } = await openAllModules(app);
+    await expect(page.locator.locator('.ve-menu-title', { hasText: long })).toBeVisible();
+    const sideways = await page.frame.evaluate(
+      () => (document.scrollingElement as HTMLElement).scrollWidth - innerWidth,
+    );
+    expect(sideways).toBe(0);
+  });
 });
