@@ -53,8 +53,8 @@ function start(): void {
   let lastId = '';
   let more = true;
   let asked = 0;
-  /** The tag of a first page asked for and not answered yet; 0 when there is none. */
-  let firstAsked = 0;
+  /** The newest request is a first page that has not answered yet. */
+  let firstPending = false;
   /** The search's first page has not arrived yet (it failed): a pull asks it again. */
   let firstOwed = false;
 
@@ -77,7 +77,7 @@ function start(): void {
     () =>
       setTimeout(() => {
         // A new search is on its way: its first page replaces the rows, and settles the loader.
-        if (firstAsked !== 0) return;
+        if (firstPending) return;
         if (firstOwed) {
           loader.end(false);
           reqBillByForm(true);
@@ -112,13 +112,13 @@ function start(): void {
     }
     const mine = ++asked;
     if (first) {
-      firstAsked = mine;
+      firstPending = true;
       firstOwed = true;
     }
     // The newest request was answered: a first page lets the pulls ask again.
     const settle = (answered: () => void) => {
-      if (mine !== firstAsked) return;
-      firstAsked = 0;
+      if (!first) return;
+      firstPending = false;
       answered();
     };
     takeoutRequest(orderQuery(filter), {

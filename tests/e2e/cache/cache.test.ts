@@ -18,6 +18,22 @@ async function show(frame: Frame, id: string, url: string, isDelete = false, siz
   );
 }
 
+/** Puts image elements of `size` px into the driver page, showing `markup` (their markup's picture) if given. */
+async function images(frame: Frame, ids: string[], markup = '', size = 50): Promise<void> {
+  await frame.evaluate(
+    ([list, src, px]) => {
+      for (const id of list) {
+        const img = document.createElement('img');
+        img.id = id;
+        img.style.cssText = `display:block;width:${px}px;height:${px}px`;
+        if (src) img.src = src;
+        document.body.appendChild(img);
+      }
+    },
+    [ids, markup, size] as const,
+  );
+}
+
 async function drawn(frame: Frame, id: string): Promise<void> {
   await expect
     .poll(() => frame.evaluate((imgId) => (document.getElementById(imgId) as HTMLImageElement).src, id))
@@ -92,14 +108,9 @@ test('a picture that three rows show at once is downloaded once and drawn in all
   const url = files.address('/demo/wide-400x200.png');
   const rows = ['row-1', 'row-2', 'row-3'];
   // The rows of a list ask in one go, as a list's drawing does.
+  await images(frame, rows, '', 100);
   await frame.evaluate(
     ([ids, address]) => {
-      for (const id of ids) {
-        const img = document.createElement('img');
-        img.id = id;
-        img.style.cssText = 'display:block;width:100px;height:100px';
-        document.body.appendChild(img);
-      }
       for (const id of ids) window.core.setImg(id, address);
     },
     [rows, url] as const,
@@ -190,14 +201,8 @@ test('a goods record shows imageUrl, else imageurl, and one without a picture le
   const frame = await openDriver(app);
   const files = app.stub.fileServer;
   const url = files.address('/lindora_pic/1001/small/menu01.png');
+  await images(frame, ['old', 'none'], 'data:image/gif;base64,R0lGODlhAQABAAAAACw=');
   await frame.evaluate((u) => {
-    for (const id of ['old', 'none']) {
-      const img = document.createElement('img');
-      img.id = id;
-      img.style.cssText = 'display:block;width:50px;height:50px';
-      img.src = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
-      document.body.appendChild(img);
-    }
     window.core.setMenuImage('old', { imageUrl: null, imageurl: u });
     window.core.setMenuImage('none', { imageUrl: null, imageurl: '' });
   }, url);
@@ -217,17 +222,8 @@ test('a row drawn again for goods without a picture gets its markup picture back
   const late = files.address('/demo/wide-400x200.png');
   const markup = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
   const src = () => frame.evaluate(() => (document.getElementById('row') as HTMLImageElement).src);
-  await frame.evaluate(
-    ([u, m]) => {
-      const img = document.createElement('img');
-      img.id = 'row';
-      img.style.cssText = 'display:block;width:50px;height:50px';
-      img.src = m;
-      document.body.appendChild(img);
-      window.core.setMenuImage('row', { imageUrl: u });
-    },
-    [first, markup] as const,
-  );
+  await images(frame, ['row'], markup);
+  await frame.evaluate((u) => window.core.setMenuImage('row', { imageUrl: u }), first);
   await drawn(frame, 'row');
   await frame.evaluate(() => window.core.setMenuImage('row', { imageUrl: '' }));
   expect(await src()).toBe(markup);
