@@ -3,6 +3,7 @@
  * page releases them. Tests read which bitmaps are still held.
  */
 import type { BitmapError, BitmapSaveOptions, HostBitmap, HostBitmaps } from '../../app/js/container';
+import { canvasBlob } from './encode';
 import type { VirtualFiles } from './files';
 
 function readAsDataUrl(blob: Blob): Promise<string> {
@@ -28,13 +29,7 @@ async function encodeAs(dataUrl: string, path: string, quality: number): Promise
   }
   g.drawImage(decoded, 0, 0);
   decoded.close();
-  return new Promise((resolve, reject) =>
-    canvas.toBlob(
-      (b) => (b ? resolve(b) : reject(new Error('encode'))),
-      png ? 'image/png' : 'image/jpeg',
-      quality / 100,
-    ),
-  );
+  return canvasBlob(canvas, png ? 'image/png' : 'image/jpeg', quality / 100);
 }
 
 export class BitmapStore {

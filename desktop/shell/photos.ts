@@ -14,6 +14,7 @@ import type {
   UploadResult,
 } from '../../app/js/container';
 import { stubAddress } from '../plugin/hosts';
+import { canvasBlob } from './encode';
 import type { VirtualFiles } from './files';
 import type { ShellState } from './state';
 
@@ -34,7 +35,7 @@ export type PhotoAnswer =
 
 export type PhotoSource = 'camera' | 'album';
 
-function paint(name: string): Promise<Blob> {
+function paint(name: string): Blob {
   const spec = BUNDLED_PICTURES.find((p) => p.name === name) ?? BUNDLED_PICTURES[0];
   const canvas = document.createElement('canvas');
   canvas.width = spec.width;
@@ -45,7 +46,7 @@ function paint(name: string): Promise<Blob> {
   g.fillStyle = '#ffffff';
   g.font = `${Math.round(spec.height / 6)}px sans-serif`;
   g.fillText(spec.name, spec.width / 10, spec.height / 2);
-  return new Promise((resolve) => canvas.toBlob((b) => resolve(b as Blob), 'image/png'));
+  return canvasBlob(canvas, 'image/png');
 }
 
 function loadImage(blob: Blob): Promise<HTMLImageElement> {
@@ -141,7 +142,7 @@ export class PhotoDesk {
         return;
       }
       const picture = 'pictures' in a ? (a.pictures[0] ?? '') : a.picture;
-      const blob = await paint(picture);
+      const blob = paint(picture);
       const name = folder.endsWith('/') ? `${folder}${source}-${++this.shots}-${picture}.png` : folder;
       const entry = this.files.put(name, blob);
       this.note(source, { picture, path: entry.path });
@@ -171,7 +172,7 @@ export class PhotoDesk {
       const finish = async () => {
         const paths: string[] = [];
         for (const name of names) {
-          const entry = this.files.put(`_doc/gallery/album-${++this.shots}-${name}.png`, await paint(name));
+          const entry = this.files.put(`_doc/gallery/album-${++this.shots}-${name}.png`, paint(name));
           paths.push(entry.path);
         }
         this.note('album', { pictures: names, paths, maximum });
@@ -236,9 +237,7 @@ export class PhotoDesk {
     canvas.height = height;
     (canvas.getContext('2d') as CanvasRenderingContext2D).drawImage(img, 0, 0, width, height);
     const type = /\.png$/i.test(dst) ? 'image/png' : 'image/jpeg';
-    const blob = await new Promise<Blob>((resolve) =>
-      canvas.toBlob((b) => resolve(b as Blob), type, (options.quality ?? 80) / 100),
-    );
+    const blob = canvasBlob(canvas, type, (options.quality ?? 80) / 100);
     const entry = this.files.put(dst, blob);
     return { target: entry.path, width, height, size: blob.size };
   }
