@@ -39,6 +39,10 @@ for (const [k, v] of Object.entries(seed?.appStore ?? {})) state.appStore.setIte
 for (const [k, v] of Object.entries(seed?.credentials ?? {})) state.credentials.setItem(k, v);
 
 const screen = document.getElementById('screen') as HTMLElement;
+// The phone's width in CSS pixels (375 by default); narrower phones are common on Android.
+const screenWidth = Number(params.get('width'));
+if (Number.isInteger(screenWidth) && screenWidth >= 320 && screenWidth <= 480)
+  screen.style.width = `${screenWidth}px`;
 const ui = new NativeUi(screen, state);
 const windows = new WindowManager(screen, packageRoot);
 

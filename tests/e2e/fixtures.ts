@@ -28,6 +28,8 @@ export interface OpenOptions {
   credentials?: Record<string, string>;
   version?: string;
   deviceLanguage?: string;
+  /** The phone screen's width in CSS pixels (320 to 480; 375 by default). */
+  width?: number;
   /** Window id of the first page. */
   id?: string;
   /** The records the first page's window is opened with, as its opener would hand them. */
@@ -97,6 +99,7 @@ export class AppDriver {
     if (options.start) q.set('start', options.start);
     if (options.version) q.set('version', options.version);
     if (options.deviceLanguage) q.set('lang', options.deviceLanguage);
+    if (options.width) q.set('width', String(options.width));
     if (options.id) q.set('id', options.id);
     if (options.extras) q.set('extras', JSON.stringify(options.extras));
     if (options.script) q.set('script', JSON.stringify(options.script));

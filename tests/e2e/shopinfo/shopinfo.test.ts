@@ -198,3 +198,18 @@ test("a refused save keeps the stored copies; the new logo lies in the store's s
     `http://files.stub.invalid/f?f=/veltov2_pic/qrshopPic/${STORE.storeId}/small/${upload.fields.filename}`,
   );
 });
+
+test("on a 360 px phone the logo row's note is shown whole", async ({ app }) => {
+  const win = await openInfoFromTile(app, {}, { width: 360 });
+  const note = win.locator.locator('#shop-logo-row .shop-note');
+  const [text, room] = await note.evaluate((el: HTMLInputElement) => {
+    const cs = getComputedStyle(el);
+    const ctx = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+    ctx.font = cs.font;
+    return [
+      ctx.measureText(el.placeholder).width,
+      el.clientWidth - Number.parseFloat(cs.paddingLeft) - Number.parseFloat(cs.paddingRight),
+    ];
+  });
+  expect(text).toBeLessThanOrEqual(room);
+});
