@@ -98,7 +98,7 @@ function loadTastes(): void {
 
 function openEditor(post: PostTasteInfo): void {
   setLocalObj(POST_TASTE_INFO, post);
-  if (hasHost()) host().windows.open('menu_edit_taste.html', 'menu_edit_taste.html', { fresh: true });
+  if (hasHost()) host().windows.open('menu_edit_taste.html', 'menu_edit_taste', { fresh: true });
   else location.assign('menu_edit_taste.html');
 }
 

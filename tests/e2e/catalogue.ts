@@ -624,7 +624,7 @@ export const PAGES: PageEntry[] = [
   },
   {
     page: 'setting/menu_edit_taste.html',
-    id: 'menu_edit_taste.html',
+    id: 'menu_edit_taste',
     sessions: ['boss-owner', 'staff'],
     reach: { by: 'tap', from: 'setting/menu_add_taste.html', tap: '#taste-add' },
     storage: { PostTasteInfo: JSON.stringify({ cmd: 'add' }) },

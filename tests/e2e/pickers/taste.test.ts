@@ -3,7 +3,7 @@ import { expect, test } from '../fixtures';
 import { backAtEditor, editorEvents, openEditor, openFromEditor, RESTAURANT, storedJson } from './helpers';
 
 const PICKER = 'menu_add_taste';
-const EDITOR_WINDOW = 'menu_edit_taste.html';
+const EDITOR_WINDOW = 'menu_edit_taste';
 
 const rows = (page: FrameLocator) => page.locator('#taste-list .taste-item');
 const row = (page: FrameLocator, name: string) => rows(page).filter({ hasText: name });
