@@ -257,6 +257,15 @@ describe('identifiers', () => {
     vi.spyOn(Math, 'random').mockReturnValue(random);
     expect(getUniqueId()).toBe(`8801${Date.now()}${tail}`);
   });
+
+  it('getUniqueId never repeats on a page: a repeated draw is drawn again, then the next millisecond', () => {
+    const draws = vi.spyOn(Math, 'random');
+    draws.mockReturnValueOnce(0.25).mockReturnValueOnce(0.25).mockReturnValueOnce(0.75);
+    const now = Date.now();
+    expect([getUniqueId(), getUniqueId()]).toEqual([`8801${now}2501`, `8801${now}7501`]);
+    draws.mockReturnValue(0.25);
+    expect(getUniqueId()).toBe(`8801${now + 1}2501`);
+  });
 });
 
 describe('elements', () => {

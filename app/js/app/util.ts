@@ -216,10 +216,26 @@ export function getNewId(): string {
   return `${getStoreId() ?? ''}${formatDate(new Date(), 'yyMMddHHmmss')}`;
 }
 
-/** The store id, the epoch milliseconds and a random whole number 1 to 10000, joined. */
+/** The identifiers `getUniqueId` has handed out on this page. */
+const issuedIds = new Set<string>();
+
+/**
+ * The store id, the epoch milliseconds and a random whole number 1 to 10000, joined. Ids made in
+ * one millisecond (a spec matrix is made in one go) differ only by chance, so a random part drawn
+ * before on this page is drawn again, and a millisecond whose draws keep repeating gives way to
+ * the next one.
+ */
 export function getUniqueId(): string {
-  const random = 1 + Math.floor(Math.random() * 10000);
-  return `${getStoreId() ?? ''}${Date.now()}${random}`;
+  const store = getStoreId() ?? '';
+  for (let now = Date.now(); ; now++) {
+    for (let draw = 0; draw < 100; draw++) {
+      const id = `${store}${now}${1 + Math.floor(Math.random() * 10000)}`;
+      if (!issuedIds.has(id)) {
+        issuedIds.add(id);
+        return id;
+      }
+    }
+  }
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -121,6 +121,37 @@ test.describe('clothing: the colour × size matrix', () => {
     expect(bars[7].barCode).toBe('2000000000008');
   });
 
+  test('pairs made at once get distinct codes, even when the random part repeats: each keeps its own barcode', async ({
+    app,
+  }) => {
+    // The random part of a new code is the same every time in the windows, as it can be by chance.
+    await app.page.addInitScript(() => {
+      if (window.top !== window) Math.random = () => 0.5;
+    });
+    const win = await openEditor(app, 'add', { store: CLOTHING, depart: 'Own line' });
+    await input(win, 'menuName').fill('Tee');
+    await input(win, 'price1').fill('59');
+    await pick(app, win, 'color', ['红色']);
+    await pick(app, win, 'size', ['S', 'M']);
+    await rows(win).nth(0).locator('[data-field="barCode"]').fill('S1');
+    await rows(win).nth(1).locator('[data-field="barCode"]').fill('M1');
+    await pick(app, win, 'size', ['L']);
+    await expect(labels(win)).toHaveText(['红色 S', '红色 M', '红色 L']);
+    expect(await values(win, 'barCode')).toEqual(['S1', 'M1', '']);
+    await rows(win).nth(2).locator('[data-field="barCode"]').fill('L1');
+    await done(win);
+    await app.expectToast('添加成功');
+    const [sent] = saves(app);
+    const codes = (sent.specListJsonString as { menuUnitPriceCode: string }[]).map((s) => s.menuUnitPriceCode);
+    expect(new Set(codes).size).toBe(3);
+    const bars = sent.barCodeListJsonString as { menuUnitPriceCode: string; barCode: string }[];
+    expect(bars.map((b) => [b.menuUnitPriceCode, b.barCode])).toEqual([
+      [codes[0], 'S1'],
+      [codes[1], 'M1'],
+      [codes[2], 'L1'],
+    ]);
+  });
+
   test('an update derives colours and sizes from its specs and refuses an answer that drops a stocked pair', async ({
     app,
   }) => {
