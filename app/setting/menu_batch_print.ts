@@ -191,8 +191,9 @@ function templateRowTap(): void {
 
 // ---------------------------------------------------------------- the print run
 
+/** The progress: the labels printed so far, or the first label while none is printed yet. */
 function progressText(r: Run): void {
-  $('print-progress-text').textContent = `${t('PrintingProgress')}（${r.printed}/${r.total}）`;
+  $('print-progress-text').textContent = `${t('PrintingProgress')}（${Math.max(r.printed, 1)}/${r.total}）`;
 }
 
 function showProgress(shown: boolean): void {

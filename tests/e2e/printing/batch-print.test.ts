@@ -189,6 +189,15 @@ test.describe('batch label printing', () => {
     await expect(count(page, '0_-1')).toHaveValue('0');
   });
 
+  test('the progress box opens on the first label of the run', async ({ app }) => {
+    const page = await openBatchPrint(app, { menus: [goods('A'), goods('B')] });
+    await app.script('blePrint', { never: true });
+    await choose(page, { '0_-1': 3, '1_-1': 1 });
+    await confirmPrint(page, '确认打印 4 张标签吗？');
+    await expect.poll(async () => (await labelJobs(app)).length).toBe(1);
+    await expect(progress(page)).toHaveText('打印中，当前打印进度（1/4）');
+  });
+
   test('progress after the first job, a stop that zeroes that row alone', async ({ app }) => {
     const page = await openBatchPrint(app, { menus: [goods('A'), goods('B'), goods('C')] });
     await app.script('blePrint', { delayMs: 1, times: 1 });
