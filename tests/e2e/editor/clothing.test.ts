@@ -142,7 +142,9 @@ test.describe('clothing: the colour × size matrix', () => {
     await done(win);
     await app.expectToast('添加成功');
     const [sent] = saves(app);
-    const codes = (sent.specListJsonString as { menuUnitPriceCode: string }[]).map((s) => s.menuUnitPriceCode);
+    const codes = (sent.specListJsonString as { menuUnitPriceCode: string }[]).map(
+      (s) => s.menuUnitPriceCode,
+    );
     expect(new Set(codes).size).toBe(3);
     const bars = sent.barCodeListJsonString as { menuUnitPriceCode: string; barCode: string }[];
     expect(bars.map((b) => [b.menuUnitPriceCode, b.barCode])).toEqual([
