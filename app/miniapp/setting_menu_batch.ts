@@ -7,7 +7,7 @@
 import { callApi, getStoreId, msg, startPage, getStrByLang as t } from '../js/app';
 import { hasHost, host } from '../js/container';
 import type { MenuRecord } from '../js/goods/records';
-import { getStoreConfig } from '../js/goods/store-config';
+import { FILE_SERVER, getStoreConfig } from '../js/goods/store-config';
 import { BatchBoard } from '../js/menu_batch/board';
 import type { Send } from '../js/menu_batch/selector';
 import { confirmDialog } from '../js/ui/dialog';
@@ -53,7 +53,9 @@ function callbackIdOfExtras(): string {
 
 function restart(): void {
   venew.callbackId = callbackIdOfExtras();
+  // The category tree stays the page's own; only the file server's address is kept.
   getStoreConfig({
+    keys: [FILE_SERVER],
     proxy: PROXY,
     onSuccess: (departs) => board.start(departs),
     onFailure: (f) => msg(f.message),

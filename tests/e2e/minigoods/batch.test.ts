@@ -28,6 +28,19 @@ async function confirm(page: FrameLocator, message: string, button = '确定') {
   await page.locator('.ui-dialog-button', { hasText: button }).click();
 }
 
+test('the batch page keeps the category tree to itself: the stored one stays as the goods list left it', async ({
+  app,
+}) => {
+  const list = await openGoods(app);
+  await list.frame.evaluate(() => localStorage.setItem('DepartTypeList', '[]'));
+  await list.locator.locator('#batch-edit').click();
+  const { locator: page, frame } = await app.win(BATCH);
+  await expect(page.locator('#batch-list .batch-row').first()).toBeVisible();
+  await expect(typeLabel(page, 'Candles')).toBeVisible();
+  expect(await frame.evaluate(() => localStorage.getItem('DepartTypeList'))).toBe('[]');
+  expect((await app.storage()).fileserver).toBe('http://files.stub.invalid');
+});
+
 test('nothing chosen toasts; one goods sends its id and a comma after the confirmation; All starts afresh', async ({
   app,
 }) => {
