@@ -60,7 +60,9 @@ function rowTap(menu: MenuRecord): void {
     window.addEventListener(MENU_INFO_BACK, (e) => {
       const detail = (e as CustomEvent).detail;
       printLog(`${MENU_INFO_BACK} ${JSON.stringify(detail)}`);
-      if (applyMenuInfoBack(rows, detail)) drawRows();
+      // Only the shown state changes here; the row keeps the picture it was drawn with.
+      const back = detail && typeof detail === 'object' ? (detail as Record<string, unknown>) : {};
+      if (applyMenuInfoBack(rows, { menuId: back.menuId, state: back.state })) drawRows();
     });
   }
   openMenuInfo(menu, shownState(menu.showOnMiniprogram));

@@ -1,12 +1,12 @@
 /** The mini-program goods search: typing, highlights, the row toggle and the detail. */
 import type { AppDriver } from '../fixtures';
 import { expect, test } from '../fixtures';
-import { GOODS_STORE, openGoods, sent } from './helpers';
+import { GOODS_STORE, openGoods, sent, sheet } from './helpers';
 
 const SEARCH = 'miniapp/setting_menu_search.html';
 
-async function openSearch(app: AppDriver) {
-  const list = await openGoods(app);
+async function openSearch(app: AppDriver, options: Parameters<typeof openGoods>[2] = {}) {
+  const list = await openGoods(app, {}, options);
   await expect(list.locator.locator('.mini-pane:visible .mini-row')).toHaveCount(4);
   await list.locator.locator('#menu-search').click();
   const win = await app.win(SEARCH);
@@ -106,6 +106,27 @@ test('a goods saved as hidden from the search reads "不显示" and opens hidden
   await unset.click();
   const again = await app.win('modify_menu_info');
   await expect(again.locator.locator('#info-switch')).toHaveAttribute('aria-checked', 'false');
+});
+
+test("a new cover saved from the search changes the row's state label, not its picture", async ({ app }) => {
+  const { win, field } = await openSearch(app, {
+    storage: { imageServerUrl: 'http://files.stub.invalid/f?f=' },
+  });
+  await field.fill('Candle 3');
+  const picture = win.locator.locator('.mini-row img');
+  const before = await picture.getAttribute('src');
+  await win.locator.locator('.mini-row-name', { hasText: 'Candle 3' }).click();
+  const detail = await app.win('modify_menu_info');
+  await app.page.evaluate(() => window.shell.photo('camera', { picture: 'landscape' }));
+  await detail.locator.locator('#info-cover').click();
+  await sheet(detail, '相机');
+  await app.expectToast('上传成功');
+  await detail.locator.locator('#info-switch').click();
+  await detail.locator.locator('#info-done').click();
+  await app.expectToast('保存成功!');
+  expect(sent(app, 'updateImage')).toHaveLength(1);
+  await expect(win.locator.locator('.mini-row .mini-state')).toHaveText('✓不显示');
+  await expect(picture).toHaveAttribute('src', before ?? '');
 });
 
 test("an older text's late reply is not drawn; back reloads the goods list", async ({ app }) => {
