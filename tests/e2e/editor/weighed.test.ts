@@ -28,6 +28,10 @@ test.describe('weighed goods: PLU and scale code', () => {
     await input(win, 'plu').fill('77');
     await input(win, 'barCode').fill('1234');
     await tabs(win).nth(0).click();
+    // The draft holds the typed code as its one barcode entry, without a spec.
+    const draft = JSON.parse((await app.storage()).retailBulkInfo);
+    expect(draft.menuBarCodeList).toEqual([{ barCode: '1234', menuUnitPriceCode: '' }]);
+    expect(draft).not.toHaveProperty('barCode');
     await tabs(win).nth(1).click();
     await expect(input(win, 'barCode')).toHaveValue('00042');
     await expect(input(win, 'plu')).toHaveValue('13');

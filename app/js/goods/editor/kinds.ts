@@ -105,6 +105,16 @@ function firstBarCode(copy: Copy): string {
   return Array.isArray(list) && list[0] ? text(list[0].barCode) : '';
 }
 
+/**
+ * The code a draft keeps: the first entry of its barcode list (a draft of an earlier version kept
+ * it as a field of its own), or undefined when the draft has none.
+ */
+function draftBarCode(draft: Draft): string | undefined {
+  const list = draft.menuBarCodeList;
+  if (Array.isArray(list)) return list[0] ? text((list[0] as { barCode?: unknown }).barCode) : '';
+  return draft.barCode === undefined || draft.barCode === null ? undefined : text(draft.barCode);
+}
+
 /** The draft's field when it is set, else (update mode) the record's, else empty. */
 function pick(draft: Draft, name: string, update: boolean, fromRecord: unknown): string {
   if (draft[name] !== undefined && draft[name] !== null) return text(draft[name]);
@@ -246,7 +256,7 @@ export function formKind(spec: KindSpec): KindEditor {
       if (!spec.ownRows) {
         const stock = pick(draft, 'stockNumber', update, copy.stockNumber);
         writeField(r, 'stock', stock === '' ? '0' : stock);
-        writeField(r, 'barCode', pick(draft, 'barCode', update, firstBarCode(copy)));
+        writeField(r, 'barCode', draftBarCode(draft) ?? (update ? firstBarCode(copy) : ''));
         writeField(r, 'plu', pick(draft, 'plu', update, copy.plu));
       }
       initCurrentCategory(spec.kind, r, copy, spec.categoryMessage);
@@ -259,7 +269,13 @@ export function formKind(spec: KindSpec): KindEditor {
       const draft = getLocalObj(spec.draftKey) as Draft;
       Object.assign(draft, { menuName: f.menuName, articleNumber: f.articleNumber, menuPrice1: f.price1 });
       if (!spec.ownRows) {
-        Object.assign(draft, { menuUnit: f.unit, stockNumber: f.stock, barCode: f.barCode, plu: f.plu });
+        Object.assign(draft, {
+          menuUnit: f.unit,
+          stockNumber: f.stock,
+          plu: f.plu,
+          menuBarCodeList: [{ barCode: f.barCode, menuUnitPriceCode: '' }],
+        });
+        delete draft.barCode;
       }
       if (shown.memberPrice) draft.menuPrice3 = f.price3;
       if (shown.costPrice) draft.menuPrice0 = f.price0;
