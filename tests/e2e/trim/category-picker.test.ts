@@ -130,7 +130,7 @@ test('a failed tree shows its message; going back answers without data', async (
 test('long names without blanks keep three tiles to a row inside the screen', async ({ app }) => {
   const long = 'Accessories&Jewellery&Watches&Sunglasses';
   seedTree(app, [
-    first('31', 'Home', [second('311', long), second('312', `${long}2`), second('313', 'Cups')]),
+    first('31', `${long}&Scarves`, [second('311', long), second('312', `${long}2`), second('313', 'Cups')]),
   ]);
   const { pick } = await openPicker(app, [cat('9', 'A')]);
   await expect(pick.locator.locator('.tile-type-name')).toHaveText([long, `${long}2`, 'Cups']);
