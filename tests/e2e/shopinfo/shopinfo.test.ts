@@ -199,6 +199,25 @@ test("a refused save keeps the stored copies; the new logo lies in the store's s
   );
 });
 
+test('the area picker keeps its three columns inside the screen, even with the longest names', async ({
+  app,
+}) => {
+  const win = await openInfoFromTile(app);
+  await win.locator.locator('#shop-area-row').click();
+  const region = win.locator.locator('.ui-region-picker');
+  const inside = () =>
+    region
+      .locator('select')
+      .evaluateAll((els) =>
+        els.map((e) => e.getBoundingClientRect().right <= innerWidth && e.getBoundingClientRect().left >= 0),
+      );
+  expect(await inside()).toEqual([true, true, true]);
+  await region.locator('select[name="province"]').selectOption({ label: '云南省' });
+  await region.locator('select[name="city"]').selectOption({ label: '临沧市' });
+  await region.locator('select[name="county"]').selectOption({ label: '双江拉祜族佤族布朗族傣族自治县' });
+  expect(await inside()).toEqual([true, true, true]);
+});
+
 test("on a 360 px phone the logo row's note is shown whole", async ({ app }) => {
   const win = await openInfoFromTile(app, {}, { width: 360 });
   const note = win.locator.locator('#shop-logo-row .shop-note');
