@@ -51,16 +51,25 @@ function place(element: HTMLElement, anchor: HTMLElement, wide: boolean): void {
   const box = anchor.getBoundingClientRect();
   const width = document.documentElement.clientWidth;
   element.style.top = `${Math.round(box.bottom + 4)}px`;
+  element.style.maxWidth = '';
+  const style = getComputedStyle(element);
+  // The element's least width, to tell whether it fits between the control's left and the edge.
+  const least = Number.parseFloat(style.minWidth) || 0;
+  const left = Math.max(4, Math.round(box.left));
   if (wide) {
     element.style.left = '0px';
     element.style.right = '0px';
-  } else if (box.left > width / 2) {
-    // A control in the right half of the screen: the element keeps to the right edge.
-    element.style.right = `${Math.max(4, Math.round(width - box.right))}px`;
+  } else if (box.left > width / 2 || left + least > width - 4) {
+    // A control in the right half of the screen keeps the element to its own right edge; one
+    // the element would not fit beside, to the screen's.
+    element.style.right = box.left > width / 2 ? `${Math.max(4, Math.round(width - box.right))}px` : '4px';
     element.style.left = '';
   } else {
-    element.style.left = `${Math.max(4, Math.round(box.left))}px`;
+    element.style.left = `${left}px`;
     element.style.right = '';
+    // A list that grows once it is open still ends at the screen's edge.
+    const room = `${width - left - 4}px`;
+    element.style.maxWidth = style.maxWidth === 'none' ? room : `min(${style.maxWidth}, ${room})`;
   }
 }
 

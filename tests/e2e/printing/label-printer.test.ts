@@ -18,6 +18,23 @@ async function openHub(app: AppDriver, storage: Record<string, string> = {}) {
 }
 
 test.describe('label printer settings and the printer settings hub', () => {
+  test('on a 360 px phone the device list opens inside the screen', async ({ app }) => {
+    const tab = await openTab(app, {}, 2, { width: 360 });
+    await tab.locator.locator('#mine-print-li').click();
+    const hub = (await app.win(HUB)).locator;
+    await hub.locator('#printer-add-label').click();
+    const { locator: page } = await app.win(LABEL_PRINTER);
+    await page.locator('#printer-device-row').click();
+    const list = page.locator('#printer-device-popover');
+    await expect(list.locator('.printer-popover-item')).toHaveCount(2);
+    const box = await list.evaluate((e) => {
+      const r = e.getBoundingClientRect();
+      return { left: r.left, right: r.right, width: innerWidth };
+    });
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(box.width);
+  });
+
   test('from the mine tab: the hub asks what to add; a label printer is chosen, tested and saved', async ({
     app,
   }) => {
