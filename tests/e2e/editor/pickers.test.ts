@@ -138,10 +138,13 @@ test.describe('goods editor: upload in progress and compression', () => {
   });
 });
 
-test('in the development build a save goes through the proxy, fires nothing and still goes back', async ({
+test('in the development build a scan tap does nothing; a save goes through the proxy, fires nothing and still goes back', async ({
   app,
 }) => {
   const win = await openEditor(app, 'add', { pkg: 'dev' });
+  await win.locator.locator('.menu-kind-container:not(.none) [data-action="scanBarCode"]').first().click();
+  await win.frame.waitForTimeout(300);
+  await expect(win.locator.getByRole('alertdialog')).toHaveCount(0);
   const lists = () => app.requests().filter((r) => r.path.endsWith('/v2/menu/list')).length;
   const before = lists();
   await input(win, 'menuName').fill('Dev noodle');

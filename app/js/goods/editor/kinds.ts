@@ -317,6 +317,8 @@ export function scanFrom(
   target: HTMLElement | null,
   fill: boolean,
 ): void {
+  // The development build has no scanner for the editor: its scan taps do nothing.
+  if (__IS_DEV__) return;
   frame.scanFromSource = source;
   frame.scanTarget = target;
   frame.scanFill = fill;
