@@ -150,7 +150,9 @@ function batchMenuHide(): void {
 }
 
 function goBack(): void {
-  if (!hasHost()) {
+  // The development build opened this page in the goods list's own view (see the list's
+  // `openReused`): going back returns to the list there.
+  if (__IS_DEV__ || !hasHost()) {
     history.back();
     return;
   }

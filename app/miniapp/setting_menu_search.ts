@@ -70,7 +70,9 @@ function rowTap(menu: MenuRecord): void {
 
 function goBack(): void {
   ($('search-field') as HTMLInputElement).blur();
-  if (!hasHost()) {
+  // The development build opened this page in the goods list's own view (see the list's
+  // `openReused`): going back returns to the list there.
+  if (__IS_DEV__ || !hasHost()) {
     history.back();
     return;
   }

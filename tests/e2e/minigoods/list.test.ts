@@ -129,6 +129,15 @@ test("in the development mode the list and the batch page ask the boss folder's 
   const configs = app.requests().filter((r) => r.fields.cmd === 'getStoreConfig');
   expect(configs).toHaveLength(2);
   for (const r of configs) expect(r.via).toBe('proxy');
+  // Back from the batch page and from the search returns to the list in that window.
+  const stack = (await app.stack()).map((w) => w.id);
+  await win.locator.locator('#batch-back').click();
+  await expect(win.locator.locator('#batch-edit')).toBeVisible();
+  await win.locator.locator('#menu-search').click();
+  await expect(win.locator.locator('#search-field')).toBeVisible();
+  await win.locator.locator('#search-back').click();
+  await expect(win.locator.locator('#batch-edit')).toBeVisible();
+  expect((await app.stack()).map((w) => w.id)).toEqual(stack);
 });
 
 test('opened as the goods tab, every list ends above the lifted footer, those of a first level opened later too', async ({
