@@ -4,7 +4,7 @@
  * field keys, the last opened module and usage-statistics events.
  */
 import dayjs from 'dayjs';
-import { host } from '../container';
+import { hasHost, host } from '../container';
 import { confirmDialog } from '../ui/dialog';
 import { CURRENCY_SYMBOL, MEMBER_KEY, MODULE_KEY } from './keys';
 import { printLog } from './log';
@@ -253,6 +253,11 @@ export function showFailure(failure: RequestFailure): void {
 
 /** Opens the page in a new window with that id, even when one with the id is open. */
 export function showPage(id: string, page: string): void {
+  // The development build in a plain browser has no windows: the page takes this one's place.
+  if (!hasHost()) {
+    location.assign(page);
+    return;
+  }
   host().windows.open(page, id, { fresh: true });
 }
 

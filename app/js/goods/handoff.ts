@@ -25,6 +25,7 @@ import {
   RETAIL_BULK_MENU_ID,
   RETAIL_BULK_SMALL_IMAGE,
 } from '../app/keys';
+import { packageRoot } from '../app/package-script';
 import { getSessionState, getStoreId, setLocalObj } from '../app/session';
 import { storeSet } from '../app/store';
 import { back } from '../common';
@@ -157,11 +158,7 @@ export function resetAddMenuInfo(): void {
 
 /** The address of a package page from the current page (which may sit in any folder). */
 export function packagePath(fromRoot: string): string {
-  if (!hasHost()) return fromRoot;
-  const url = host()
-    .windows.current()
-    .url.replace(/[?#].*$/, '');
-  return `${'../'.repeat(url.split('/').length - 1)}${fromRoot}`;
+  return `${packageRoot()}${fromRoot}`;
 }
 
 /**
