@@ -183,11 +183,13 @@ test('on iOS the flag and the goods template go to the app-wide store', async ({
   expect((await app.storage())[`IsFirstEnterMiniAppMain_${STORE.storeId}`]).toBe('1');
 });
 
-test('a long shop name without blanks wraps in the store entry; its arrow stays on screen', async ({
+test('a long shop name without blanks wraps in the store entry and a title block; the arrow stays on screen', async ({
   app,
 }) => {
+  const long = 'BloomLifestyleFlagshipStoreNanshanDistrictShenzhenOutlet';
   seedBlocks(app, [
-    block(1, 7, { title: 'BloomLifestyleFlagshipStoreNanshanDistrictShenzhenOutlet', subTitle: 'Shop' }),
+    block(1, 7, { title: long, subTitle: 'Shop' }),
+    block(2, 4, { title: `${long}Autumn`, subTitle: `${long}Sale` }),
   ]);
   const win = await openStorefront(app);
   await expect(win.locator.locator('.trim-entry-title')).toHaveText(
