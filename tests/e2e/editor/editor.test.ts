@@ -125,6 +125,24 @@ test.describe('goods editor frame', () => {
     });
   }
 
+  test('a long category name without blanks wraps in the category row, inside the screen', async ({
+    app,
+  }) => {
+    const long = 'OolongJasmineAndPuerhLooseLeafTeasFromFujianAndYunnan';
+    const win = await openEditor(app, 'add', {
+      depart: 'Drinks',
+      seed: (d) => {
+        const drinks = d.catalogues.stores['1001'].departs.find((x) => x.departtypename === 'Drinks');
+        const tea = drinks?.menutype?.find((m) => m.menutypename === 'Tea');
+        if (tea) tea.menutypename = long;
+      },
+    });
+    await expect(input(win, 'category')).toHaveText(`Drinks——${long}`);
+    expect(
+      await win.frame.evaluate(() => document.documentElement.scrollWidth - innerWidth),
+    ).toBeLessThanOrEqual(0);
+  });
+
   test('business type 0 gets no tab and no form, and Done does nothing; 35 keeps stock on in storage', async ({
     app,
   }) => {
