@@ -6,6 +6,7 @@
  * failure stops the run with a message and keeps that job's count.
  */
 import { html, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import {
   baiduStat,
   getLocalArr,
@@ -110,7 +111,7 @@ function drawCards(): void {
             <span class="print-stock">${str(row.record.stockNumber)}</span>
             <span class="print-stepper">
               <button type="button" class="print-minus" aria-label="minus" @click=${() => rowStep(row, -1)}>−</button>
-              <input type="text" inputmode="numeric" class="print-count" .value=${String(rowCount(row))}
+              <input type="text" inputmode="numeric" class="print-count" .value=${live(String(rowCount(row)))}
                 @change=${(e: Event) => rowEntry(row, e.target as HTMLInputElement)} />
               <button type="button" class="print-plus" aria-label="plus" @click=${() => rowStep(row, 1)}>+</button>
             </span>

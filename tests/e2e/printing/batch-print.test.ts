@@ -148,6 +148,24 @@ test.describe('batch label printing', () => {
     await expect.poll(() => counts(page)).toEqual(['6', '6', '6']);
   });
 
+  test('a typed count gives way to the batch count, even when the row was drawn with that count before', async ({
+    app,
+  }) => {
+    const page = await openBatchPrint(app, {
+      menus: [goods('A', { stockNumber: 1 }), goods('B', { stockNumber: 1 })],
+    });
+    await expect.poll(() => counts(page)).toEqual(['1', '1']);
+    const typed = count(page, '0_-1');
+    await typed.fill('5');
+    await typed.dispatchEvent('change');
+    await expect.poll(() => counts(page)).toEqual(['5', '1']);
+    await page.locator('#print-batch').fill('0');
+    await page.locator('#print-batch-plus').click();
+    await expect.poll(() => counts(page)).toEqual(['1', '1']);
+    await page.locator('#print-all').click();
+    await expect(page.locator('#print-title')).toHaveText('共打印 2 张标签');
+  });
+
   test('print refusals: no template, a zero count, no label printer (the hub opens)', async ({ app }) => {
     let page = await openBatchPrint(app, { menus: [goods('A')], template: null });
     await page.locator('#print-go').click();
