@@ -25,10 +25,15 @@ const pointValues: Plugin<'line'> = {
   },
 };
 
-/** Marks the days the trend shows (first and last index) on its canvas, for readers of the page. */
+/**
+ * Marks the days the trend shows on its canvas, for readers of the page: their first and last
+ * index, and the axis's labels, each after the index of the day it stands under.
+ */
 function markShown(chart: Chart): void {
   const x = chart.scales.x;
-  if (x) chart.canvas.dataset.shown = `${Math.round(x.min)}-${Math.round(x.max)}`;
+  if (!x) return;
+  chart.canvas.dataset.shown = `${Math.round(x.min)}-${Math.round(x.max)}`;
+  chart.canvas.dataset.axis = x.ticks.map((t) => `${t.value}:${String(t.label)}`).join(' ');
 }
 
 /**
@@ -66,7 +71,7 @@ export function drawTrend(
       maintainAspectRatio: false,
       layout: { padding: { top: 22, right: 12 } },
       scales: {
-        x: { grid: { display: false }, ticks: { callback: (_v, i) => labels[i] ?? '' } },
+        x: { grid: { display: false }, ticks: { callback: (day) => labels[Number(day)] ?? '' } },
         y: { beginAtZero: true, ticks: { callback: (v, _i, ticks) => axisNumber(Number(v), ticks) } },
       },
       plugins: {

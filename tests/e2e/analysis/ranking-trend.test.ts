@@ -121,6 +121,16 @@ test.describe('trend', () => {
     const zoomed = String(await canvas.getAttribute('data-shown'));
     const [a, b] = zoomed.split('-').map(Number);
     expect(b - a).toBeLessThan(30);
+    // Each day on show keeps its own date under it.
+    const axis = async () =>
+      String(await canvas.getAttribute('data-axis'))
+        .split(' ')
+        .map((t) => t.split(':'))
+        .map(([i, label]) => [Number(i), label] as const);
+    const day = (i: number) => `12-${String(i + 1).padStart(2, '0')}`;
+    const shown = await axis();
+    expect(shown[0][0]).toBeGreaterThan(0);
+    expect(shown.map(([i]) => day(i))).toEqual(shown.map(([, label]) => label));
     await app.page.mouse.down();
     await app.page.mouse.move(box.x + box.width / 2 + 150, box.y + box.height / 2, { steps: 8 });
     await app.page.mouse.up();
@@ -130,6 +140,7 @@ test.describe('trend', () => {
       .map(Number);
     expect(d - c).toBe(b - a);
     expect(c).toBeLessThan(a);
+    expect((await axis()).every(([i, label]) => label === day(i))).toBe(true);
   });
 
   test('a tap on a point shows its date and turnover; markup stays text', async ({ app }) => {
