@@ -100,7 +100,8 @@ describe('spec stock rules', () => {
     expect(mayDeleteSpec(false, 2, '3')).toBe(true);
   });
   it('totals whole numbers, reads batch entries by their leading number, fills only empty barcodes', () => {
-    expect(stockTotal(['3', '', '4x', '-2'])).toBe(7);
+    // A stock sold past zero counts as it is saved.
+    expect(stockTotal(['3', '', '4x', '-2'])).toBe(5);
     expect([batchStock('12abc'), batchStock('abc'), batchStock('')]).toEqual([12, null, null]);
     expect(fillEmptyBarcodes(['', '555', ''], ['a', 'b', 'c'])).toEqual(['a', '555', 'c']);
     expect(fillEmptyBarcodes(['', ''], ['a'])).toEqual(['a', '']);

@@ -82,9 +82,9 @@ export function mayDeleteSpec(update: boolean, draftUnitType: unknown, rowStock:
   return !(update && (t === '2' || t === '3') && wholeOf(rowStock) > 0);
 }
 
-/** A stock text read as a whole number (its leading digits; 0 when there are none). */
+/** A stock text read as a whole number (its leading digits with their sign; 0 when there are none). */
 export function wholeOf(v: unknown): number {
-  const m = /^\s*(\d+)/.exec(String(v ?? ''));
+  const m = /^\s*([+-]?\d+)/.exec(String(v ?? ''));
   return m ? Number(m[1]) : 0;
 }
 

@@ -149,6 +149,33 @@ test.describe('standard goods: spec rows', () => {
     ]);
   });
 
+  test('an update counts a spec sold past zero in the total stock, as the save sends it', async ({ app }) => {
+    const win = await openEditor(app, 'Oversold tea', {
+      depart: 'Drinks',
+      seed: (d) => {
+        const list = d.catalogues.stores['1001'].goods['121'];
+        list.push({
+          ...list[0],
+          menuID: '121-8',
+          menuName: 'Oversold tea',
+          menuUnitType: 2,
+          menuUnitPriceList: [
+            { menuUnitPriceCode: 'o1', menuUnit: '小杯', menuPrice1: 8, stockNumber: 10 },
+            { menuUnitPriceCode: 'o2', menuUnit: '大杯', menuPrice1: 12, stockNumber: -4 },
+          ],
+          menuBarCodeList: [],
+        } as (typeof list)[0]);
+      },
+    });
+    await expect.poll(() => values(stockRows(win).locator('[data-field="stock"]'))).toEqual(['10', '-4']);
+    await expect(win.locator.locator('[data-field="stockTotal"]')).toHaveText('6');
+    await done(win);
+    await app.expectToast('修改成功');
+    expect((saves(app)[0].specListJsonString as { stockNumber: number }[]).map((x) => x.stockNumber)).toEqual(
+      [10, -4],
+    );
+  });
+
   test('an update: a stocked spec cannot be deleted, an empty one can; a one-unit item with stock stays one unit', async ({
     app,
   }) => {
