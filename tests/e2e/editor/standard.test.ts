@@ -1,3 +1,4 @@
+import type { DemoData } from '../../../desktop/servers/data';
 import { RETAIL } from '../catalogue/helpers';
 import { expect, test } from '../fixtures';
 import { done, input, openEditor, saves, type Win } from './helpers';
@@ -9,6 +10,21 @@ const values = (l: ReturnType<Win['locator']['locator']>) =>
   l.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
 const tap = (win: Win, action: string) =>
   win.locator.locator(`.menu-kind-container:not(.none) [data-action="${action}"]:visible`);
+
+/** Adds a goods item with specs to the restaurant's tea category, as the server keeps it. */
+function specGoods(menuID: string, menuName: string, specs: object[], barCodes: object[] = []) {
+  return (d: DemoData) => {
+    const list = d.catalogues.stores['1001'].goods['121'];
+    list.push({
+      ...list[0],
+      menuID,
+      menuName,
+      menuUnitType: 2,
+      menuUnitPriceList: specs,
+      menuBarCodeList: barCodes,
+    } as (typeof list)[0]);
+  };
+}
 
 test.describe('standard goods: spec rows', () => {
   test('labels by business type: a retail shop offers scan-to-fill, a restaurant names dishes', async ({
@@ -152,20 +168,10 @@ test.describe('standard goods: spec rows', () => {
   test('an update counts a spec sold past zero in the total stock, as the save sends it', async ({ app }) => {
     const win = await openEditor(app, 'Oversold tea', {
       depart: 'Drinks',
-      seed: (d) => {
-        const list = d.catalogues.stores['1001'].goods['121'];
-        list.push({
-          ...list[0],
-          menuID: '121-8',
-          menuName: 'Oversold tea',
-          menuUnitType: 2,
-          menuUnitPriceList: [
-            { menuUnitPriceCode: 'o1', menuUnit: '小杯', menuPrice1: 8, stockNumber: 10 },
-            { menuUnitPriceCode: 'o2', menuUnit: '大杯', menuPrice1: 12, stockNumber: -4 },
-          ],
-          menuBarCodeList: [],
-        } as (typeof list)[0]);
-      },
+      seed: specGoods('121-8', 'Oversold tea', [
+        { menuUnitPriceCode: 'o1', menuUnit: '小杯', menuPrice1: 8, stockNumber: 10 },
+        { menuUnitPriceCode: 'o2', menuUnit: '大杯', menuPrice1: 12, stockNumber: -4 },
+      ]),
     });
     await expect.poll(() => values(stockRows(win).locator('[data-field="stock"]'))).toEqual(['10', '-4']);
     await expect(win.locator.locator('[data-field="stockTotal"]')).toHaveText('6');
@@ -181,21 +187,16 @@ test.describe('standard goods: spec rows', () => {
   }) => {
     const win = await openEditor(app, 'Green tea', {
       depart: 'Drinks',
-      seed: (d) => {
-        const list = d.catalogues.stores['1001'].goods['121'];
-        list.push({
-          ...list[0],
-          menuID: '121-9',
-          menuName: 'Green tea',
-          menuUnitType: 2,
-          menuUnitPriceList: [
-            { menuUnitPriceCode: 'u1', menuUnit: '小杯', menuPrice1: 8, stockNumber: 3 },
-            { menuUnitPriceCode: 'u2', menuUnit: '中杯', menuPrice1: 10, stockNumber: 0 },
-            { menuUnitPriceCode: 'u3', menuUnit: '大杯', menuPrice1: 12, stockNumber: 4 },
-          ],
-          menuBarCodeList: [{ menuUnitPriceCode: 'u3', barCode: '333' }],
-        } as (typeof list)[0]);
-      },
+      seed: specGoods(
+        '121-9',
+        'Green tea',
+        [
+          { menuUnitPriceCode: 'u1', menuUnit: '小杯', menuPrice1: 8, stockNumber: 3 },
+          { menuUnitPriceCode: 'u2', menuUnit: '中杯', menuPrice1: 10, stockNumber: 0 },
+          { menuUnitPriceCode: 'u3', menuUnit: '大杯', menuPrice1: 12, stockNumber: 4 },
+        ],
+        [{ menuUnitPriceCode: 'u3', barCode: '333' }],
+      ),
     });
     await expect
       .poll(() => values(specs(win).locator('[data-field="unit"]')))
