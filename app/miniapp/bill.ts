@@ -341,10 +341,14 @@ export function badgeText(count: unknown): string | null {
   return count > 99 ? '99+' : String(count);
 }
 
+/** The number of the newest counts request: replies to an older one are dropped. */
+let countsAsked = 0;
+
 /** Asks for the state counts and draws the four badges. */
 export function getOrderStateCount(): void {
   const store = getCurrentStoreInfo();
   if (!store || textOf(store.storeId) === '') return;
+  const asked = ++countsAsked;
   callApi(
     {
       action: 'PosMallController',
@@ -354,6 +358,7 @@ export function getOrderStateCount(): void {
       storeId: store.storeId,
     },
     (reply) => {
+      if (asked !== countsAsked) return;
       const data = reply.data as Record<string, unknown> | undefined;
       BADGE_FIELDS.forEach((field, i) => {
         const badge = $(`badge-${i + 1}`);

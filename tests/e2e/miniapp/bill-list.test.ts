@@ -79,6 +79,30 @@ test('a late reply of the previous tab is not drawn', async ({ app }) => {
   expect(await cardIds(win)).toEqual(['D1']);
 });
 
+test('a late counts reply of an earlier request does not replace the newer counts', async ({ app }) => {
+  seedOrders(app, many(3));
+  app.seed((d) => {
+    d.bossHome.orderCounts[String(MALL_STORE.storeId)] = { waitHandle: 3 };
+  });
+  const win = await openList(app);
+  await expect(win.locator.locator('.mall-card')).toHaveCount(3);
+  const reload = () =>
+    win.frame.evaluate(() => (window as unknown as { reloadByStatus: () => void }).reloadByStatus());
+  // A reload's configuration and first page answer at once and its counts late, with the counts
+  // of before; a second reload's counts answer first.
+  await app.script('queryServer', { delayMs: 1, times: 2 });
+  await app.script('queryServer', {
+    delayMs: 1500,
+    answer: [{ code: 1, message: 'success', data: { waitHandle: 9 } }],
+    times: 1,
+  });
+  await reload();
+  await reload();
+  await expect(win.locator.locator('#badge-1')).toHaveText('3');
+  await win.frame.waitForTimeout(1800);
+  await expect(win.locator.locator('#badge-1')).toHaveText('3');
+});
+
 test('ten tab changes leave one 28 s counts timer', async ({ app, page }) => {
   await page.clock.install();
   seedOrders(app, many(3));
