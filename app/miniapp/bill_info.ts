@@ -140,8 +140,11 @@ function drawOrder(o: MallOrder): void {
 
   const cur = getCurrencySymbol();
   const discount = orderDiscount(o);
-  const off = discount ? numberOf(discount.promoteActiveDiscount) + numberOf(discount.totalDiscount) : 0;
-  setText('info-discount', `- ${cur} ${money(off)}`);
+  // An order without a discount record shows a plain 0; one with it, its sum with two decimals.
+  const off = discount
+    ? money(numberOf(discount.promoteActiveDiscount) + numberOf(discount.totalDiscount))
+    : '0';
+  setText('info-discount', `- ${cur} ${off}`);
   setText('info-package', `+ ${cur} ${money(numberOf(o.packageFee))}`);
   setText('info-freight', `+ ${cur} ${money(numberOf(o.shippingFee))}`);
   setText('info-paid', `${cur} ${money(numberOf(o.orderAmount))}`);

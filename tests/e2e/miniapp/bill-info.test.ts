@@ -24,7 +24,8 @@ test('a pending delivery order: receiver, freight, steps at 1, its buttons; ship
   await expect(l('.veui-step')).toHaveText(['1买家付款', '2商家发货', '3交易完成']);
   await expect(l('.veui-step.done')).toHaveCount(1);
   await expect(l('#info-bar .mall-btn:visible')).toHaveText(['取消订单', '打印小票', '发货']);
-  await expect(l('#info-discount')).toHaveText('- ￥ 0.00');
+  // The order has no discount record.
+  await expect(l('#info-discount')).toHaveText('- ￥ 0');
   await expect(l('#info-goods-amount')).toHaveText('￥ 15.50');
   await expect(l('#info-remark')).toHaveText('<b>不要辣</b>');
   await expect(l('#info-address')).toHaveText('广东省深圳市南山区科技园路1号');
