@@ -188,6 +188,9 @@ describe('commission entry', () => {
     expect(commissionShownValue(1, 0.07)).toBe('7');
     expect(commissionShownValue(0, 5)).toBe('5');
     expect(commissionShownValue(1, undefined)).toBe('');
+    // An entry that is no number is kept as typed, for the check at Done to refuse.
+    expect(commissionDraftValue(1, '.')).toBe('.');
+    expect(commissionShownValue(1, '.')).toBe('.');
   });
 });
 

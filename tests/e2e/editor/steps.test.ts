@@ -210,6 +210,11 @@ test.describe('goods editor: commission', () => {
       await done(win);
       await app.expectToast('提成比例，请输入1-100之间的数字');
     }
+    // An entry that is no number comes back as typed after a tab change, not as "NaN".
+    await input(win, 'commissionValue').fill('.');
+    await tabs(win).nth(1).click();
+    await tabs(win).nth(0).click();
+    await expect(input(win, 'commissionValue')).toHaveValue('.');
     await input(win, 'commissionValue').fill('15');
     await tabs(win).nth(1).click();
     expect(JSON.parse((await app.storage()).retailBarcodeInfo).menuUnitPriceList).toEqual([
