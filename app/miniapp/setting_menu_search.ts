@@ -5,6 +5,7 @@
  */
 import { html, render } from 'lit-html';
 import { getStrByLang, msg, printLog, setMenuImage, startPage } from '../js/app';
+import type { MenuPicture } from '../js/app/cache';
 import { hasHost, host } from '../js/container';
 import type { MenuRecord } from '../js/goods/records';
 import { DEFAULT_MENU_PICTURE, highlightedName } from '../js/goods/rows';
@@ -26,6 +27,9 @@ let drawn = 0;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
+
+/** The picture each result row was first drawn with: a cover changed from here is not redrawn. */
+const drawnPictures = new WeakMap<MenuRecord, MenuPicture>();
 
 function drawRows(): void {
   const mine = ++drawn;
@@ -49,7 +53,8 @@ function drawRows(): void {
     $('search-result'),
   );
   rows.forEach((m, i) => {
-    setMenuImage(`search-img-${mine}-${i}`, m);
+    if (!drawnPictures.has(m)) drawnPictures.set(m, { imageUrl: m.imageUrl, imageurl: m.imageurl });
+    setMenuImage(`search-img-${mine}-${i}`, drawnPictures.get(m));
   });
 }
 
@@ -60,9 +65,9 @@ function rowTap(menu: MenuRecord): void {
     window.addEventListener(MENU_INFO_BACK, (e) => {
       const detail = (e as CustomEvent).detail;
       printLog(`${MENU_INFO_BACK} ${JSON.stringify(detail)}`);
-      // Only the shown state changes here; the row keeps the picture it was drawn with.
-      const back = detail && typeof detail === 'object' ? (detail as Record<string, unknown>) : {};
-      if (applyMenuInfoBack(rows, { menuId: back.menuId, state: back.state })) drawRows();
+      // The record takes the new state and cover (a later save sends that cover); the row shows
+      // the new state and keeps the picture it was drawn with.
+      if (applyMenuInfoBack(rows, detail)) drawRows();
     });
   }
   openMenuInfo(menu, shownState(menu.showOnMiniprogram));

@@ -108,7 +108,9 @@ test('a goods saved as hidden from the search reads "不显示" and opens hidden
   await expect(again.locator.locator('#info-switch')).toHaveAttribute('aria-checked', 'false');
 });
 
-test("a new cover saved from the search changes the row's state label, not its picture", async ({ app }) => {
+test("a new cover saved from the search changes the row's state label and record, not its picture", async ({
+  app,
+}) => {
   const { win, field } = await openSearch(app, {
     storage: { imageServerUrl: 'http://files.stub.invalid/f?f=' },
   });
@@ -126,6 +128,15 @@ test("a new cover saved from the search changes the row's state label, not its p
   await app.expectToast('保存成功!');
   expect(sent(app, 'updateImage')).toHaveLength(1);
   await expect(win.locator.locator('.mini-row .mini-state')).toHaveText('✓不显示');
+  await expect(picture).toHaveAttribute('src', before ?? '');
+  // The record keeps the new cover: a later save of the same goods sends it, not the old one.
+  const path = sent(app, 'updateImage')[0].picSmallUrl;
+  expect(path).toMatch(/\.jpg$/);
+  await win.locator.locator('.mini-row-name', { hasText: 'Candle 3' }).click();
+  const again = await app.win('modify_menu_info');
+  await again.locator.locator('#info-done').click();
+  await expect.poll(() => sent(app, 'updateImage').length).toBe(2);
+  expect(sent(app, 'updateImage')[1].picSmallUrl).toBe(path);
   await expect(picture).toHaveAttribute('src', before ?? '');
 });
 
