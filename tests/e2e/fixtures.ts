@@ -55,6 +55,11 @@ export function iconOf(element: Locator) {
   });
 }
 
+/** How far a window's page scrolls sideways past the screen's width (0 when it does not). */
+export function sidewaysScroll(frame: Frame): Promise<number> {
+  return frame.evaluate(() => (document.scrollingElement as HTMLElement).scrollWidth - innerWidth);
+}
+
 /** What `iconOf` tells of an icon the package draws itself, beside no text. */
 export const PACKAGE_ICON = { svg: true, text: '' };
 

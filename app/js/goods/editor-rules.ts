@@ -286,16 +286,17 @@ export function checkCommission(type: CommissionType, value: string): string | n
 /** The commission value kept in a draft: a percentage as the fraction with two decimals. */
 export function commissionDraftValue(type: CommissionType, value: string): string {
   const v = text(value).trim();
+  const n = Number(v);
   // An entry that is no number stays as typed, for the check at Done to refuse.
-  if (type === 1 && v !== '' && Number.isFinite(Number(v))) return (Number(v) / 100).toFixed(2);
+  if (type === 1 && v !== '' && Number.isFinite(n)) return (n / 100).toFixed(2);
   return text(value);
 }
 
 /** The commission value shown in the input from a draft or a record: a percentage times 100. */
 export function commissionShownValue(type: unknown, stored: unknown): string {
   const v = text(stored);
-  if (text(type) === '1' && v !== '' && Number.isFinite(Number(v)))
-    return String(Math.round(Number(v) * 100));
+  const n = Number(v);
+  if (text(type) === '1' && v !== '' && Number.isFinite(n)) return String(Math.round(n * 100));
   return v;
 }
 

@@ -1,5 +1,5 @@
 import type { AppDriver } from '../fixtures';
-import { expect, test } from '../fixtures';
+import { expect, sidewaysScroll, test } from '../fixtures';
 import { bossStorage, CHAIN_HEAD, openTiles, quiet, SINGLE, TILE_WINDOW } from './helpers';
 
 const PAGE_ID = 'module/all_module.html';
@@ -193,9 +193,6 @@ test.describe('all-modules page', () => {
     });
     const { page } = await openAllModules(app);
     await expect(page.locator.locator('.ve-menu-title', { hasText: long })).toBeVisible();
-    const sideways = await page.frame.evaluate(
-      () => (document.scrollingElement as HTMLElement).scrollWidth - innerWidth,
-    );
-    expect(sideways).toBe(0);
+    expect(await sidewaysScroll(page.frame)).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { CLOTHING, LIFESTYLE, RESTAURANT, RETAIL } from '../catalogue/helpers';
-import { expect, test } from '../fixtures';
+import { expect, sidewaysScroll, test } from '../fixtures';
 import {
   CATALOGUE,
   containers,
@@ -138,9 +138,7 @@ test.describe('goods editor frame', () => {
       },
     });
     await expect(input(win, 'category')).toHaveText(`Drinks——${long}`);
-    expect(
-      await win.frame.evaluate(() => document.documentElement.scrollWidth - innerWidth),
-    ).toBeLessThanOrEqual(0);
+    expect(await sidewaysScroll(win.frame)).toBeLessThanOrEqual(0);
   });
 
   test('business type 0 gets no tab and no form, and Done does nothing; 35 keeps stock on in storage', async ({

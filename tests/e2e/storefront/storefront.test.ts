@@ -1,5 +1,5 @@
 /** The storefront: the owner's preview of the front page, opened from the boss home's tile. */
-import { expect, test } from '../fixtures';
+import { expect, sidewaysScroll, test } from '../fixtures';
 import {
   block,
   boxIds,
@@ -195,11 +195,10 @@ test('a long shop name without blanks wraps in the store entry and a title block
   await expect(win.locator.locator('.trim-entry-title')).toHaveText(
     'BloomLifestyleFlagshipStoreNanshanDistrictShenzhenOutlet›',
   );
-  const layout = await win.frame.evaluate(() => ({
-    sideways: (document.scrollingElement as HTMLElement).scrollWidth - innerWidth,
-    arrow:
+  const arrow = await win.frame.evaluate(
+    () =>
       (document.querySelector('.trim-entry-arrow') as HTMLElement).getBoundingClientRect().right <=
       innerWidth,
-  }));
-  expect(layout).toEqual({ sideways: 0, arrow: true });
+  );
+  expect({ sideways: await sidewaysScroll(win.frame), arrow }).toEqual({ sideways: 0, arrow: true });
 });

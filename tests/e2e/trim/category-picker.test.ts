@@ -1,6 +1,6 @@
 /** The category picker, as the category-tile editor opens it: the tree, the marks, the checks and the answer. */
 import type { DepartType } from '../../../app/js/goods/records';
-import { expect, test } from '../fixtures';
+import { expect, sidewaysScroll, test } from '../fixtures';
 import { block, editorFromDecoration, started } from './helpers';
 import { cat, categoryBlock, isOpen, mark, PIC, PICKER, picker, rowNames, seedTree } from './tile-helpers';
 
@@ -135,13 +135,12 @@ test('long names without blanks keep three tiles to a row inside the screen', as
   const { pick } = await openPicker(app, [cat('9', 'A')]);
   await expect(pick.locator.locator('.tile-type-name')).toHaveText([long, `${long}2`, 'Cups']);
   const layout = await pick.frame.evaluate(() => ({
-    sideways: (document.scrollingElement as HTMLElement).scrollWidth - innerWidth,
     tops: [...document.querySelectorAll('.tile-type')].map((t) => Math.round(t.getBoundingClientRect().top)),
     inside: [...document.querySelectorAll('.tile-type')].every(
       (t) => t.getBoundingClientRect().right <= innerWidth,
     ),
   }));
-  expect(layout.sideways).toBeLessThanOrEqual(0);
+  expect(await sidewaysScroll(pick.frame)).toBeLessThanOrEqual(0);
   expect(new Set(layout.tops).size).toBe(1);
   expect(layout.inside).toBe(true);
 });
