@@ -157,7 +157,7 @@ test.describe('goods editor: the Done flow and drafts', () => {
     expect(saves(app)[0].menuID).not.toBe(first);
   });
 
-  test('the category picker keeps a first level without second levels open with the toast', async ({
+  test('the category picker keeps a first level without second levels open with the toast, and opens again on the category picked', async ({
     app,
   }) => {
     const win = await openEditor(app, 'add');
@@ -168,15 +168,21 @@ test.describe('goods editor: the Done flow and drafts', () => {
     await picker.locator('.ui-picker-confirm').click();
     await app.expectToast('请选择分类!');
     await expect(sheet).toBeVisible();
-    await picker.locator('[data-column="first"] li', { hasText: 'Noodles' }).click();
-    await picker.locator('[data-column="second"] li', { hasText: 'Dry noodles' }).click();
+    await picker.locator('[data-column="first"] li', { hasText: 'Drinks' }).click();
+    await picker.locator('[data-column="second"] li', { hasText: 'Juice' }).click();
     await picker.locator('.ui-picker-confirm').click();
     await expect(picker).toHaveCount(0);
-    await expect(input(win, 'category')).toHaveText('Noodles——Dry noodles');
+    await expect(input(win, 'category')).toHaveText('Drinks——Juice');
+    // Opened again, the picker stands on the category just picked, not on the hand-off's.
+    await win.locator.locator('.menu-kind-container:not(.none) [data-action="category"]').click();
+    await expect(picker.locator('[data-column="first"] li.selected')).toHaveText('Drinks');
+    await expect(picker.locator('[data-column="second"] li.selected')).toHaveText('Juice');
+    await picker.locator('.ui-picker-confirm').click();
+    await expect(picker).toHaveCount(0);
     await input(win, 'menuName').fill('Moved');
     await input(win, 'price1').fill('2');
     await done(win);
-    await expect.poll(() => saves(app).map((s) => s.menuTypeID)).toEqual(['112']);
+    await expect.poll(() => saves(app).map((s) => s.menuTypeID)).toEqual(['122']);
   });
 
   test('an empty scan changes nothing; a scanned barcode fills the tapped row', async ({ app }) => {

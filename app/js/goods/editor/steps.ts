@@ -146,6 +146,12 @@ function readChainConfig(): unknown {
 // ---------------------------------------------------------------- B. category
 
 const pickerData = new Map<EditorKind, CategoryEntry[]>();
+/**
+ * The first level each kind's picker was left on at its last Confirm: the copy keeps its own
+ * first level, but the picker, made once, opens again where the owner left it, so that the
+ * second level picked there is found and preselected.
+ */
+const pickedFirstLevels = new Map<EditorKind, string>();
 
 /**
  * Shows the copy's category in the row and, once per page and kind, makes the picker: a tap on
@@ -167,7 +173,7 @@ export function initCurrentCategory(
     const current = categoryCopies.get(kind) ?? copy;
     showLinkedPicker({
       data,
-      selected: [text(current.departTypeID), text(current.menuTypeID)],
+      selected: [pickedFirstLevels.get(kind) ?? text(current.departTypeID), text(current.menuTypeID)],
       cancelText: getStrByLang('Cancel'),
       confirmText: getStrByLang('Confirm'),
       onConfirm: (first, second) => {
@@ -176,6 +182,7 @@ export function initCurrentCategory(
           return false;
         }
         current.menuTypeID = second.value;
+        if (first) pickedFirstLevels.set(kind, first.value);
         current.menuTypeSyncState = (second as CategoryEntry).syncstate;
         writeField(root, 'category', categoryText(first?.text, second.text));
         return true;
