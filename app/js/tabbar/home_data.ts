@@ -133,6 +133,9 @@ function tokenFields(): Record<string, unknown> {
 }
 
 function sendTokenRequest(owner: boolean): void {
+  // After the sign-out (the tab page stays open under the sign-in page) there is no current
+  // store, and the tick must not keep sending the kept account and password digest.
+  if (currentStoreId() === null) return;
   const uri = owner ? '/auth/token' : '/auth/employee_token';
   callKQApi({ uri, ...tokenFields() }, (reply) => {
     if (reply.code !== 1) {

@@ -200,6 +200,30 @@ test.describe('refresh tick', () => {
     await expect.poll(() => [count(app, DAILY), count(app, BADGE)]).toEqual([3, 3]);
   });
 
+  test('after the sign-out the tab page left under the sign-in page asks nothing more', async ({ app }) => {
+    const { locator } = await openOnHeldClock(app, true);
+    await expect(locator.locator('#business-amount-money-id')).toHaveText((100 + 15 * 10.25).toFixed(2));
+    await locator.locator('#tabbar_2').click();
+    await locator.locator('#mine-exit-li').click();
+    await locator.locator('.ui-dialog').getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(async () => (await app.stack()).map((w) => w.url).pop())
+      .toBe('veboss/veboss_login.html');
+    const before = app.requests().length;
+    // With no current store left, the tick's token renewal would send the kept password's digest.
+    await app.page.clock.runFor(30_000);
+    await app.page.clock.runFor(30_000);
+    await app.page.waitForTimeout(300);
+    expect(
+      app
+        .requests()
+        .slice(before)
+        .map((r) => r.operation),
+    ).toEqual([]);
+    expect(await app.isWaiting()).toBe(false);
+    expect(await app.toasts()).toEqual([]);
+  });
+
   test('a token renewal inside the tick refreshes the turnover at once and keeps one 30 s rhythm', async ({
     app,
   }) => {
