@@ -34,12 +34,20 @@ export function switchLanguageTap(index: number): void {
   drawMarks();
 }
 
+/**
+ * Whether this page returns to the boss tab page, decided by the first Confirm: a second tap
+ * (a quick double tap, or Confirm again after coming back) takes the same road, although the
+ * first one has removed the switch.
+ */
+let toBoss: boolean | undefined;
+
 /** Stores and applies the marked language, then opens the home page anew. */
 export function confirmTap(): void {
   const language = LANGUAGES[marked];
   storeSet(LANGUAGE_KEY, language);
   if (!__IS_DEV__) setDeviceLanguage(language);
-  if (storeGet(BOSS_LANGUAGE_SWITCH) === '1') {
+  toBoss ??= storeGet(BOSS_LANGUAGE_SWITCH) === '1';
+  if (toBoss) {
     // The switch has done its work: a later visit from the cashier returns to the cashier.
     storeRemove(BOSS_LANGUAGE_SWITCH);
     openNewWindow('veboss/tabbar.html', 'tabbar');

@@ -52,6 +52,14 @@ test('with BossLanguageSwitch "1" Confirm opens the boss tab page as "tabbar" an
   const storage = await app.storage();
   expect(storage.VeLanguage).toBe('en');
   expect(storage.BossLanguageSwitch).toBeUndefined();
+  // Back on this page (or a second tap that reaches it while the tab page opens), Confirm
+  // still returns to the boss tab page, not to the cashier home.
+  await app.back();
+  await expect.poll(async () => (await app.stack()).map((w) => w.id)).toEqual(['language']);
+  await locator.locator('#confirm').click();
+  await expect
+    .poll(async () => (await app.stack()).map((w) => w.url))
+    .toEqual(['language.html', 'veboss/tabbar.html']);
 });
 
 test('the back arrow leaves without storing anything', async ({ app }) => {
