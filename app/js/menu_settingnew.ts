@@ -270,10 +270,25 @@ function createPane(pos: number, pos2: number): void {
   panes.set(paneKey(pos, pos2), { el: pane, list, loader, rows: [], seq: 0, pending: false });
 }
 
-function showMenu(pos: number, pos2: number): void {
+/** Shows one pane and hides the others. */
+function showPane(pos: number, pos2: number): Pane | undefined {
   for (const p of panes.values()) setShown(p.el, false);
   const pane = panes.get(paneKey(pos, pos2));
   if (pane) setShown(pane.el, true);
+  return pane;
+}
+
+/**
+ * A goods page that failed: when its category is still the one marked, its pane is shown (empty
+ * before its first page), so that the goods of the category shown before do not stay under the
+ * new tabs.
+ */
+function showFailedPane(pos: number, pos2: number): void {
+  if (curPos1 === pos && curPos2 === pos2) showPane(pos, pos2);
+}
+
+function showMenu(pos: number, pos2: number): void {
+  const pane = showPane(pos, pos2);
   markTabs(pos, pos2);
   curPos1 = pos;
   curPos2 = pos2;
@@ -336,6 +351,7 @@ function loadMenu(pos: number, pos2: number): void {
       if (reply.code !== 1) {
         msg(text(reply.message));
         pane.loader.fail();
+        showFailedPane(pos, pos2);
         return;
       }
       menuType.pageNo = pageNo;
@@ -355,6 +371,7 @@ function loadMenu(pos: number, pos2: number): void {
       if (started !== generation || pane.seq !== seq) return;
       pane.pending = false;
       pane.loader.fail();
+      showFailedPane(pos, pos2);
       showFailure(failure);
     },
   );

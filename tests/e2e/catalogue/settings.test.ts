@@ -32,6 +32,8 @@ test.describe('second-level category settings', () => {
         }
         await cat.locator.locator('#depart-tabs .menu-tab', { hasText: level }).click();
         await app.expectToast(failing ? '商品加载失败' : '请添加分类');
+        // The goods of the first level shown before are gone from under the new tabs.
+        await expect(shownGoods(cat)).toHaveCount(0);
         await cat.locator.locator('#menutype-add').click();
       });
       const extras = (await app.stack()).find((w) => w.id === SETTINGS)?.extras as Record<string, string>;
