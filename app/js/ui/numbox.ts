@@ -1,6 +1,7 @@
 /**
  * The screen framework's number box: a text field between − and + buttons that steps by 1
- * within a range; typed values are brought back into the range when the field loses focus.
+ * within a range; typed values are brought back into the range when the field loses focus and
+ * whenever the value is read.
  */
 export interface NumBox {
   value(): string;
@@ -20,5 +21,11 @@ export function numBox(root: HTMLElement, min: number, max: number): NumBox {
   plus.addEventListener('click', () => set(Number(input.value) + 1));
   input.addEventListener('change', () => set(Number(input.value)));
   set(Number(input.value) || min);
-  return { value: () => input.value, set };
+  // A value read while the field still has its focus (a tap on iOS does not take it away, so no
+  // change event came) is brought into the range first.
+  const value = () => {
+    set(Number(input.value));
+    return input.value;
+  };
+  return { value, set };
 }

@@ -51,6 +51,28 @@ const label = (page: FrameLocator, bar: string, name: string) =>
 const cards = (app: AppDriver) => storedJson<Record<string, unknown>[]>(app, '$menuset_cards');
 
 test.describe('set-menu item chooser', () => {
+  test('a quantity typed outside 1 to 100 is brought into the range even when the field keeps its focus', async ({
+    app,
+  }) => {
+    const { page } = await openChooser(app);
+    await label(page, 'menutype', 'Dry noodles').click();
+    const cases = [
+      ['小杯', '500', '100'],
+      ['大杯', '0', '1'],
+    ];
+    for (const [unit, typed] of cases) {
+      await goods(page, 'tea').click();
+      await page.locator('.set-unit', { hasText: unit }).click();
+      await page.locator('#set-quantity').fill(typed);
+      // A tap on iOS leaves the field focused: no change event comes before the button's.
+      await page.locator('#set-choose-ok').dispatchEvent('click');
+      await expect(page.locator('#set-goods-popover')).toBeHidden();
+    }
+    expect((await cards(app))?.map((c) => [c.chooseUnit1, String(c.quantity)])).toEqual(
+      cases.map(([unit, , kept]) => [unit, kept]),
+    );
+  });
+
   test('one-pair goods go straight in and merge; the popover chooses units and quantities; OK answers', async ({
     app,
   }) => {
