@@ -180,5 +180,10 @@ describe('label jobs', () => {
     ]);
     // The stored template is not changed.
     expect(template.label?.page?.text?.[1]._value).toBe('示例');
+    // A lone text of older stored data is filled like a list of one.
+    const lone = {
+      label: { page: { text: { _class: 'menuname', _type: 'velto', _value: '示例' } } },
+    } as unknown as LabelTemplateJson;
+    expect(fillTemplate(lone, job).label?.page?.text?.map((t) => t._value)).toEqual(['Linen shirt']);
   });
 });

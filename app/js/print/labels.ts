@@ -5,7 +5,7 @@
 import dayjs from 'dayjs';
 import type { PrinterStoreInfo } from '../app/keys';
 import { formatMoney } from '../app/util';
-import type { LabelTemplateJson } from './template_json';
+import { elementsOf, type LabelTemplateJson } from './template_json';
 
 /** A goods record or one of its specs, as `PrintMenus` holds them; the page adds the two marks. */
 export interface PrintRowRecord {
@@ -191,12 +191,12 @@ export function fillTemplate(template: LabelTemplateJson, job: LabelPrintItem): 
   const page = copy.label?.page;
   if (!page || typeof page !== 'object') return copy;
   if (isRecord(page.barcode)) page.barcode._value = job.barcode;
-  if (Array.isArray(page.text)) {
-    for (const t of page.text) {
-      if (!isRecord(t) || t._type !== 'velto') continue;
-      const fill = FIELDS[text(t._class)];
-      if (fill) t._value = fill(job);
-    }
+  // A lone text of older stored data is a list of one, as the drawing takes it.
+  if (page.text !== undefined) page.text = elementsOf(page.text);
+  for (const t of page.text ?? []) {
+    if (t._type !== 'velto') continue;
+    const fill = FIELDS[text(t._class)];
+    if (fill) t._value = fill(job);
   }
   return copy;
 }

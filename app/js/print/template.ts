@@ -13,6 +13,7 @@ import { loadPackageScript } from '../app/package-script';
 import { storeSet } from '../app/store';
 import { CODES_LIB_FILE, CODES_LIB_GLOBAL, type CodesLib } from './codes-names';
 import {
+  elementsOf,
   type LabelTemplateJson,
   type TemplateElement,
   type TemplatePage,
@@ -44,12 +45,6 @@ function num(value: unknown): number {
 
 const text = (value: unknown): string =>
   value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
-
-/** The page's elements of one kind as a list (a lone record from older stored data counts too). */
-function listOf<T>(value: T | T[] | undefined): T[] {
-  if (value === undefined || value === null) return [];
-  return (Array.isArray(value) ? value : [value]).filter((v) => v && typeof v === 'object');
-}
 
 let codes: CodesLib | null = null;
 
@@ -141,9 +136,9 @@ export const createtemplate = {
         num(code._h) * scale + grow,
       );
     }
-    this.getRent(ctx, listOf(page.rectangle));
-    this.getLine(ctx, listOf(page.line));
-    this.renderText(ctx, listOf(page.text));
+    this.getRent(ctx, elementsOf(page.rectangle));
+    this.getLine(ctx, elementsOf(page.line));
+    this.renderText(ctx, elementsOf(page.text));
     if (qrPicture && qr) {
       ctx.drawImage(
         qrPicture,

@@ -46,3 +46,9 @@ export function templatePage(template: LabelTemplateJson | null | undefined): Te
   const page = template?.label?.page;
   return page && typeof page === 'object' && !Array.isArray(page) ? page : undefined;
 }
+
+/** The page's elements of one kind as a list (a lone record from older stored data counts too). */
+export function elementsOf<T>(value: T | T[] | undefined): T[] {
+  if (value === undefined || value === null) return [];
+  return (Array.isArray(value) ? value : [value]).filter((v) => v && typeof v === 'object');
+}

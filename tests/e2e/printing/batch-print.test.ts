@@ -235,6 +235,22 @@ test.describe('batch label printing', () => {
     expect(await labelJobs(app)).toHaveLength(2);
   });
 
+  test('a stored template whose one text is a lone record prints each goods name in it', async ({ app }) => {
+    // Older stored data: the text not in a list; no barcode, so the labels differ only by it.
+    const { text, barcode: _, ...size } = template().label.page;
+    const page = await openBatchPrint(app, {
+      menus: [goods('A01'), goods('B02')],
+      template: { label: { page: { ...size, text: text[0] } } },
+    });
+    await choose(page, { '0_-1': 1, '1_-1': 1 });
+    await confirmPrint(page, '确认打印 2 张标签吗？');
+    await app.expectToast('打印完成');
+    const [a, b] = await labelJobs(app);
+    expect((await pictureOf(app, a.base64String)).grey).not.toEqual(
+      (await pictureOf(app, b.base64String)).grey,
+    );
+  });
+
   test('a failed job stops the run with its message and keeps its count', async ({ app }) => {
     const page = await openBatchPrint(app, { menus: [goods('A'), goods('B')] });
     await app.script('blePrint', { delayMs: 1, times: 1 });
