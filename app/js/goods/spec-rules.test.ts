@@ -14,6 +14,7 @@ import {
   namesOfSpecs,
   type SpecCheckRow,
   specLayout,
+  stepperStock,
   stockRefused,
   stockTotal,
 } from './spec-rules';
@@ -122,6 +123,15 @@ describe('named rows and the colour × size matrix', () => {
   it('refuses a stock that is not a whole number of 0 or more; finds the first repeated name', () => {
     expect(['', '0', ' 12 '].map(stockRefused)).toEqual([false, false, false]);
     expect(['1.5', '-1', '2a', '+3'].map(stockRefused)).toEqual([true, true, true, true]);
+    expect(['-3', '2.5', '2.4', '', 'x', ' 7 ', '1e2'].map(stepperStock)).toEqual([
+      '0',
+      '3',
+      '2',
+      '0',
+      '0',
+      '7',
+      '100',
+    ]);
     expect(firstRepeat(['S', 'M', 'S', 'M'])).toBe('S');
     expect(firstRepeat(['', 'M', ''])).toBe('');
     expect(firstRepeat([''])).toBeNull();

@@ -158,6 +158,15 @@ export function checkSpecs(rows: SpecCheckRow[]): SpecRefusal | null {
 
 // ---------------------------------------------------------------- stock, names, rows
 
+/**
+ * What a stock stepper (a number box from 0, step 1) holds for a typed text: the nearest whole
+ * number of 0 or more, 0 for a text that is no number.
+ */
+export function stepperStock(v: unknown): string {
+  const n = Math.round(Number(String(v ?? '').trim()));
+  return String(Number.isFinite(n) && n > 0 ? n : 0);
+}
+
 /** A stock field's text is refused unless it is empty or a whole number of 0 or more. */
 export function stockRefused(v: unknown): boolean {
   const t = String(v ?? '').trim();

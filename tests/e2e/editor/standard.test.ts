@@ -42,6 +42,29 @@ test.describe('standard goods: spec rows', () => {
     ).toHaveText('菜品图片');
   });
 
+  test('a typed stock is what its stepper can hold: a whole number of 0 or more', async ({ app }) => {
+    const win = await openEditor(app, 'add', { depart: 'Drinks' });
+    await input(win, 'menuName').fill('Iced tea');
+    await tap(win, 'addUnit').click();
+    for (const [i, unit] of ['小杯', '大杯'].entries()) {
+      await specs(win).nth(i).locator('[data-field="unit"]').fill(unit);
+      await specs(win).nth(i).locator('[data-field="price1"]').fill('8');
+    }
+    const stock = (i: number) => stockRows(win).nth(i).locator('[data-field="stock"]');
+    await stock(0).fill('-3');
+    await stock(0).blur();
+    await expect(stock(0)).toHaveValue('0');
+    // Done tapped while the box keeps its focus (on iOS no change event comes first).
+    await stock(1).fill('2.5');
+    await win.locator.locator('#editor-done').dispatchEvent('click');
+    await app.expectToast('添加成功');
+    const specList = saves(app)[0].specListJsonString as Record<string, unknown>[];
+    expect(specList.map((s) => [s.MenuUnit, s.stockNumber])).toEqual([
+      ['小杯', 0],
+      ['大杯', 3],
+    ]);
+  });
+
   test('split goods: small and big unit, a conversion of 1 refused, 12 sends type 3 with rates 1 and 12', async ({
     app,
   }) => {

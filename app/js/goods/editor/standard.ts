@@ -36,6 +36,7 @@ import {
   mayBecomeMultiSpec,
   mayDeleteSpec,
   specLayout,
+  stepperStock,
   stockTotal,
 } from '../spec-rules';
 import { frame, type KindEditor, kindContainer } from './frame';
@@ -209,6 +210,15 @@ function buildSpecs(r: HTMLElement): void {
 
 // ---------------------------------------------------------------- reading the form
 
+/**
+ * A row's stock: a box the owner types into holds what its stepper can (also when read while it
+ * still has the focus, before its change event); a locked box keeps the value it was given.
+ */
+function rowStock(row: HTMLElement): string {
+  const input = field(row, 'stock');
+  return input && !input.readOnly && !input.disabled ? stepperStock(input.value) : readField(row, 'stock');
+}
+
 function readRows(r: HTMLElement): SpecRowInput[] {
   const rows = stocks(r);
   return blocks(r).map((b, i) => {
@@ -224,7 +234,7 @@ function readRows(r: HTMLElement): SpecRowInput[] {
       price3: shown.memberPrice ? readField(b, 'price3') : '',
       price0: shown.costPrice ? readField(b, 'price0') : '',
       commission: readCommission(b),
-      stock: rows[i] ? readField(rows[i], 'stock') : '0',
+      stock: rows[i] ? rowStock(rows[i]) : '0',
       barCode: rows[i] ? readField(rows[i], 'barCode') : '',
       unitRate: readField(b, 'unitRate'),
     };
@@ -423,8 +433,13 @@ function bind(r: HTMLElement): void {
   });
   r.addEventListener('change', (e) => {
     const target = e.target as HTMLElement;
-    if (target instanceof HTMLInputElement && target.dataset.field === 'scanFill')
+    if (!(target instanceof HTMLInputElement)) return;
+    if (target.dataset.field === 'scanFill')
       goodsCodeChanged(target.value, sendRetailBarCodeQueryBarCodeRequest);
+    else if (target.dataset.field === 'stock' && !target.readOnly) {
+      target.value = stepperStock(target.value);
+      recompute(r);
+    }
   });
   onReturnEvent(TASTE_REFRESH, () => writeField(r, 'taste', getLocalObj(TASTE_INFO).tasteSelected));
 }
