@@ -120,6 +120,11 @@ export interface PortalConfig {
     loopBackFileServer: string;
     developerLan: string;
   };
+  /**
+   * Scheme of the bases on the production portal host's row (its API and file server); the rows
+   * on the production API host are always https.
+   */
+  productionScheme: 'https' | 'http';
   diagnosticPayCode: string;
   questionnaireUrl: string;
 }
@@ -135,6 +140,7 @@ export const portalConfig: PortalConfig = {
     loopBackFileServer: '127.0.0.1:8081',
     developerLan: '192.168.10.31',
   },
+  productionScheme: 'https',
   diagnosticPayCode: 'DIAG-PAY-0001',
   questionnaireUrl: 'https://survey.stub.invalid/portal-questionnaire.html',
 };

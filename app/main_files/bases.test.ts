@@ -23,10 +23,10 @@ describe('chooseBases', () => {
     [
       'http://portal.example/shop/pay.html?x=1',
       [
-        'http://api.example/mobile/',
+        'https://api.example/mobile/',
         '',
-        'http://portal.example/',
-        'http://portal.example/f/',
+        'https://portal.example/',
+        'https://portal.example/f/',
         'ws://portal.example/web',
       ],
     ],
@@ -82,6 +82,14 @@ describe('chooseBases', () => {
     ],
   ])('%s', (address, expected) => {
     expect(row(address)).toEqual(expected);
+  });
+
+  it('takes the scheme of the production portal row from the build (https unless set otherwise)', () => {
+    const b = chooseBases('http://portal.example/shop/pay.html', hosts, 'http');
+    expect([b.torvikServer, b.imageBaseUrl]).toEqual([
+      'http://api.example/mobile/',
+      'http://portal.example/',
+    ]);
   });
 
   it('names the page itself and forms the upload addresses from the final upload base', () => {

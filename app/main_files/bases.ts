@@ -6,6 +6,7 @@
 import type { PortalConfig } from '../../build/config';
 
 export type PortalHosts = PortalConfig['hosts'];
+export type PortalScheme = PortalConfig['productionScheme'];
 
 export interface PortalBases {
   /** The page's full address, its path, and its scheme, host and port. */
@@ -24,7 +25,15 @@ export interface PortalBases {
   uploadImageUpload_Url: string;
 }
 
-export function chooseBases(address: string, hosts: PortalHosts): PortalBases {
+/**
+ * `scheme` is the build's scheme of the production portal row: the bearer token goes to its API
+ * base, so it is https unless the build says otherwise.
+ */
+export function chooseBases(
+  address: string,
+  hosts: PortalHosts,
+  scheme: PortalScheme = 'https',
+): PortalBases {
   const url = new URL(address);
   const ipPath = `${url.protocol}//${url.host}`;
   const is = (h: string) => url.host === h || url.hostname === h;
@@ -34,9 +43,9 @@ export function chooseBases(address: string, hosts: PortalHosts): PortalBases {
   let uploadImageBaseUrl: string;
   let WEBSOCKET: string | undefined;
   if (is(hosts.productionPortal)) {
-    torvikServer = `http://${hosts.productionApi}/mobile/`;
-    imageBaseUrl = `http://${hosts.productionPortal}/`;
-    uploadImageBaseUrl = `http://${hosts.productionPortal}/f/`;
+    torvikServer = `${scheme}://${hosts.productionApi}/mobile/`;
+    imageBaseUrl = `${scheme}://${hosts.productionPortal}/`;
+    uploadImageBaseUrl = `${scheme}://${hosts.productionPortal}/f/`;
     WEBSOCKET = `ws://${hosts.productionPortal}/web`;
   } else if (is(hosts.productionApi)) {
     torvikServer = `https://${hosts.productionApi}/mobile/`;

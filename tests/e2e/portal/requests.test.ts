@@ -152,6 +152,45 @@ test.describe('portal requests', () => {
     expect(r.headers.authorization).toBe('Bearer tok-2');
   });
 
+  test('a page on the production portal host sends its requests and bearer to the API host over https', async ({
+    app,
+  }) => {
+    // The production hosts of the build's configuration, served here through routes.
+    const port = new URL(app.url).port;
+    await app.page.route(`http://portal.stub.invalid:${port}/**`, async (route) => {
+      const url = new URL(route.request().url());
+      await route.fulfill({
+        response: await app.page.request.fetch(`${app.url}${url.pathname}${url.search}`),
+      });
+    });
+    const asked: { url: string; authorization?: string }[] = [];
+    await app.page.route('*://api.stub.invalid/**', (route) => {
+      const request = route.request();
+      const cors = {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Headers': 'authorization, content-type, veltorqfrom',
+      };
+      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+      asked.push({ url: request.url(), authorization: request.headers().authorization });
+      return route.fulfill({
+        status: 200,
+        headers: cors,
+        contentType: 'application/json',
+        body: '{"code":1}',
+      });
+    });
+    const page = await openPortal(app, '', 'portal.stub.invalid');
+    expect(await read(page, () => (window as unknown as PortalWindow).torvikServer)).toBe(
+      'https://api.stub.invalid/mobile/',
+    );
+    await page.evaluate(() => localStorage.setItem('token', 'tok-3'));
+    await send(page, 'stub/reply/1', 'prod');
+    await expect.poll(async () => (await calls(page)).map((c) => c.method)).toEqual(['prod']);
+    expect(asked).toEqual([
+      { url: 'https://api.stub.invalid/mobile/stub/reply/1', authorization: 'Bearer tok-3' },
+    ]);
+  });
+
   test('a page on the loop-back address talks to the LAN API server', async ({ app }) => {
     const page = await openPortal(app, '', '127.0.0.1');
     const bases = await read(page, () => {
