@@ -163,8 +163,9 @@ function categoryLongPress(category: MenuSizeCategory): void {
 }
 
 function addSizeTap(): void {
-  // A size belongs to a category: without one there is nowhere to add it.
-  if (!chosen) {
+  // A size belongs to a category: without one (none yet, or the chosen one deleted, whose sizes
+  // stay shown until another is tapped) there is nowhere to add it.
+  if (!categories.some((c) => text(c.id) === chosen)) {
     msg(t('AddCategoryError'));
     return;
   }

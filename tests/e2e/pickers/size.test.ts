@@ -114,6 +114,11 @@ test.describe('size picker', () => {
     await app.expectToast('删除成功');
     await expect(categories(page)).toHaveText(['裤子', '鞋']);
     await expect(marked(page)).toHaveText(['S']);
+    // No size goes into the deleted category.
+    const added = app.requests({ operation: 'v2/menu/size/add' }).length;
+    await page.locator('#size-add').click();
+    await app.expectToast('请添加分类');
+    expect(app.requests({ operation: 'v2/menu/size/add' })).toHaveLength(added);
     await page.locator('#size-confirm').click();
     await backAtEditor(app);
     expect((await storedJson(app, 'currentMenu'))?.sizes).toEqual(['S', 'M']);
