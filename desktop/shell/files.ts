@@ -30,6 +30,11 @@ export class VirtualFiles {
   readonly downloads: { url: string; status: number; filename: string }[] = [];
   /** Tests set this to have a failed download leave what arrived as a partial file, as some downloaders do. */
   keepFailedBodies = false;
+  /**
+   * Tests set this to have a download's file there, unfinished, while the download runs, as
+   * downloaders that write into their file as the data arrives do.
+   */
+  writeWhileDownloading = false;
 
   put(path: string, blob: Blob): FileEntry {
     const p = normalize(path);
@@ -103,6 +108,7 @@ export class VirtualFiles {
       };
     }
     const address = parsed.href;
+    if (this.writeWhileDownloading && !filename.endsWith('/')) this.put(filename, new Blob([]));
     const attempts = 1 + Math.max(0, options.retry ?? 0);
     const attempt = async (n: number): Promise<void> => {
       if (aborted) return;

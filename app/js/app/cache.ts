@@ -134,8 +134,18 @@ export function setImg(imgId: string, loadUrl: string, isDelete?: boolean): void
   lookUpAfterFrame(() => lookUp(imgId, loadUrl, isDelete === true));
 }
 
+/** The elements waiting for each download in flight, by its file. */
+const downloading = new Map<string, string[]>();
+
 function lookUp(imgId: string, loadUrl: string, isDelete: boolean): void {
   const relativePath = cachePath(loadUrl);
+  // While the file downloads it may already be there, unfinished (a downloader that writes as
+  // the data arrives): the element waits for that download instead of drawing the file.
+  const running = downloading.get(relativePath);
+  if (running && !isDelete) {
+    running.push(imgId);
+    return;
+  }
   fileExists(relativePath, (exists) => {
     if (isDelete) {
       // A fresh copy is asked for: a download already under way may bring the old picture.
@@ -147,9 +157,6 @@ function lookUp(imgId: string, loadUrl: string, isDelete: boolean): void {
     else setImgFromNet(imgId, loadUrl, relativePath);
   });
 }
-
-/** The elements waiting for each download in flight, by its file. */
-const downloading = new Map<string, string[]>();
 
 /**
  * Downloads the picture into `relativePath` (its cache path when none is given) and draws it.

@@ -120,6 +120,30 @@ test('a picture that three rows show at once is downloaded once and drawn in all
   expect(await app.page.evaluate(() => window.shell.files.downloads.length)).toBe(1);
 });
 
+test('a row that asks while the picture still downloads waits for it, not for its unfinished file', async ({
+  app,
+}) => {
+  const frame = await openDriver(app);
+  const files = app.stub.fileServer;
+  const url = files.address('/demo/wide-400x200.png');
+  // The downloader writes into its file as the data arrives; the picture comes slowly.
+  await app.page.evaluate(() => {
+    window.shell.files.writeWhileDownloading = true;
+  });
+  const slow = await app.holdRequests('**/demo/wide-400x200.png*');
+  await images(frame, ['first', 'later'], '', 100);
+  await show(frame, 'first', url);
+  const path = await frame.evaluate((u) => window.core.cachePath(u), url);
+  await expect.poll(() => cachedFiles(app)).toEqual([path]);
+  // A row drawn later (the next page of a list, a second window) asks for the same picture.
+  await show(frame, 'later', url);
+  await app.page.waitForTimeout(300);
+  slow.release();
+  for (const id of ['first', 'later']) await drawn(frame, id);
+  expect((await sample(frame, 'later')).points).toEqual((await sample(frame, 'first')).points);
+  expect(files.hits('/demo/wide-400x200.png')).toBe(1);
+});
+
 test('pictures cover their element and keep the middle', async ({ app }) => {
   const frame = await openDriver(app);
   const cases = [
