@@ -64,6 +64,12 @@ export class VirtualFiles {
     return null;
   }
 
+  /** Whether an address is one of the local files' own (as `resolve` answers them). */
+  isLocalAddress(address: string): boolean {
+    for (const f of this.files.values()) if (f.url === address) return true;
+    return false;
+  }
+
   remove(path: string): string | null {
     const p = normalize(path);
     if (this.files.has(p)) {

@@ -190,6 +190,7 @@ function attach(win: ShellWindow): void {
     attachedTo = doc;
     win.backHandler = null;
     w.appHost = createHost(win, ctx);
+    refuseLocalFetch(w);
     doc.addEventListener('keydown', (e) => {
       if (e.key === 'Escape') windows.back();
     });
@@ -199,6 +200,19 @@ function attach(win: ShellWindow): void {
     if (win.visible) win.fire('show');
     return true;
   };
+  /**
+   * The phones' web views refuse `fetch` on a local file's address (the pages read local files
+   * with document requests, which answer them with status 0); so does the shell, for its files.
+   */
+  function refuseLocalFetch(w: Window): void {
+    const own = w.fetch.bind(w);
+    w.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      const address = typeof input === 'object' && 'url' in input ? input.url : String(input);
+      if (ctx.files.isLocalAddress(address))
+        return Promise.reject(new TypeError(`Fetch cannot load the local file ${address}`));
+      return own(input, init);
+    };
+  }
   function watch(): void {
     const tick = () => {
       if (!win.closed && !tryAttach()) requestAnimationFrame(tick);

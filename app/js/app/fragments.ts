@@ -4,21 +4,12 @@
  * the page, all at once; and put into a container as parsed nodes, never assigned as markup.
  */
 import { hasHost, host } from '../container';
+import { readLocalText } from './local-file';
 import { ajaxLocalHTML } from './native';
 
 /** A package file beside this page, read with a local document request. */
 function requestLocal(name: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest();
-    xhr.open('GET', name);
-    xhr.onload = () =>
-      // Local files answer with status 0 in the phone's web views.
-      (xhr.status === 200 || xhr.status === 0) && xhr.responseText !== ''
-        ? resolve(xhr.responseText)
-        : reject(new Error(`${name}: ${xhr.status}`));
-    xhr.onerror = () => reject(new Error(`${name}: not read`));
-    xhr.send();
-  });
+  return readLocalText(name).then((text) => text ?? Promise.reject(new Error(`${name}: not read`)));
 }
 
 /** Reads of files beside the page already under way, by path: each file is read once. */

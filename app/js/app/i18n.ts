@@ -13,6 +13,7 @@
  */
 import { hasHost, host } from '../container';
 import { LANGUAGE_KEY } from './keys';
+import { readLocalText } from './local-file';
 import { getDeviceLanguage, getNativeLocalizedStr, setDeviceLanguage } from './native';
 import { PAGE_TEXTS_ID, parseProperties, readPageTexts, readPreparedTexts } from './properties';
 import { storeGet, storeSet } from './store';
@@ -55,27 +56,10 @@ const reads = new Map<string, Promise<string | null>>();
 function readFileAsync(address: string): Promise<string | null> {
   let read = reads.get(address);
   if (!read) {
-    read = readFileOnce(address);
+    read = readLocalText(address);
     reads.set(address, read);
   }
   return read;
-}
-
-function readFileOnce(address: string): Promise<string | null> {
-  return new Promise((resolve) => {
-    try {
-      const xhr = new XMLHttpRequest();
-      xhr.open('GET', address);
-      xhr.overrideMimeType('text/plain; charset=utf-8');
-      xhr.onload = () =>
-        // Local files answer with status 0 in the phone's web views.
-        resolve((xhr.status === 200 || xhr.status === 0) && xhr.responseText ? xhr.responseText : null);
-      xhr.onerror = () => resolve(null);
-      xhr.send();
-    } catch {
-      resolve(null);
-    }
-  });
 }
 
 /** Reads a package file synchronously relative to the page; null when it cannot be read. */

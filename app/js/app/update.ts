@@ -10,6 +10,7 @@
  * SHA-256 signature (r and s, 32 bytes each) of the payload's UTF-8 bytes.
  */
 import { hasHost, host } from '../container';
+import { readLocalText } from './local-file';
 
 export interface UpdateOffer {
   version?: string;
@@ -78,9 +79,7 @@ function readFileText(path: string): Promise<string | null> {
         resolve(null);
         return;
       }
-      fetch(entry.url)
-        .then((res) => (res.ok ? res.text() : null))
-        .then(resolve, () => resolve(null));
+      void readLocalText(entry.url).then(resolve);
     });
   });
 }
