@@ -160,6 +160,20 @@ const ctx: HostContext = {
 };
 
 /**
+ * The phones' web views refuse `fetch` on a local file's address (the pages read local files
+ * with document requests, which answer them with status 0); so does the shell, for its files.
+ */
+function refuseLocalFetch(w: Window): void {
+  const own = w.fetch.bind(w);
+  w.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    const address = typeof input === 'object' && 'url' in input ? input.url : String(input);
+    if (ctx.files.isLocalAddress(address))
+      return Promise.reject(new TypeError(`Fetch cannot load the local file ${address}`));
+    return own(input, init);
+  };
+}
+
+/**
  * Gives each document of a window its host object and the ready signal as soon as the document
  * is parsed (its DOMContentLoaded), as a phone's container does: pictures, fonts and styles
  * still loading do not hold the page's start back. A window's load event is the fallback.
@@ -200,19 +214,6 @@ function attach(win: ShellWindow): void {
     if (win.visible) win.fire('show');
     return true;
   };
-  /**
-   * The phones' web views refuse `fetch` on a local file's address (the pages read local files
-   * with document requests, which answer them with status 0); so does the shell, for its files.
-   */
-  function refuseLocalFetch(w: Window): void {
-    const own = w.fetch.bind(w);
-    w.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
-      const address = typeof input === 'object' && 'url' in input ? input.url : String(input);
-      if (ctx.files.isLocalAddress(address))
-        return Promise.reject(new TypeError(`Fetch cannot load the local file ${address}`));
-      return own(input, init);
-    };
-  }
   function watch(): void {
     const tick = () => {
       if (!win.closed && !tryAttach()) requestAnimationFrame(tick);
