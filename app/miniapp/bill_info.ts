@@ -19,7 +19,14 @@ import { back } from '../js/common';
 import { hasHost, host } from '../js/container';
 import { isTicketPrinterSet } from '../js/print/printer_config';
 import { Steps, toMoney } from '../js/veui';
-import { billOpts, releaseOrders, runBillOpt, setBillPage, showBtns } from './js/bill.util';
+import {
+  billOpts,
+  releaseOrders,
+  runBillOpt,
+  setBillPage,
+  showBtns,
+  takePendingReloads,
+} from './js/bill.util';
 import { money } from './js/bill_print';
 import {
   asOrder,
@@ -235,8 +242,20 @@ setBillPage({
   reloadByStatus,
 });
 
+/**
+ * Leaving during a confirmed action's pause: the list behind reloads at once and prints the
+ * ticket of an accept or a shipment itself (from its row of the order), as this window closes.
+ */
+function leave(): void {
+  takePendingReloads((key, id) => {
+    if (!__IS_DEV__ && hasHost()) host().windows.current().opener()?.call('reloadByStatus', [key, id]);
+  });
+  back();
+}
+
 startPage(() => {
-  $('info-back').addEventListener('click', back);
+  $('info-back').addEventListener('click', leave);
+  if (hasHost()) host().onBack(leave);
   $('info-copy').addEventListener('click', copyText);
   $('info-map').addEventListener('click', () => billOptMethods('tomap'));
   for (const el of document.querySelectorAll('.mall-tel'))

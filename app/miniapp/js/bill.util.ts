@@ -150,6 +150,29 @@ const REQUESTS: Record<
 /** The pause between a confirmed action's toast and the page's reload. */
 export const RELOAD_DELAY_MS = 400;
 
+/** The reloads that confirmed actions wait for: each timer with its action's key and order. */
+const pendingReloads = new Map<ReturnType<typeof setTimeout>, [key: string, orderId: string]>();
+
+function reloadLater(key: string, orderId: string): void {
+  const timer = setTimeout(() => {
+    pendingReloads.delete(timer);
+    page?.reloadByStatus(key, orderId);
+  }, RELOAD_DELAY_MS);
+  pendingReloads.set(timer, [key, orderId]);
+}
+
+/**
+ * Hands the reloads that confirmed actions still wait for to `reload` at once, and cancels their
+ * timers: for a page that closes during the pause, whose timers would die with it.
+ */
+export function takePendingReloads(reload: (key: string, orderId: string) => void): void {
+  for (const [timer, [key, orderId]] of [...pendingReloads]) {
+    clearTimeout(timer);
+    pendingReloads.delete(timer);
+    reload(key, orderId);
+  }
+}
+
 /** The shared steps of a request action: overlay, request, toast, reload 400 ms later. */
 function sendOrderRequest(
   key: keyof typeof REQUESTS,
@@ -181,7 +204,7 @@ function sendOrderRequest(
       }
       close(handle);
       msg(t(request.succ));
-      setTimeout(() => page?.reloadByStatus(key, orderId), RELOAD_DELAY_MS);
+      reloadLater(key, orderId);
     },
     '../veboss/',
     (failure: RequestFailure) => failed(failure.message),

@@ -136,3 +136,37 @@ test('copy puts the waybill number on the clipboard', async ({ app }) => {
   await app.expectToast('复制成功');
   expect(await app.page.evaluate(() => window.shell.state.clipboard)).toEqual(['SF123']);
 });
+
+// A user who reads the toast and leaves at once goes back within the 400 ms pause before the
+// reload: the ticket of an accept still prints (the list prints it) and the list still moves the order.
+for (const c of [
+  { opt: 'jiedan', order: { dishType: 2, deliveryTime: '2027-01-01 12:30' }, toast: '接单成功！', prints: 1 },
+  { opt: 'hexiao', order: { dishType: 2, qrDishesState: 1 }, toast: '核销成功！', prints: 0, tab: 2 },
+] as const) {
+  test(`${c.opt} on the detail, then back during the pause: ${c.prints} ticket and the list without the order`, async ({
+    app,
+  }) => {
+    seedOrders(app, [order('P', c.order), order('Q', c.order)]);
+    app.seed((d) => {
+      d.mall.consumeCodes.P = '8888';
+    });
+    const list = await openList(app, {}, { printer: TICKET_BT });
+    if ('tab' in c) await list.locator.locator(`.mall-tab[data-tab="${c.tab}"]`).click();
+    await expect(list.locator.locator('.mall-card')).toHaveCount(2);
+    await list.locator.locator('.mall-card[data-order-id="P"] .mall-card-amount').click();
+    const info = await app.win('bill_info');
+    await info.locator.locator(`#info-bar [data-opt="${c.opt}"]`).click();
+    if (c.opt === 'hexiao') {
+      await app.dialog().locator('input').fill('8888');
+      await app.answerDialog('确定核销');
+    }
+    await app.expectToast(c.toast);
+    await app.back();
+    await expect.poll(async () => (await app.stack()).at(-1)?.id).toBe(LIST_WINDOW);
+    await expect(list.locator.locator('.mall-card[data-order-id="P"]')).toHaveCount(0);
+    await expect(list.locator.locator('.mall-card[data-order-id="Q"]')).toHaveCount(1);
+    await expect.poll(async () => (await app.prints()).length).toBe(c.prints);
+    await list.frame.waitForTimeout(600);
+    expect(await app.prints()).toHaveLength(c.prints);
+  });
+}
