@@ -51,7 +51,7 @@ import {
   withUnit,
 } from './js/mall_order';
 import { sendConfigReadRequest } from './js/order_config';
-import { _my_store, backToTabbar } from './js/store.util';
+import { _my_store, backToTabbar, reloadWhenShownForAnotherStore } from './js/store.util';
 
 const t = getStrByLang;
 const NBSP3 = '\u00a0\u00a0\u00a0';
@@ -417,6 +417,7 @@ setBillPage({
 });
 
 startPage(() => {
+  reloadWhenShownForAnotherStore();
   for (const el of document.querySelectorAll<HTMLElement>('.mall-tab')) {
     el.addEventListener('click', () => updStatus(Number(el.dataset.tab)));
   }

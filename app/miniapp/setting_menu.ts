@@ -29,7 +29,7 @@ import {
   shownState,
   stateLabel,
 } from './js/setting_menu';
-import { _my_store, backToTabbar } from './js/store.util';
+import { _my_store, backToTabbar, reloadWhenShownForAnotherStore } from './js/store.util';
 
 const PAGE_SIZE = 20;
 const PROXY = '../veboss/';
@@ -345,6 +345,7 @@ function batchCategoryTap(): void {
 }
 
 startPage(() => {
+  reloadWhenShownForAnotherStore();
   $('menu-back').addEventListener('click', backToTabbar);
   $('menu-search').addEventListener('click', searchTap);
   $('batch-edit').addEventListener('click', batchEditTap);

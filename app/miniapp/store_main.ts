@@ -7,7 +7,7 @@ import { FIRST_ENTER_MINI_MAIN, getStoreId, startPage, storeSet } from '../js/ap
 import { zeb_main as setStart } from '../js/common';
 import { hasHost, host } from '../js/container';
 import { share } from './js/share';
-import { _my_store } from './js/store.util';
+import { _my_store, reloadWhenShownForAnotherStore } from './js/store.util';
 import { answerOpener, getStoreInfo, queryStoreModuleList, readExtras } from './js/store_trim';
 
 const list = () => document.getElementById('trim-list') as HTMLElement;
@@ -55,6 +55,7 @@ function goBack(): void {
 }
 
 startPage(() => {
+  reloadWhenShownForAnotherStore();
   readExtras();
   document.getElementById('trim-back')?.addEventListener('click', goBack);
   document.getElementById('go-trim')?.addEventListener('click', goTrim);

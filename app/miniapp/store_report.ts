@@ -26,7 +26,7 @@ import {
   TOP_SIZE,
   text,
 } from './js/shop_analysis';
-import { _my_store, backToTabbar } from './js/store.util';
+import { _my_store, backToTabbar, reloadWhenShownForAnotherStore } from './js/store.util';
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 
@@ -138,6 +138,7 @@ Object.assign(window, { salesMoreClick, salesVolumeClick });
 exposePeriodBar(bar);
 
 startPage(() => {
+  reloadWhenShownForAnotherStore();
   $('report-back').addEventListener('click', backToTabbar);
   if (hasHost()) host().onBack(backToTabbar);
   $('sales-more').addEventListener('click', salesMoreClick);

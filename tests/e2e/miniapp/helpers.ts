@@ -97,3 +97,17 @@ export function sent(app: AppDriver, cmd: string): Record<string, unknown>[] {
     .filter((r) => r.fields.cmd === cmd)
     .map((r) => r.fields);
 }
+
+/**
+ * Back from a page of the shop to the boss tab page opened over it, then the home tab's chain
+ * switch to the branch "Thread & Needle"; gives the tab page.
+ */
+export async function backAndSwitchToBranch(app: AppDriver) {
+  await app.back();
+  await expect.poll(async () => (await app.stack()).at(-1)?.id).toBe('tabbar');
+  const tabs = await app.win('tabbar');
+  await tabs.locator.locator('#chain-store-div').click();
+  await tabs.locator.locator('#chain_1').click();
+  await expect(tabs.locator.locator('#tabbar-with-home-nav-store-name')).toHaveText('Thread & Needle');
+  return tabs;
+}
