@@ -197,7 +197,12 @@ function saveTap(): void {
     return;
   }
   for (const f of result.zeroed) field(INPUTS[f]).value = '0';
-  config.save(result.fields, saved);
+  config.save(result.fields, () => {
+    // The server now keeps what was sent: a later save of the other tab (the wizard comes back
+    // to this page without loading it again) takes this tab's switch from it.
+    venew.loaded = { ...venew.loaded, ...result.fields } as ShopOrderConfig;
+    saved();
+  });
 }
 
 // ---------------------------------------------------------------- start

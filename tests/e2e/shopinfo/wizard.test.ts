@@ -89,6 +89,36 @@ test('leaving the wizard at delivery restarts at shop information, which shows t
   await expect(again.locator.locator('#shop-save')).toHaveText('下一步');
 });
 
+// The wizard's delivery page is not loaded again after its save: going back to it and saving the
+// other tab takes the first tab's switch from what was just saved, not from the first read.
+for (const c of [
+  { off: 0, toggle: '#delivery-shipping', next: 1, kept: 'shippingSwitch' },
+  { off: 1, toggle: '#delivery-pick', next: 0, kept: 'selfPickSwitch' },
+] as const) {
+  test(`in the wizard, tab ${c.off} switched off and saved, back from basic settings, tab ${c.next} saved: ${c.kept} stays off`, async ({
+    app,
+  }) => {
+    const info = await openInfoFromTile(app);
+    await info.locator.locator('#shop-save').click();
+    await expect.poll(async () => (await top(app))?.url).toBe(DELIVERY_PAGE);
+    const delivery = await app.win(DELIVERY_PAGE);
+    const d = delivery.locator;
+    await expect(d.locator('main.delivery-read')).toHaveCount(1);
+    await d.locator(`#delivery-tab-${c.off}`).click();
+    await d.locator(c.toggle).click();
+    await d.locator('#delivery-done').click();
+    await app.expectToast('保存成功!');
+    expect(saves(app).at(-1)?.[c.kept]).toBe('0');
+    await expect.poll(async () => (await top(app))?.url).toBe('miniapp/setting_basic.html');
+    await app.back();
+    await expect.poll(async () => (await top(app))?.url).toBe(DELIVERY_PAGE);
+    await d.locator(`#delivery-tab-${c.next}`).click();
+    await d.locator('#delivery-done').click();
+    await expect.poll(() => saves(app).length).toBe(2);
+    expect(saves(app)[1][c.kept]).toBe('0');
+  });
+}
+
 test("from the storefront's hub a save reloads the storefront title and the hub shows after 1 s", async ({
   app,
 }) => {
