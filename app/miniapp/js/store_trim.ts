@@ -497,7 +497,13 @@ export function sendUpdateGoodsTrim(
     '/miniprogram/trim/update',
     { id, content },
     (reply) => {
-      if (reply.code !== 1) rollback(reply.message);
+      if (reply.code !== 1) {
+        rollback(reply.message);
+        return;
+      }
+      // The posters take their goods from the first goods block as the server now keeps it.
+      const template = goodsTemplate(venew.trimData);
+      if (template !== null) storeSet(QR_SHOP_GOODS_TEMPLATE, template);
     },
     (failure) => rollback(failure.message),
   );

@@ -213,6 +213,8 @@ test('a picked goods redraws the tile and saves it; a refused save puts it back;
     menuName: '新<b>商品</b>',
     menuPrice: 25.5,
   });
+  // The posters' goods template follows the saved block.
+  await expect.poll(async () => (await app.storage()).QrShopGoodsTemplate).toBe(update.content);
   // Refused: the tile shows what the server keeps.
   app.seed((d) => {
     d.trim.failures.updateTrim = { code: 0, message: '保存失败' };
@@ -224,6 +226,7 @@ test('a picked goods redraws the tile and saves it; a refused save puts it back;
   await expect(win.locator.locator('.trim-tile').first().locator('.trim-goods-name')).toHaveText(
     '新<b>商品</b>',
   );
+  expect((await app.storage()).QrShopGoodsTemplate).toBe(update.content);
   // Back from the picker without a choice.
   picker = await pick();
   await picker.win.locator.locator('#standin-back').click();
