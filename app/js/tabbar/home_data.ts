@@ -206,6 +206,7 @@ export function homeSendEmployeeAuthRequest(afterRenewal = false): void {
       if (!stillCurrent(storeId)) return;
       if (reply.code !== 1) {
         msg(text(reply.message));
+        forgetEarlierPerson(text(store.employeeId));
         return;
       }
       const data = (reply.data ?? {}) as {
@@ -238,6 +239,22 @@ export function homeSendEmployeeAuthRequest(afterRenewal = false): void {
       });
     },
   );
+}
+
+/**
+ * A failed privilege reply writes no identity. The session may still name an earlier person
+ * (another account signed in on this device, or the owner): that person must not stand for
+ * this employee in the mine tab and the native screens, so the employee's id replaces theirs
+ * and their name and group go. The same employee's fields stay as they were.
+ */
+function forgetEarlierPerson(employeeId: string): void {
+  if (text(getSessionState().userId) === employeeId) return;
+  // A field left undefined is not written: the group is removed.
+  const state = writeSessionFields({ userId: employeeId, userName: '', userGroupID: undefined });
+  updateNativeUserInfoDataCenter(state);
+  privilegeListeners.forEach((f) => {
+    f();
+  });
 }
 
 /** Functions run after each privilege reply (the mine tab draws its role line again). */
@@ -510,6 +527,9 @@ export function homeChainStoreItemTap(entryId: string): void {
   const before = currentStoreId();
   changeCurrentStore(store.storeId);
   if (before !== text(store.storeId)) {
+    // An employee's rights were those of the former store: until the new store's privilege reply
+    // replaces them, the refresh tick shows no figures (a failed reply leaves it so).
+    homeStorePrivilege = [];
     // The settlement records belong to the former store until their replies arrive.
     storeRemove(BOSS_STORE_PAY_INFO);
     storeRemove(BOSS_STORE_APPLY_INFO);

@@ -424,3 +424,67 @@ test('store names from the servers are shown as text in the title and the chain 
     0,
   );
 });
+
+test("after a chain switch whose privilege reply fails, the tick shows none of the new store's figures", async ({
+  app,
+}) => {
+  app.seed((d) => {
+    delete d.bossHome.privileges['7004'];
+  });
+  const { locator } = await openTabs(app, EMPLOYEE_CHAIN, { validToken: true, clockAt: Date.now() });
+  await expect(locator.locator('#business-amount-money-id')).toHaveText(today(1003).money);
+  await locator.locator('#chain-store-div').click();
+  await locator.locator('#chain_1').click();
+  await app.expectToast('员工不存在');
+  await expect(locator.locator('#business-amount-money-id')).toHaveText('0.00');
+  // The tick started with the head store's finance right runs on for the branch.
+  const daily = () => app.requests({ operation: '/v2/mobile/report/bill/get/daily' });
+  const before = daily().length;
+  await app.page.clock.runFor(31_000);
+  await expect.poll(() => daily().length).toBeGreaterThan(before);
+  expect(daily().at(-1)?.fields.storeId).toBe('1004');
+  await expect(locator.locator('#business-amount-money-id')).toHaveText('****');
+  await expect(locator.locator('#business-amount-bill-count-id')).toHaveText('**');
+});
+
+// A failed privilege reply writes no identity: an earlier person's must not stand for this employee.
+for (const c of [
+  {
+    kept: 'an earlier person',
+    state: { userId: '7002', userName: 'Sun Hao', userGroupID: 30 },
+    after: { userId: '7004', userName: '' },
+    role: '',
+  },
+  {
+    kept: 'the same employee',
+    state: { userId: '7004', userName: 'Li Na', userGroupID: 20 },
+    after: { userId: '7004', userName: 'Li Na', userGroupID: 20 },
+    role: '服务员',
+  },
+]) {
+  test(`a failed privilege reply over the session of ${c.kept}: the session, the mine tab and the native record`, async ({
+    app,
+  }) => {
+    app.seed((d) => {
+      delete d.bossHome.privileges['7004'];
+    });
+    const { locator } = await openTabs(app, EMPLOYEE_CHAIN, {
+      current: 1,
+      validToken: true,
+      extra: { $state: JSON.stringify({ storeId: '1004', ...c.state }) },
+    });
+    await app.expectToast('员工不存在');
+    await expect.poll(async () => JSON.parse((await app.storage()).$state).userId).toBe(c.after.userId);
+    const state = JSON.parse((await app.storage()).$state);
+    expect({ userId: state.userId, userName: state.userName, userGroupID: state.userGroupID }).toEqual({
+      userGroupID: undefined,
+      ...c.after,
+    });
+    await locator.locator('#tabbar_2').click();
+    await expect(locator.locator('#mine-user-group-id')).toHaveText(c.role);
+    // The native side's user record ends as the session does.
+    const native = (await app.calls('updateUserInfoDataCenter')).at(-1);
+    expect(JSON.stringify(native?.args)).toContain(`"userId":"${c.after.userId}"`);
+    expect(JSON.stringify(native?.args)).not.toContain('Sun Hao');
+  });
+}
