@@ -3,7 +3,7 @@
  * groups, and the layout mode in which the user picks up to seven of them for the home tab.
  * Going back tells the opener (the home tab) to reload.
  */
-import { callApi, getStrByLang, msg, startPage } from '../js/app';
+import { callApi, getStrByLang, msg, restartWhenBackForAnother, startPage } from '../js/app';
 import { hasHost, host } from '../js/container';
 import {
   type AppModule,
@@ -228,6 +228,9 @@ export function backTap(): void {
 }
 
 startPage(() => {
+  // Kept under the pages its tiles open, and shown again by the "more" tile: the groups and the
+  // home layout are the current store's and person's.
+  restartWhenBackForAnother(() => JSON.stringify(moduleUserFields() ?? null));
   initMenuItem();
   if (hasHost() && !__IS_DEV__) {
     const extras = host().windows.current().extras;

@@ -4,7 +4,7 @@
  * run the page's own start. The end of the start is marked on the page's performance timeline,
  * where measurements of start-up read it.
  */
-import { markStartDone, onHostReady } from '../container';
+import { hasHost, host, markStartDone, onHostReady } from '../container';
 import { loadPageTexts, localizePage, prefetchPageTexts, takePageTexts } from './i18n';
 import { initPlus } from './plugin';
 
@@ -21,4 +21,29 @@ export function startPage(start: () => void): void {
     if (takePageTexts()) begin();
     else void loadPageTexts().then(begin);
   });
+}
+
+/** How often a page kept underneath looks whether it is the shown window again. */
+export const BACK_ON_TOP_CHECK_MS = 1000;
+
+/**
+ * A page that stays open underneath the pages it opens shows what it loaded for one store (or
+ * one person), named by `key`. When it is the shown window again (its kept window shown anew by
+ * a tile, or the windows over it closed) and `key` changed meanwhile, it starts again, so that it
+ * never shows one store's records while it acts for another. The container tells a window only
+ * when it is shown anew, so whether it is on top again is also looked at once a second.
+ */
+export function restartWhenBackForAnother(key: () => string): void {
+  if (!hasHost()) return;
+  const loaded = key();
+  const check = () => {
+    if (key() !== loaded) location.reload();
+  };
+  window.addEventListener('show', check);
+  setInterval(() => {
+    const windows = host().windows;
+    const top = windows.top();
+    const self = windows.current();
+    if (top && top.id === self.id && top.url === self.url) check();
+  }, BACK_ON_TOP_CHECK_MS);
 }

@@ -5,7 +5,7 @@
  * new window over this one.
  */
 import { html, render } from 'lit-html';
-import { getStoreId } from '../../js/app';
+import { getCurrentStoreInfo, restartWhenBackForAnother } from '../../js/app';
 import { hasHost, host, onHostReady } from '../../js/container';
 
 export interface StoreTab {
@@ -43,15 +43,11 @@ export function tabOfWinType(winType: string): StoreTab | undefined {
 const state = { current: 0, winType: '', attempts: 0 };
 
 /**
- * A tab page stays open underneath the pages over it, with the store it loaded. Shown again (a
- * module tile opens its window, which is kept) after the current store changed, it starts again
- * for the current store, so that its rows, badges and later pages never mix two stores.
+ * A tab page stays open underneath the pages over it, with the store it loaded; back on top
+ * after the current store changed, it starts again for that store (`restartWhenBackForAnother`).
  */
 export function reloadWhenShownForAnotherStore(): void {
-  const loaded = String(getStoreId() ?? '');
-  window.addEventListener('show', () => {
-    if (String(getStoreId() ?? '') !== loaded) location.reload();
-  });
+  restartWhenBackForAnother(() => String(getCurrentStoreInfo()?.storeId ?? ''));
 }
 
 function windowWinType(): string {

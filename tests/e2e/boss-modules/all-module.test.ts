@@ -195,4 +195,39 @@ test.describe('all-modules page', () => {
     await expect(page.locator.locator('.ve-menu-title', { hasText: long })).toBeVisible();
     expect(await sidewaysScroll(page.frame)).toBe(0);
   });
+
+  test('kept under the order list, the page shown again by "more" after a chain switch is the new store\'s', async ({
+    app,
+  }) => {
+    app.seed((d) => {
+      d.bossModules.power['1003:u9002'] = [101, 103, 113];
+    });
+    const { page } = await openAllModules(app, {
+      storage: { IsFirstEnterMiniAppQrShop_1003: '1', IsFirstEnterMiniAppMain_1003: '1' },
+    });
+    // The shop tile opens the order list, whose back opens the tab page anew over both.
+    await page.locator.locator('#all-module-normal .ve-menu-item', { hasText: '微商城' }).first().click();
+    await expect.poll(async () => (await app.stack()).at(-1)?.id).toBe('miniapp/bill.html');
+    await app.back();
+    await expect.poll(async () => (await app.stack()).at(-1)?.id).toBe(TILE_WINDOW);
+    const tabs = await app.win(TILE_WINDOW);
+    await tabs.locator.locator('#chain-store-div').click();
+    await tabs.locator.locator('#chain_1').click();
+    await expect(tabs.locator.locator('#tabbar-with-home-nav-store-name')).toHaveText('Thread & Needle');
+    await quiet(app);
+    await tabs.locator.locator('#home-item-list .ve-menu-item', { hasText: '更多' }).click();
+    await expect.poll(() => byUser(app).at(-1)?.fields.storeId).toBe(1004);
+    const again = await app.win(PAGE_ID);
+    await quiet(app);
+    await again.locator.locator('#all-module-layout').click();
+    const chosen = await again.frame.$$eval('#all-module-layout-view .ve-menu-item.ve-selected', (tiles) => [
+      ...new Set(tiles.map((t) => t.getAttribute('ve-id'))),
+    ]);
+    expect(chosen.sort()).toEqual(['101', '102', '104', '107', '112']);
+    await again.locator.locator('#all-module-confirm').click();
+    await expect
+      .poll(() => app.requests().filter((r) => r.fields.cmd === 'saveAppMenuByUser').length)
+      .toBe(1);
+    expect(app.requests().find((r) => r.fields.cmd === 'saveAppMenuByUser')?.fields.storeId).toBe(1004);
+  });
 });

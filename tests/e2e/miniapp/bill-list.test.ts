@@ -234,21 +234,29 @@ test('scrolling the list asks for the next page only once the last card is reach
   expect(sent(app, 'getOrderList').map((f) => f.pageNo)).toEqual([1, 2]);
 });
 
-test('kept open under the tab page, the list shown again by the tile after a chain switch loads the new store', async ({
-  app,
-}) => {
-  seedOrders(app, [order('HEAD-1'), order('HEAD-2')]);
-  app.seed((d) => {
-    d.mall.orders['1004'] = [order('BRANCH-1') as never];
+// The list stays open under the tab page its back opens; it comes back by the tile, which shows
+// its kept window, or by the back key, which closes the tab page over it.
+for (const road of ['the tile', 'the back key'] as const) {
+  test(`kept open under the tab page, the list back by ${road} after a chain switch loads the new store`, async ({
+    app,
+  }) => {
+    seedOrders(app, [order('HEAD-1'), order('HEAD-2')]);
+    app.seed((d) => {
+      d.mall.orders['1004'] = [order('BRANCH-1') as never];
+    });
+    const list = await openListFromTile(app);
+    await expect.poll(() => cardIds(list)).toEqual(['HEAD-1', 'HEAD-2']);
+    await expect(list.locator.locator('#badge-1')).toHaveText('2');
+    const tabs = await backAndSwitchToBranch(app);
+    if (road === 'the tile') {
+      await tabs.locator.locator('#home-item-list .ve-menu-item', { hasText: '商城订单' }).first().click();
+    } else {
+      await app.back();
+    }
+    await expect.poll(async () => (await app.stack()).at(-1)?.url).toContain(LIST_WINDOW);
+    const again = await app.win(LIST_WINDOW);
+    await expect.poll(() => cardIds(again)).toEqual(['BRANCH-1']);
+    await expect(again.locator.locator('#badge-1')).toHaveText('1');
+    expect(sent(app, 'getOrderList').at(-1)?.storeId).toBe(1004);
   });
-  const list = await openListFromTile(app);
-  await expect.poll(() => cardIds(list)).toEqual(['HEAD-1', 'HEAD-2']);
-  await expect(list.locator.locator('#badge-1')).toHaveText('2');
-  const tabs = await backAndSwitchToBranch(app);
-  await tabs.locator.locator('#home-item-list .ve-menu-item', { hasText: '商城订单' }).first().click();
-  await expect.poll(async () => (await app.stack()).at(-1)?.url).toContain(LIST_WINDOW);
-  const again = await app.win(LIST_WINDOW);
-  await expect.poll(() => cardIds(again)).toEqual(['BRANCH-1']);
-  await expect(again.locator.locator('#badge-1')).toHaveText('1');
-  expect(sent(app, 'getOrderList').at(-1)?.storeId).toBe(1004);
-});
+}

@@ -204,20 +204,26 @@ test('a long shop name without blanks wraps in the store entry and a title block
   expect({ sideways: await sidewaysScroll(win.frame), arrow }).toEqual({ sideways: 0, arrow: true });
 });
 
-test('kept open under the tab page, the storefront shown again by the tile after a chain switch loads the new store', async ({
-  app,
-}) => {
-  seedBlocks(app, [notice(10, '总店公告')]);
-  app.seed((d) => {
-    d.trim.lists['1004'] = [notice(20, '分店公告')] as never;
+for (const road of ['the tile', 'the back key'] as const) {
+  test(`kept open under the tab page, the storefront back by ${road} after a chain switch loads the new store`, async ({
+    app,
+  }) => {
+    seedBlocks(app, [notice(10, '总店公告')]);
+    app.seed((d) => {
+      d.trim.lists['1004'] = [notice(20, '分店公告')] as never;
+    });
+    const main = await openFromTile(app, shopStorage({ IsFirstEnterMiniAppQrShop_1004: '1' }));
+    await expect(main.locator.locator('.ve-trim')).toHaveCount(1);
+    await expect(main.locator.locator('.ve-trim')).toContainText('总店公告');
+    const tabs = await backAndSwitchToBranch(app);
+    if (road === 'the tile') {
+      await tabs.locator.locator('#home-item-list .ve-menu-item', { hasText: '微商城' }).first().click();
+    } else {
+      await app.back();
+    }
+    await expect.poll(async () => (await app.stack()).at(-1)?.id).toBe(MAIN_WINDOW);
+    const again = await app.win(MAIN_WINDOW);
+    await expect(again.locator.locator('.ve-trim')).toContainText('分店公告');
+    await expect(again.locator.locator('.ve-trim')).toHaveCount(1);
   });
-  const main = await openFromTile(app, shopStorage({ IsFirstEnterMiniAppQrShop_1004: '1' }));
-  await expect(main.locator.locator('.ve-trim')).toHaveCount(1);
-  await expect(main.locator.locator('.ve-trim')).toContainText('总店公告');
-  const tabs = await backAndSwitchToBranch(app);
-  await tabs.locator.locator('#home-item-list .ve-menu-item', { hasText: '微商城' }).first().click();
-  await expect.poll(async () => (await app.stack()).at(-1)?.id).toBe(MAIN_WINDOW);
-  const again = await app.win(MAIN_WINDOW);
-  await expect(again.locator.locator('.ve-trim')).toContainText('分店公告');
-  await expect(again.locator.locator('.ve-trim')).toHaveCount(1);
-});
+}
