@@ -236,15 +236,19 @@ test('scrolling the list asks for the next page only once the last card is reach
 
 // The list stays open under the tab page its back opens; it comes back by the tile, which shows
 // its kept window, or by the back key, which closes the tab page over it.
-for (const road of ['the tile', 'the back key'] as const) {
-  test(`kept open under the tab page, the list back by ${road} after a chain switch loads the new store`, async ({
+for (const [road, platform] of [
+  ['the tile', 'android'],
+  ['the back key', 'android'],
+  ['the back key', 'ios'],
+] as const) {
+  test(`kept open under the tab page, the list back by ${road} after a chain switch loads the new store (${platform})`, async ({
     app,
   }) => {
     seedOrders(app, [order('HEAD-1'), order('HEAD-2')]);
     app.seed((d) => {
       d.mall.orders['1004'] = [order('BRANCH-1') as never];
     });
-    const list = await openListFromTile(app);
+    const list = await openListFromTile(app, {}, { platform });
     await expect.poll(() => cardIds(list)).toEqual(['HEAD-1', 'HEAD-2']);
     await expect(list.locator.locator('#badge-1')).toHaveText('2');
     const tabs = await backAndSwitchToBranch(app);
