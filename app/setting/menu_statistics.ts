@@ -60,6 +60,11 @@ import { createPullup, type PullupLoader } from '../js/ui/pullup';
 let condition: StatisticsCondition = {};
 /** The store every request of the page names; only the chain switch changes it. */
 let viewedStoreId: unknown;
+/**
+ * The page's "today", fixed at its start: with no period chosen every request, page and label
+ * of this page's life is of that day, also past midnight.
+ */
+let startedAt = new Date();
 let businessType: unknown;
 let rows: StatisticsRow[] = [];
 /** Tags the statistics requests: a reply to an older one is dropped. */
@@ -91,7 +96,7 @@ function list<T>(value: unknown): T[] {
 // ------------------------------------------------------------------------------- period
 
 function showPeriodLabel(): void {
-  const [first, second] = periodLabel(condition.conditionDate);
+  const [first, second] = periodLabel(condition.conditionDate, startedAt);
   el('stat-period-begin').textContent = first;
   el('stat-period-end').textContent = second ?? '';
   setShown(el('stat-period-end'), second !== undefined);
@@ -123,8 +128,8 @@ function getStatisticsApi(page: number): void {
   const request = statisticsRequest(
     condition,
     text(viewedStoreId),
-    getBeginDate(period),
-    getEndDate(period),
+    getBeginDate(period, startedAt),
+    getEndDate(period, startedAt),
     page,
   );
   pullup.begin();
@@ -308,8 +313,8 @@ function statisticsSearch(): void {
   setLocalObj(STATISTICS_CONDITION, condition);
   const period = condition.conditionDate;
   const searchDate: SearchDate = {
-    beginDate: getBeginDate(period),
-    endDate: getEndDate(period),
+    beginDate: getBeginDate(period, startedAt),
+    endDate: getEndDate(period, startedAt),
     storeId: text(viewedStoreId),
   };
   setLocalObj(SEARCH_DATE, searchDate);
@@ -353,7 +358,8 @@ function bind(): void {
 
 startPage(() => {
   viewedStoreId = getStoreId();
-  el('stat-period-begin').textContent = todayText();
+  startedAt = new Date();
+  el('stat-period-begin').textContent = todayText(startedAt);
   condition = asCondition(getLocalObj(STATISTICS_CONDITION));
   refreshConditionDate();
   condition.selectType = 0;

@@ -223,3 +223,38 @@ test.describe('goods sales statistics', () => {
     expect(sent(app, 'menuUnitStatistics').at(-1)).toMatchObject({ storeId: '1004', email: 'boss@shop.com' });
   });
 });
+
+// With no period chosen, the page's day is the day it started: past midnight a further page, a
+// kind tap and the search still ask for the day the label shows.
+for (const c of [
+  {
+    act: 'a pull for page 2',
+    run: (locator: import('@playwright/test').FrameLocator) =>
+      locator.locator('.ui-pullup').evaluate((line) => (line as HTMLElement).click()),
+    cmd: 'menuStatistics',
+  },
+  {
+    act: 'a kind tap',
+    run: async (locator: import('@playwright/test').FrameLocator) => {
+      await locator.locator('#stat-kind').click();
+      await locator.locator('.stat-kind-item', { hasText: '按规格' }).click();
+    },
+    cmd: 'menuUnitStatistics',
+  },
+]) {
+  test(`kept open past midnight without a period, ${c.act} asks for the day the label shows`, async ({
+    app,
+  }) => {
+    app.seed((d) => {
+      d.statistics.goodsPerDay = 30;
+    });
+    const { locator } = await openStatistics(app, { stores: [RESTAURANT] });
+    await expect(locator.locator('#stat-period-begin')).toHaveText(TODAY);
+    await expect(locator.locator('#stat-list .stat-row')).toHaveCount(20);
+    await app.page.clock.setSystemTime(new Date(2025, 7, 16, 0, 1, 0));
+    await c.run(locator);
+    await quiet(app);
+    expect(sent(app, c.cmd).at(-1)).toMatchObject({ beginDate: TODAY, endDate: TODAY });
+    await expect(locator.locator('#stat-period-begin')).toHaveText(TODAY);
+  });
+}
