@@ -44,6 +44,12 @@ export function restartWhenBackForAnother(key: () => string): void {
     const windows = host().windows;
     const top = windows.top();
     const self = windows.current();
-    if (top && top.id === self.id && top.url === self.url) check();
+    // Two windows of one page share their id and address; their extras tell most of them apart.
+    const same =
+      top !== null &&
+      top.id === self.id &&
+      top.url === self.url &&
+      JSON.stringify(top.extras) === JSON.stringify(self.extras);
+    if (same) check();
   }, BACK_ON_TOP_CHECK_MS);
 }
