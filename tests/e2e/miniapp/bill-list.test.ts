@@ -110,7 +110,9 @@ test('ten tab changes leave one 28 s counts timer', async ({ app, page }) => {
   const win = await openList(app);
   for (let i = 0; i < 10; i++) await win.locator.locator(`.mall-tab[data-tab="${(i % 4) + 1}"]`).click();
   await expect.poll(() => sent(app, 'getOrderList').length).toBe(11);
-  const before = sent(app, 'getOrderStateCount').length;
+  // The start and each tab change ask for the counts once; under load they can arrive after the lists.
+  await expect.poll(() => sent(app, 'getOrderStateCount').length).toBe(11);
+  const before = 11;
   await page.clock.runFor(28000);
   await expect.poll(() => sent(app, 'getOrderStateCount').length).toBe(before + 1);
   await page.clock.runFor(28000);
