@@ -233,10 +233,7 @@ export function homeSendEmployeeAuthRequest(afterRenewal = false): void {
         userName: text(data.userName),
         userId: text(current?.employeeId),
       });
-      updateNativeUserInfoDataCenter(state);
-      privilegeListeners.forEach((f) => {
-        f();
-      });
+      identityWritten(state);
     },
   );
 }
@@ -250,7 +247,11 @@ export function homeSendEmployeeAuthRequest(afterRenewal = false): void {
 function forgetEarlierPerson(employeeId: string): void {
   if (text(getSessionState().userId) === employeeId) return;
   // A field left undefined is not written: the group is removed.
-  const state = writeSessionFields({ userId: employeeId, userName: '', userGroupID: undefined });
+  identityWritten(writeSessionFields({ userId: employeeId, userName: '', userGroupID: undefined }));
+}
+
+/** After the privilege step wrote the employee's fields: the native record and the mine tab follow. */
+function identityWritten(state: SessionState): void {
   updateNativeUserInfoDataCenter(state);
   privilegeListeners.forEach((f) => {
     f();

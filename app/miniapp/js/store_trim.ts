@@ -192,6 +192,12 @@ export function getStoreInfo(): void {
 
 // ---------------------------------------------------------------- loading and drawing
 
+/** The posters' goods template: the first goods block's items; kept as it was without one. */
+function keepGoodsTemplate(blocks: readonly TrimModule[]): void {
+  const template = goodsTemplate(blocks);
+  if (template !== null) storeSet(QR_SHOP_GOODS_TEMPLATE, template);
+}
+
 /** Loads the current store's blocks and draws them into `container` in `mode`. */
 export function queryStoreModuleList(container: HTMLElement, mode: TrimMode): void {
   const store = getCurrentStoreInfo();
@@ -216,8 +222,7 @@ export function queryStoreModuleList(container: HTMLElement, mode: TrimMode): vo
       const list = (reply.data as unknown[]).filter(
         (b): b is TrimModule => b !== null && typeof b === 'object',
       );
-      const template = goodsTemplate(list);
-      if (template !== null) storeSet(QR_SHOP_GOODS_TEMPLATE, template);
+      keepGoodsTemplate(list);
       drawStoreModuleList(container, list, mode);
       config();
     },
@@ -502,8 +507,7 @@ export function sendUpdateGoodsTrim(
         return;
       }
       // The posters take their goods from the first goods block as the server now keeps it.
-      const template = goodsTemplate(venew.trimData);
-      if (template !== null) storeSet(QR_SHOP_GOODS_TEMPLATE, template);
+      keepGoodsTemplate(venew.trimData);
     },
     (failure) => rollback(failure.message),
   );

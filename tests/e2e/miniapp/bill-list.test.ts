@@ -1,7 +1,6 @@
 /** The order list: tabs, badges, pages, cards, the access gate and the counts timer. */
 import { expect, iconOf, PACKAGE_ICON, test } from '../fixtures';
 import {
-  backAndSwitchToBranch,
   cardIds,
   LIST_WINDOW,
   MALL_STORE,
@@ -10,6 +9,7 @@ import {
   order,
   seedOrders,
   sent,
+  switchToBranchAndReturn,
 } from './helpers';
 
 const many = (n: number, extra: Record<string, unknown> = {}) =>
@@ -253,12 +253,7 @@ for (const [road, platform] of [
     const list = await openListFromTile(app, {}, { platform });
     await expect.poll(() => cardIds(list)).toEqual(['HEAD-1', 'HEAD-2']);
     await expect(list.locator.locator('#badge-1')).toHaveText('2');
-    const tabs = await backAndSwitchToBranch(app);
-    if (road === 'the tile') {
-      await tabs.locator.locator('#home-item-list .ve-menu-item', { hasText: '商城订单' }).first().click();
-    } else {
-      await app.back();
-    }
+    await switchToBranchAndReturn(app, road, '商城订单');
     await expect.poll(async () => (await app.stack()).at(-1)?.url).toContain(LIST_WINDOW);
     const again = await app.win(LIST_WINDOW);
     await expect.poll(() => cardIds(again)).toEqual(['BRANCH-1']);

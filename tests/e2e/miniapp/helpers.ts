@@ -102,7 +102,7 @@ export function sent(app: AppDriver, cmd: string): Record<string, unknown>[] {
  * Back from a page of the shop to the boss tab page opened over it, then the home tab's chain
  * switch to the branch "Thread & Needle"; gives the tab page.
  */
-export async function backAndSwitchToBranch(app: AppDriver) {
+async function backAndSwitchToBranch(app: AppDriver) {
   await app.back();
   await expect.poll(async () => (await app.stack()).at(-1)?.id).toBe('tabbar');
   const tabs = await app.win('tabbar');
@@ -110,4 +110,21 @@ export async function backAndSwitchToBranch(app: AppDriver) {
   await tabs.locator.locator('#chain_1').click();
   await expect(tabs.locator.locator('#tabbar-with-home-nav-store-name')).toHaveText('Thread & Needle');
   return tabs;
+}
+
+/**
+ * From a shop page kept under the tab page: back, the chain switch to the branch, then back to
+ * the kept page by `road` (its home tile `tile`, or the back key closing the tab page over it).
+ */
+export async function switchToBranchAndReturn(
+  app: AppDriver,
+  road: 'the tile' | 'the back key',
+  tile: string,
+) {
+  const tabs = await backAndSwitchToBranch(app);
+  if (road === 'the tile') {
+    await tabs.locator.locator('#home-item-list .ve-menu-item', { hasText: tile }).first().click();
+  } else {
+    await app.back();
+  }
 }

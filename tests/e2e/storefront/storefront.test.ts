@@ -1,6 +1,6 @@
 /** The storefront: the owner's preview of the front page, opened from the boss home's tile. */
 import { expect, sidewaysScroll, test } from '../fixtures';
-import { backAndSwitchToBranch } from '../miniapp/helpers';
+import { switchToBranchAndReturn } from '../miniapp/helpers';
 import {
   block,
   boxIds,
@@ -215,12 +215,7 @@ for (const road of ['the tile', 'the back key'] as const) {
     const main = await openFromTile(app, shopStorage({ IsFirstEnterMiniAppQrShop_1004: '1' }));
     await expect(main.locator.locator('.ve-trim')).toHaveCount(1);
     await expect(main.locator.locator('.ve-trim')).toContainText('总店公告');
-    const tabs = await backAndSwitchToBranch(app);
-    if (road === 'the tile') {
-      await tabs.locator.locator('#home-item-list .ve-menu-item', { hasText: '微商城' }).first().click();
-    } else {
-      await app.back();
-    }
+    await switchToBranchAndReturn(app, road, '微商城');
     await expect.poll(async () => (await app.stack()).at(-1)?.id).toBe(MAIN_WINDOW);
     const again = await app.win(MAIN_WINDOW);
     await expect(again.locator.locator('.ve-trim')).toContainText('分店公告');
