@@ -85,9 +85,17 @@ export async function listWindow(app: AppDriver) {
 
 export const stores = { MALL_STORE, SINGLE };
 
-/** The cards' order ids, in order. */
+/**
+ * The cards' order ids, in order; none while the page is starting again (its document replaced
+ * under the read), so that a poll reads it again once the new document is there.
+ */
 export async function cardIds(win: { frame: import('@playwright/test').Frame }): Promise<string[]> {
-  return win.frame.$$eval('.mall-card', (cards) => cards.map((c) => c.getAttribute('data-order-id') ?? ''));
+  return win.frame
+    .$$eval('.mall-card', (cards) => cards.map((c) => c.getAttribute('data-order-id') ?? ''))
+    .catch((e: unknown) => {
+      if (e instanceof Error && /Execution context was destroyed/.test(e.message)) return [];
+      throw e;
+    });
 }
 
 /** The requests of one command the POS server received. */
