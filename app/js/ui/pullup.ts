@@ -33,6 +33,10 @@ export class PullUpLoader {
     this.line.className = 'ui-pullup';
     this.line.setAttribute('role', 'button');
     pane.appendChild(this.line);
+    // The browser keeps a row in view when content above it changes size; here that moves the
+    // view with the rows of each page that arrives, on to the end again, where it would count as
+    // the next pull, page after page. The list's rows grow only below, so the pane does without.
+    pane.style.overflowAnchor = 'none';
     this.draw();
     // Only a scroll downwards asks: a list that grows or shrinks under a resting pane does not.
     // The pane starts at its top; reading its offset here would lay out the page mid-start.
