@@ -67,6 +67,8 @@ const venew = {
   uploadType: 'menu' as 'menu' | 'detail',
   isChange: false,
   breakBln: false,
+  /** The save's cover step went through: the server keeps the new cover whatever came after. */
+  coverStored: false,
   saving: false,
 };
 let slots: Slot[] = [];
@@ -323,6 +325,7 @@ function saveTap(): void {
       };
       if (text(venew.modifyMenu.picSmallUrl) !== '') cover.picSmallUrl = text(venew.modifyMenu.picSmallUrl);
       step(cover, '', () => {
+        venew.coverStored = true;
         venew.showMini = shown;
         step(showOnMiniprogramRequest(menuID, shown, storeId), REQUEST_FAILED_TEXT, () => {
           venew.saving = false;
@@ -341,13 +344,15 @@ function goBack(): void {
     return;
   }
   const self = host().windows.current();
-  if (venew.breakBln) {
+  // A save refused after its cover step still hands the new cover back (the shown state stays
+  // as it was), so that a later save of the goods from the list does not send the old one.
+  if (venew.breakBln || venew.coverStored) {
     const detail: MenuInfoBack = {
       menuId: venew.menuId,
-      state: venew.showMini,
       imageUrl: text(venew.modifyMenu.imageUrl),
       picSmallUrl: text(venew.modifyMenu.picSmallUrl),
     };
+    if (venew.breakBln) detail.state = venew.showMini;
     self.opener()?.fire(MENU_INFO_BACK, detail);
   }
   const opener = self.opener();

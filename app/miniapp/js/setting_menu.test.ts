@@ -38,5 +38,8 @@ describe('mini-program goods rows', () => {
     expect(menus[1].showOnMiniprogram).toBe(1);
     applyMenuInfoBack(menus, { menuId: 'a', state: 1, imageUrl: '', picSmallUrl: '' });
     expect(menus[0].picSmallUrl).toBe('/new.jpg');
+    // A save that stopped after its cover step names no state: the goods keeps its own.
+    applyMenuInfoBack(menus, { menuId: 'b', imageUrl: 'http://f/b.jpg', picSmallUrl: '/b.jpg' });
+    expect(menus[1]).toMatchObject({ showOnMiniprogram: 1, picSmallUrl: '/b.jpg' });
   });
 });

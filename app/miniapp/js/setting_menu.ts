@@ -19,6 +19,7 @@ export const REQUEST_FAILED_TEXT = '请求接口异常!';
 /** What the detail page tells its opener after a save. */
 export interface MenuInfoBack {
   menuId?: string;
+  /** The shown state saved; none when the save stopped before it (the cover may be saved). */
   state?: number;
   imageUrl?: string;
   /** The cover's stored path, so that a later save of the same goods sends the new one. */
@@ -128,8 +129,8 @@ export function openMenuInfo(menu: MenuRecord, state: 0 | 1 | null): void {
 }
 
 /**
- * Applies the detail's answer to the goods record it names: the shown state, and after a
- * cover change the new address and stored path. Answers the record's new state, or null when
+ * Applies the detail's answer to the goods record it names: the shown state (when it names one),
+ * and after a cover change the new address and stored path. Answers the record's new state, or null when
  * the answer names no goods of `menus`.
  */
 export function applyMenuInfoBack(menus: readonly MenuRecord[], detail: unknown): MenuRecord | null {
@@ -139,7 +140,7 @@ export function applyMenuInfoBack(menus: readonly MenuRecord[], detail: unknown)
   if (id === '') return null;
   const menu = menus.find((m) => text(m.menuID) === id);
   if (!menu) return null;
-  menu.showOnMiniprogram = shownState(back.state) === 1 ? 1 : 0;
+  if (back.state !== undefined) menu.showOnMiniprogram = shownState(back.state) === 1 ? 1 : 0;
   if (back.imageUrl !== undefined) menu.imageUrl = text(back.imageUrl);
   if (back.picSmallUrl !== undefined && text(back.picSmallUrl) !== '')
     menu.picSmallUrl = text(back.picSmallUrl);

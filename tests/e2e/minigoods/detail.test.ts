@@ -167,6 +167,41 @@ test('a new cover is sent, and sent again by a later unchanged save; a failed up
   expect(sent(app, 'updateImage')[1].picSmallUrl).toBe(path);
 });
 
+test('a save refused after its cover step hands the new cover back, with the shown state as it was', async ({
+  app,
+}) => {
+  const setup = { storage: { imageServerUrl: 'http://files.stub.invalid/f?f=' } };
+  const { list, detail } = await openDetailFromList(app, 'Candles', 'Candle 3', setup);
+  const state = list.locator.locator('.mini-row[data-menu-id="311-3"] .mini-state');
+  const shownBefore = await state.textContent();
+  await app.page.evaluate(() => window.shell.photo('camera', { picture: 'landscape' }));
+  await detail.locator.locator('#info-cover').click();
+  await sheet(detail, '相机');
+  await app.expectToast('上传成功');
+  const stored = app.stub.fileServer.uploads.find((u) => u.stored);
+  const path = `/veltov2_pic/menuPic/1003/small/${stored?.fields.filename}`;
+  await detail.locator.locator('#info-switch').click();
+  app.seed((d) => {
+    d.catalogues.failures.showOnMiniprogram = { code: 0, message: '显示状态保存失败' };
+  });
+  await detail.locator.locator('#info-done').click();
+  await app.expectToast('显示状态保存失败');
+  expect(sent(app, 'updateImage')[0].picSmallUrl).toBe(path);
+  // The owner leaves the refused save; the server already keeps the new cover.
+  await app.back();
+  await expect.poll(async () => (await app.stack()).map((w) => w.id)).not.toContain('modify_menu_info');
+  await expect(state).toHaveText(shownBefore ?? '');
+  app.seed((d) => {
+    delete d.catalogues.failures.showOnMiniprogram;
+  });
+  await list.locator.locator('.mini-pane:visible .mini-row-name', { hasText: 'Candle 3' }).click();
+  const second = await app.win('modify_menu_info');
+  await expect(second.locator.locator('#info-strip .mini-slot')).toHaveCount(1);
+  await second.locator.locator('#info-done').click();
+  await expect.poll(() => sent(app, 'updateImage').length).toBe(2);
+  expect(sent(app, 'updateImage')[1].picSmallUrl).toBe(path);
+});
+
 test('a camera failure and a cancelled pick say so', async ({ app }) => {
   const { detail } = await openDetailFromList(app, 'Candles', 'Candle 1');
   await app.page.evaluate(() => window.shell.photo('camera', { error: { code: 11, message: 'No camera' } }));
