@@ -26,6 +26,14 @@ import {
 } from '../js/menu_attr/taste';
 
 const input = (id: string) => document.getElementById(id) as HTMLInputElement;
+
+// A new group's id is made once per visit of the editor (a success goes back): Save again after
+// an answer that was lost resends the same group, never a second one.
+let groupId = '';
+const newGroupId = () => {
+  groupId ||= getUniqueId();
+  return groupId;
+};
 const slots = Array.from({ length: TASTE_SLOTS }, (_, i) => i + 1);
 
 let post: PostTasteInfo = { cmd: 'add' };
@@ -60,7 +68,7 @@ function saveTap(): void {
   }
   saving = true;
   callApi(
-    tasteSaveRequest(form, post, getStoreId(), getUniqueId),
+    tasteSaveRequest(form, post, getStoreId(), newGroupId),
     (reply) => {
       saving = false;
       if (reply.code !== 1) {

@@ -130,6 +130,29 @@ test.describe('taste group picker and editor', () => {
     await expect(row(page, '辣度').locator('.taste-tastes')).toHaveText('微辣、特辣（1 ￥）');
   });
 
+  for (const kind of ['http-500', 'not-json'] as const) {
+    test(`a new group saved again after its stored add answered ${kind} is sent with the same id`, async ({
+      app,
+    }) => {
+      const { page } = await openPicker(app);
+      await page.locator('#taste-add').click();
+      const { locator: form } = await app.win(EDITOR_WINDOW);
+      await form.locator('#taste-name').fill('温度');
+      await form.locator('#taste-1').fill('常温');
+      // The server keeps the group, but its answer cannot be read.
+      app.stub.tamper({ operation: 'v1/menu/taste/add', nth: 1, kind });
+      await form.locator('#edit-taste-save').click();
+      await app.expectToast('请求失败，请稍后重试！');
+      await expect(form.locator('#taste-name')).toHaveValue('温度');
+      await form.locator('#edit-taste-save').click();
+      await expect.poll(() => app.requests({ operation: 'v1/menu/taste/add' }).length).toBe(2);
+      const [first, again] = app.requests({ operation: 'v1/menu/taste/add' }).map((r) => r.fields.tasteTypeID);
+      expect(again).toBe(first);
+      await app.expectToast('口味组已存在');
+      expect(app.stub.data.pickers.tastes['1001'].filter((t) => t.TasteTypeName === '温度')).toHaveLength(1);
+    });
+  }
+
   test('a refused save keeps the editor; Save before the list has loaded is refused', async ({ app }) => {
     app.seed((d) => {
       d.pickers.failures.tasteTypeAdd = { code: 0, message: '口味组过多' };
