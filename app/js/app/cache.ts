@@ -77,6 +77,9 @@ function keepMarkupPicture(img: HTMLImageElement): void {
   if (img.dataset.markupPicture === undefined) img.dataset.markupPicture = img.getAttribute('src') ?? '';
 }
 
+/** What an element waits for while it shows a local file of the page's own (see `setImgFromLocal`). */
+const LOCAL_PICTURE = 'local:';
+
 /** Whether the element still waits for `loadUrl` (an element never asked through `setImg` does). */
 function stillWanted(img: HTMLImageElement, loadUrl: string | undefined): boolean {
   const wanted = img.dataset.picture;
@@ -209,9 +212,17 @@ export function coverCrop(pw: number, ph: number, cw: number, ch: number): CropB
 /**
  * Draws the local file `relativePath` into the element `imgId`, covering it, cut to the middle,
  * once the page has drawn its next frame; the picture of `loadUrl`, when given, is not drawn
- * into an element that has been asked for another one since.
+ * into an element that has been asked for another one since. Without `loadUrl` the file is the
+ * page's own (a picture just taken): the element now waits for it, so that a download it asked
+ * for before and that ends later is not drawn over it.
  */
 export function setImgFromLocal(imgId: string, relativePath: string, loadUrl?: string): void {
+  let wanted = loadUrl;
+  if (wanted === undefined) {
+    wanted = `${LOCAL_PICTURE}${relativePath}`;
+    const img = document.getElementById(imgId);
+    if (img instanceof HTMLImageElement) askFor(img, wanted);
+  }
   const h = host();
   const bitmap = h.bitmaps.create(imgId);
   bitmap.load(
@@ -221,7 +232,7 @@ export function setImgFromLocal(imgId: string, relativePath: string, loadUrl?: s
       bitmap.clear();
       const picture = new Image();
       // Drawn after a frame, as many per frame as its budget allows, so that a list shows first.
-      picture.onload = () => spreadOverFrames(() => drawCover(imgId, picture, loadUrl));
+      picture.onload = () => spreadOverFrames(() => drawCover(imgId, picture, wanted));
       picture.src = data;
     },
     (error) => {

@@ -202,6 +202,32 @@ test('a save refused after its cover step hands the new cover back, with the sho
   expect(sent(app, 'updateImage')[1].picSmallUrl).toBe(path);
 });
 
+test('a cover still downloading when a new one is uploaded is not drawn over the new one', async ({ app }) => {
+  // The file server's answer for the old cover is held, as on a slow network.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await app.page.route('**/f?f=**logo.png**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const { detail } = await openDetailFromList(app, 'Cushions', 'Cushion 1');
+  const cover = detail.locator.locator('#info-cover');
+  await app.page.evaluate(() => window.shell.photo('album', { picture: 'landscape' }));
+  await cover.click();
+  await sheet(detail, '选择照片');
+  await app.expectToast('上传成功');
+  await expect(cover).toHaveAttribute('src', /^data:image\/jpeg/);
+  const uploaded = await cover.getAttribute('src');
+  release();
+  await expect
+    .poll(() => app.page.evaluate(() => window.shell.files.downloads.some((d) => d.url.includes('logo.png'))))
+    .toBe(true);
+  await detail.frame.waitForTimeout(1000);
+  expect(await cover.getAttribute('src')).toBe(uploaded);
+});
+
 test('a camera failure and a cancelled pick say so', async ({ app }) => {
   const { detail } = await openDetailFromList(app, 'Candles', 'Candle 1');
   await app.page.evaluate(() => window.shell.photo('camera', { error: { code: 11, message: 'No camera' } }));
