@@ -174,8 +174,8 @@ function multiUpload(paths: string[], k = 0): void {
         else {
           fillSlot(slots, slot, outcome.path);
           drawStrip();
-          showUploaded(fileserver, outcome.path, slotImgId(slot));
-          multiUpload(paths, k + 1);
+          // The next picture is compressed into the same file once this one has been read.
+          showUploaded(fileserver, outcome.path, slotImgId(slot), () => multiUpload(paths, k + 1));
         }
       }),
     (error) => {

@@ -296,14 +296,17 @@ function folder(): string {
   return shopPictureFolder(venew.storeId);
 }
 
-/** Keeps an uploaded picture's address in the target and draws the compressed file into it. */
-function stored(target: Target, path: string): void {
+/**
+ * Keeps an uploaded picture's address in the target and draws the compressed file into it;
+ * `read` is called once the file has been read, so that the next picture may be compressed.
+ */
+function stored(target: Target, path: string, read?: () => void): void {
   const url = `${venew.imageServerUrl}${path}`;
   if (target === 'logo') venew.icon = url;
   else venew.slots[target] = url;
   delFile(cachePath(url));
   $(imgId(target)).classList.remove('shop-pic-empty');
-  setImgFromLocal(imgId(target), UPLOAD_TEMP);
+  setImgFromLocal(imgId(target), UPLOAD_TEMP, undefined, read);
 }
 
 function singleUpload(path: string): void {
@@ -340,8 +343,7 @@ function chainUpload(paths: string[], slot: number, i = 0): void {
         else if (outcome.kind === 'unreadable') end(t('UploadFail'));
         else if (outcome.kind === 'refused') end(outcome.message);
         else {
-          stored(slot, outcome.path);
-          chainUpload(paths, nextEmptySlot(venew.slots, slot), i + 1);
+          stored(slot, outcome.path, () => chainUpload(paths, nextEmptySlot(venew.slots, slot), i + 1));
         }
       }),
     (error: BitmapError) => {

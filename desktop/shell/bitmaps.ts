@@ -39,12 +39,27 @@ export class BitmapStore {
   readonly loads: { id: string; path: string; ok: boolean }[] = [];
   /** Every save of a bitmap to a file, with its outcome. */
   readonly saves: { id: string; path: string; ok: boolean }[] = [];
+  /**
+   * How long a load takes to read its file (0: at once). A phone reads it on a thread of its own,
+   * later: tests set this to see that a page does not write a file that is still being read.
+   */
+  readDelayMs = 0;
 
   constructor(private readonly files: VirtualFiles) {}
 
   /** The bitmaps facility of one window; `isClosed` stops answers to a closed window. */
   facility(isClosed: () => boolean): HostBitmaps {
     return { create: (id) => this.create(String(id), isClosed) };
+  }
+
+  /** The file's data address, once it decodes (a file that is no picture does not load). */
+  private decode(blob: Blob, done: (url: string) => void, failed: () => void): void {
+    createImageBitmap(blob)
+      .then((decoded) => {
+        decoded.close();
+        return readAsDataUrl(blob);
+      })
+      .then(done, failed);
   }
 
   private create(id: string, isClosed: () => boolean): HostBitmap {
@@ -65,18 +80,13 @@ export class BitmapStore {
           this.loads.push({ id, path: p, ok: false });
           if (!isClosed()) failure({ code: error.code, message: error.message });
         };
-        const blob = this.files.get(p);
-        if (!blob) {
-          setTimeout(() => fail({ code: -4, message: 'No such file' }), 0);
-          return;
-        }
-        // Decode first: a file that is no picture does not load.
-        createImageBitmap(blob)
-          .then((decoded) => {
-            decoded.close();
-            return readAsDataUrl(blob);
-          })
-          .then(
+        const read = (blob: Blob | null) => {
+          if (!blob) {
+            setTimeout(() => fail({ code: -4, message: 'No such file' }), 0);
+            return;
+          }
+          this.decode(
+            blob,
             (url) => {
               release();
               data = url;
@@ -87,6 +97,9 @@ export class BitmapStore {
             },
             () => fail({ code: -100, message: 'The file is not a picture' }),
           );
+        };
+        if (this.readDelayMs > 0) setTimeout(() => read(this.files.get(p)), this.readDelayMs);
+        else read(this.files.get(p));
       },
       toBase64Data: () => data,
       loadBase64Data: (source, success, failure) => {

@@ -214,9 +214,15 @@ export function coverCrop(pw: number, ph: number, cw: number, ch: number): CropB
  * once the page has drawn its next frame; the picture of `loadUrl`, when given, is not drawn
  * into an element that has been asked for another one since. Without `loadUrl` the file is the
  * page's own (a picture just taken): the element now waits for it, so that a download it asked
- * for before and that ends later is not drawn over it.
+ * for before and that ends later is not drawn over it. `read` is called once the file has been
+ * read (or could not be), after which the file may be written again.
  */
-export function setImgFromLocal(imgId: string, relativePath: string, loadUrl?: string): void {
+export function setImgFromLocal(
+  imgId: string,
+  relativePath: string,
+  loadUrl?: string,
+  read?: () => void,
+): void {
   let wanted = loadUrl;
   if (wanted === undefined) {
     wanted = `${LOCAL_PICTURE}${relativePath}`;
@@ -230,6 +236,7 @@ export function setImgFromLocal(imgId: string, relativePath: string, loadUrl?: s
     () => {
       const data = bitmap.toBase64Data();
       bitmap.clear();
+      read?.();
       const picture = new Image();
       // Drawn after a frame, as many per frame as its budget allows, so that a list shows first.
       picture.onload = () => spreadOverFrames(() => drawCover(imgId, picture, wanted));
@@ -238,6 +245,7 @@ export function setImgFromLocal(imgId: string, relativePath: string, loadUrl?: s
     (error) => {
       bitmap.clear();
       console.log(`加载图片失败：${JSON.stringify(error)}`);
+      read?.();
     },
   );
 }

@@ -91,8 +91,11 @@ export function upload(target: PictureTarget): void {
   });
 }
 
-/** Draws the picture just uploaded as `path` into `imgId`, past any cached copy of its name. */
-export function showUploaded(fileserver: string, path: string, imgId: string): void {
+/**
+ * Draws the picture just uploaded as `path` into `imgId`, past any cached copy of its name;
+ * `read` is called once the compressed file has been read, so that it may be written again.
+ */
+export function showUploaded(fileserver: string, path: string, imgId: string, read?: () => void): void {
   delFile(cachePath(pictureAddress(fileserver, path)));
-  setImgFromLocal(imgId, UPLOAD_TEMP);
+  setImgFromLocal(imgId, UPLOAD_TEMP, undefined, read);
 }

@@ -92,6 +92,31 @@ test('no pictures: the add slot is row 0; with seven filled a multi-pick takes a
   expect(await app.isWaiting()).toBe(false);
 });
 
+test('a chain of pictures shows each in its own slot, however long the phone takes to read the file', async ({
+  app,
+}) => {
+  const { detail } = await openDetailFromList(app, 'Candles', 'Candle 1');
+  // Each picture is compressed into the one file that the slot before is drawn from.
+  await app.page.evaluate(() => {
+    window.shell.bitmaps.readDelayMs = 400;
+  });
+  await app.page.evaluate(() =>
+    window.shell.photo('album', { pictures: ['small', 'portrait', 'landscape'] }),
+  );
+  await detail.locator.locator('#info-strip .mini-slot.add img').click();
+  await sheet(detail, '选择照片');
+  await app.expectToast('上传成功', 20_000);
+  const filled = detail.locator.locator('#info-strip .mini-slot.filled img');
+  await expect(filled).toHaveCount(3);
+  await expect
+    .poll(() =>
+      filled.evaluateAll((imgs) => imgs.filter((i) => i.getAttribute('src')?.startsWith('data:')).length),
+    )
+    .toBe(3);
+  const shown = await filled.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+  expect(new Set(shown).size).toBe(3);
+});
+
 test('a description without a picture is refused; a refused cover save keeps the page; back without a save fires nothing', async ({
   app,
 }) => {
@@ -202,7 +227,9 @@ test('a save refused after its cover step hands the new cover back, with the sho
   expect(sent(app, 'updateImage')[1].picSmallUrl).toBe(path);
 });
 
-test('a cover still downloading when a new one is uploaded is not drawn over the new one', async ({ app }) => {
+test('a cover still downloading when a new one is uploaded is not drawn over the new one', async ({
+  app,
+}) => {
   // The file server's answer for the old cover is held, as on a slow network.
   let release: () => void = () => undefined;
   const held = new Promise<void>((r) => {

@@ -41,6 +41,10 @@ test('picking more than the empty slots shows the alert; the pictures fill the t
 }) => {
   // Slots 1 and 4 of store 1003 are empty.
   const win = await openInfoFromTile(app);
+  // The phone reads each slot's file later; the next picture is compressed into that same file.
+  await app.page.evaluate(() => {
+    window.shell.bitmaps.readDelayMs = 400;
+  });
   await app.page.evaluate(() =>
     window.shell.photo('album', { pictures: ['small', 'portrait', 'landscape'] }),
   );
@@ -52,6 +56,15 @@ test('picking more than the empty slots shows the alert; the pictures fill the t
   expect(app.stub.fileServer.uploads).toHaveLength(2);
   expect(await pictures(win)).toEqual(['shown', 'shown', 'shown', 'shown', 'shown', 'shown']);
   expect(await app.isWaiting()).toBe(false);
+  const drawn = () =>
+    win.locator
+      .locator('#shop-slot-4, #shop-slot-1')
+      .evaluateAll((imgs) =>
+        imgs.map((i) => i.getAttribute('src') ?? '').filter((src) => src.startsWith('data:')),
+      );
+  await expect.poll(async () => (await drawn()).length).toBe(2);
+  const [slot1, slot4] = await drawn();
+  expect(slot4, 'each slot shows its own picture').not.toBe(slot1);
   // A filled slot takes one picture in its place.
   await app.page.evaluate(() => window.shell.photo('album', { picture: 'landscape' }));
   await win.locator.locator('#shop-slot-0').click();
