@@ -146,7 +146,9 @@ test.describe('taste group picker and editor', () => {
       await expect(form.locator('#taste-name')).toHaveValue('温度');
       await form.locator('#edit-taste-save').click();
       await expect.poll(() => app.requests({ operation: 'v1/menu/taste/add' }).length).toBe(2);
-      const [first, again] = app.requests({ operation: 'v1/menu/taste/add' }).map((r) => r.fields.tasteTypeID);
+      const [first, again] = app
+        .requests({ operation: 'v1/menu/taste/add' })
+        .map((r) => r.fields.tasteTypeID);
       expect(again).toBe(first);
       await app.expectToast('口味组已存在');
       expect(app.stub.data.pickers.tastes['1001'].filter((t) => t.TasteTypeName === '温度')).toHaveLength(1);
