@@ -1,6 +1,8 @@
 /** The mini-program goods detail: switch, cover, description, picture strip and the save chain. */
-import { expect, test } from '../fixtures';
+import { type AppDriver, expect, test } from '../fixtures';
 import { GOODS_STORE, openDetailFromList, sent, sheet, strip } from './helpers';
+
+type Win = Awaited<ReturnType<AppDriver['win']>>;
 
 const STORE = String(GOODS_STORE.storeId);
 
@@ -158,6 +160,16 @@ test('after a failed read of the pictures "完成" is refused with its message a
   expect((await app.stack()).map((w) => w.id)).toContain('modify_menu_info');
 });
 
+/** Opens Candle 3 again from the list and saves it unchanged: its second cover request sends `path`. */
+async function savedAgainSendsCover(app: AppDriver, list: Win, path: string): Promise<void> {
+  await list.locator.locator('.mini-pane:visible .mini-row-name', { hasText: 'Candle 3' }).click();
+  const second = await app.win('modify_menu_info');
+  await expect(second.locator.locator('#info-strip .mini-slot')).toHaveCount(1);
+  await second.locator.locator('#info-done').click();
+  await expect.poll(() => sent(app, 'updateImage').length).toBe(2);
+  expect(sent(app, 'updateImage')[1].picSmallUrl).toBe(path);
+}
+
 test('a new cover is sent, and sent again by a later unchanged save; a failed upload keeps the picture', async ({
   app,
 }) => {
@@ -184,12 +196,7 @@ test('a new cover is sent, and sent again by a later unchanged save; a failed up
   expect(sent(app, 'updateImage')[0].picSmallUrl).toBe(path);
 
   const list = await app.win('miniapp/setting_menu.html');
-  await list.locator.locator('.mini-pane:visible .mini-row-name', { hasText: 'Candle 3' }).click();
-  const second = await app.win('modify_menu_info');
-  await expect(second.locator.locator('#info-strip .mini-slot')).toHaveCount(1);
-  await second.locator.locator('#info-done').click();
-  await expect.poll(() => sent(app, 'updateImage').length).toBe(2);
-  expect(sent(app, 'updateImage')[1].picSmallUrl).toBe(path);
+  await savedAgainSendsCover(app, list, path);
 });
 
 test('a save refused after its cover step hands the new cover back, with the shown state as it was', async ({
@@ -219,12 +226,7 @@ test('a save refused after its cover step hands the new cover back, with the sho
   app.seed((d) => {
     delete d.catalogues.failures.showOnMiniprogram;
   });
-  await list.locator.locator('.mini-pane:visible .mini-row-name', { hasText: 'Candle 3' }).click();
-  const second = await app.win('modify_menu_info');
-  await expect(second.locator.locator('#info-strip .mini-slot')).toHaveCount(1);
-  await second.locator.locator('#info-done').click();
-  await expect.poll(() => sent(app, 'updateImage').length).toBe(2);
-  expect(sent(app, 'updateImage')[1].picSmallUrl).toBe(path);
+  await savedAgainSendsCover(app, list, path);
 });
 
 test('a cover still downloading when a new one is uploaded is not drawn over the new one', async ({
