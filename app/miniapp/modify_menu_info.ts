@@ -67,8 +67,11 @@ const venew = {
   uploadType: 'menu' as 'menu' | 'detail',
   isChange: false,
   breakBln: false,
-  /** The save's cover step went through: the server keeps the new cover whatever came after. */
-  coverStored: false,
+  /**
+   * The cover the server keeps since the last cover step that went through, whatever came after
+   * it (a cover changed again since then is not the server's yet).
+   */
+  coverStored: null as { imageUrl: string; picSmallUrl: string } | null,
   saving: false,
 };
 let slots: Slot[] = [];
@@ -324,8 +327,12 @@ function saveTap(): void {
         menuId: menuID,
       };
       if (text(venew.modifyMenu.picSmallUrl) !== '') cover.picSmallUrl = text(venew.modifyMenu.picSmallUrl);
+      const sent = {
+        imageUrl: text(venew.modifyMenu.imageUrl),
+        picSmallUrl: text(venew.modifyMenu.picSmallUrl),
+      };
       step(cover, '', () => {
-        venew.coverStored = true;
+        venew.coverStored = sent;
         venew.showMini = shown;
         step(showOnMiniprogramRequest(menuID, shown, storeId), REQUEST_FAILED_TEXT, () => {
           venew.saving = false;
@@ -346,12 +353,9 @@ function goBack(): void {
   const self = host().windows.current();
   // A save refused after its cover step still hands the new cover back (the shown state stays
   // as it was), so that a later save of the goods from the list does not send the old one.
-  if (venew.breakBln || venew.coverStored) {
-    const detail: MenuInfoBack = {
-      menuId: venew.menuId,
-      imageUrl: text(venew.modifyMenu.imageUrl),
-      picSmallUrl: text(venew.modifyMenu.picSmallUrl),
-    };
+  const cover = venew.coverStored;
+  if (venew.breakBln || cover) {
+    const detail: MenuInfoBack = { menuId: venew.menuId, ...cover };
     if (venew.breakBln) detail.state = venew.showMini;
     self.opener()?.fire(MENU_INFO_BACK, detail);
   }

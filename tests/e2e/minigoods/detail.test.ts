@@ -165,9 +165,10 @@ async function savedAgainSendsCover(app: AppDriver, list: Win, path: string): Pr
   await list.locator.locator('.mini-pane:visible .mini-row-name', { hasText: 'Candle 3' }).click();
   const second = await app.win('modify_menu_info');
   await expect(second.locator.locator('#info-strip .mini-slot')).toHaveCount(1);
+  const before = sent(app, 'updateImage').length;
   await second.locator.locator('#info-done').click();
-  await expect.poll(() => sent(app, 'updateImage').length).toBe(2);
-  expect(sent(app, 'updateImage')[1].picSmallUrl).toBe(path);
+  await expect.poll(() => sent(app, 'updateImage').length).toBe(before + 1);
+  expect(sent(app, 'updateImage')[before].picSmallUrl).toBe(path);
 }
 
 test('a new cover is sent, and sent again by a later unchanged save; a failed upload keeps the picture', async ({
@@ -219,12 +220,26 @@ test('a save refused after its cover step hands the new cover back, with the sho
   await detail.locator.locator('#info-done').click();
   await app.expectToast('显示状态保存失败');
   expect(sent(app, 'updateImage')[0].picSmallUrl).toBe(path);
-  // The owner leaves the refused save; the server already keeps the new cover.
+  // Another cover whose own step is refused is not the server's: the one before it stays. (Its
+  // name takes the second it was made in.)
+  await app.page.waitForTimeout(1100);
+  await app.page.evaluate(() => window.shell.photo('camera', { picture: 'portrait' }));
+  await detail.locator.locator('#info-cover').click();
+  await sheet(detail, '相机');
+  await expect.poll(() => app.stub.fileServer.uploads.filter((u) => u.stored).length).toBe(2);
+  expect(app.stub.fileServer.uploads[1].stored).not.toBe(path);
+  app.seed((d) => {
+    d.catalogues.failures.updateImage = { code: 0, message: 'Cover refused' };
+  });
+  await detail.locator.locator('#info-done').click();
+  await app.expectToast('Cover refused');
+  // The owner leaves the refused saves; the server keeps the first new cover.
   await app.back();
   await expect.poll(async () => (await app.stack()).map((w) => w.id)).not.toContain('modify_menu_info');
   await expect(state).toHaveText(shownBefore ?? '');
   app.seed((d) => {
     delete d.catalogues.failures.showOnMiniprogram;
+    delete d.catalogues.failures.updateImage;
   });
   await savedAgainSendsCover(app, list, path);
 });
