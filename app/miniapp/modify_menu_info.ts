@@ -326,11 +326,11 @@ function saveTap(): void {
         appid: 3,
         menuId: menuID,
       };
-      if (text(venew.modifyMenu.picSmallUrl) !== '') cover.picSmallUrl = text(venew.modifyMenu.picSmallUrl);
       const sent = {
         imageUrl: text(venew.modifyMenu.imageUrl),
         picSmallUrl: text(venew.modifyMenu.picSmallUrl),
       };
+      if (sent.picSmallUrl !== '') cover.picSmallUrl = sent.picSmallUrl;
       step(cover, '', () => {
         venew.coverStored = sent;
         venew.showMini = shown;

@@ -63,7 +63,12 @@ function picture(storeId: string, file = 'menu01.png'): string {
 }
 
 /** `count` goods items of one category, named "<prefix> 1" to "<prefix> count". */
-function series(typeId: string, prefix: string, count: number, more: Partial<MenuRecord> = {}): MenuRecord[] {
+export function series(
+  typeId: string,
+  prefix: string,
+  count: number,
+  more: Partial<MenuRecord> = {},
+): MenuRecord[] {
   return Array.from({ length: count }, (_, i) => ({
     menuID: `${typeId}-${i + 1}`,
     menuName: `${prefix} ${i + 1}`,

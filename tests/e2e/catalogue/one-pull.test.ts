@@ -5,6 +5,7 @@
  * carry the view on to the end again and count as the next pull.
  */
 import type { Frame } from '@playwright/test';
+import { series } from '../../../desktop/servers/ops/catalogue';
 import { done, EDITOR, input } from '../editor/helpers';
 import { type AppDriver, expect, test } from '../fixtures';
 import { openStatistics, quiet, RESTAURANT, sent as sentStatistics } from '../statistics/helpers';
@@ -29,21 +30,6 @@ async function pageToEnd(frame: Frame, pane: string): Promise<void> {
     .toBe('ended');
 }
 
-const goods = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({
-    menuID: `111-${i + 1}`,
-    menuName: `G ${i + 1}`,
-    menuTypeID: '111',
-    menuPrice1: 1,
-    stockNumber: 1,
-    goodsType: 'normal',
-    syncState: '',
-    menuUnitType: 1,
-    menuUnit: '份',
-    menuUnitPriceList: [],
-    menuBarCodeList: [],
-  }));
-
 const sold = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
     menuName: `Goods ${i + 1}`,
@@ -59,7 +45,7 @@ const lists = [
     name: 'the goods catalogue after a goods far down was saved',
     async setUp(app: AppDriver) {
       app.seed((d) => {
-        d.catalogues.stores['1001'].goods['111'] = goods(300) as never;
+        d.catalogues.stores['1001'].goods['111'] = series('111', 'G', 300);
       });
       const cat = await openCatalogue(app);
       await pageToEnd(cat.frame, '.menu-pane:not(.none)');
