@@ -151,13 +151,14 @@ function start(): void {
   }
 
   for (const b of badges) b.addEventListener('click', () => selectBadge(b.dataset.type ?? ''));
-  const thisYear = new Date().getFullYear();
   for (const field of [startField, endField]) {
+    // The picker's last year is the current one at the tap: a page left open past the year's end
+    // offers the new year.
     field.addEventListener('click', () =>
       showDatePicker({
         value: field.value,
         min: '2019-01-01',
-        max: `${thisYear}-12-31`,
+        max: `${new Date().getFullYear()}-12-31`,
         labels: { year: '年', month: '月', day: '日' },
         cancelText: '取消',
         confirmText: '确定',

@@ -193,6 +193,34 @@ test('"上月" with "退单" sends both dates of last month and refundStatus=1; 
   }
 });
 
+test.describe("in the shop's time zone", () => {
+  test.use({ timezoneId: 'Asia/Shanghai' });
+
+  test('a list opened before midnight on 31 December picks the new year after it', async ({ app }) => {
+    await app.page.goto('about:blank');
+    const evening = await app.page.evaluate(() => new Date('2026-12-31T23:50:00').getTime());
+    await app.page.clock.install({ time: evening });
+    await openTakeout(app, 'bill', { valid: evening - 1000 });
+    await expect(app.page.locator('#startTime')).toHaveValue('2026-12-31');
+    await app.page.clock.fastForward('20:00');
+    await app.page.locator('#filterOpen').click();
+    await app.page.getByRole('button', { name: '今天' }).click();
+    await expect(app.page.locator('#startTime')).toHaveValue('2027-01-01');
+    // The picker opens on the field's day, in a year it offers; confirmed as it opened, it keeps it.
+    await app.page.locator('#startTime').click();
+    const picker = app.page.locator('.ui-date-picker');
+    await expect(picker.getByLabel('年').locator('option').last()).toHaveText('2027');
+    await expect(picker.getByLabel('年')).toHaveValue('2027');
+    await picker.getByRole('button', { name: '确定' }).click();
+    await app.page.locator('#filterOk').click();
+    await expect.poll(() => takeoutRequests(app, 'takeout/order/query').length).toBe(2);
+    expect(takeoutRequests(app, 'takeout/order/query')[1].query).toMatchObject({
+      startTime: '2027-01-01 00:00:00',
+      endTime: '2027-01-01 23:59:59',
+    });
+  });
+});
+
 test('"重置" restores the filter; an order-number fragment travels as one value', async ({ app }) => {
   await openTakeout(app, 'bill');
   await expect(app.page.locator(rows)).toHaveCount(10);
