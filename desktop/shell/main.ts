@@ -160,6 +160,16 @@ const ctx: HostContext = {
 };
 
 /**
+ * The back key, as a phone delivers it: while the waiting dialog shows, the dialog takes it, so
+ * the window under it is neither closed nor handed the key (a request's answer closes the dialog
+ * in its page, which must still be there).
+ */
+function backKey(): void {
+  if (ui.isWaiting()) return;
+  windows.back();
+}
+
+/**
  * The phones' web views refuse `fetch` on a local file's address (the pages read local files
  * with document requests, which answer them with status 0); so does the shell, for its files.
  */
@@ -179,7 +189,7 @@ function refuseLocalFetch(w: Window): void {
  * still loading do not hold the page's start back. A window's load event is the fallback.
  */
 function attach(win: ShellWindow): void {
-  drawTitleBar(win, () => (windows.top() === win ? windows.back() : windows.close(win)));
+  drawTitleBar(win, () => (windows.top() === win ? backKey() : windows.close(win)));
   let attachedTo: Document | null = null;
   const waiting = new WeakSet<Document>();
   const tryAttach = (): boolean => {
@@ -206,7 +216,7 @@ function attach(win: ShellWindow): void {
     w.appHost = createHost(win, ctx);
     refuseLocalFetch(w);
     doc.addEventListener('keydown', (e) => {
-      if (e.key === 'Escape') windows.back();
+      if (e.key === 'Escape') backKey();
     });
     // The next document of this window (the page navigates) is watched for from its leaving on.
     w.addEventListener('pagehide', watch, { once: true });
@@ -231,9 +241,9 @@ windows.onCreate = attach;
 windows.onChange = changed;
 windows.onEmpty = () => ctx.quit();
 
-document.getElementById('shell-back')?.addEventListener('click', () => windows.back());
+document.getElementById('shell-back')?.addEventListener('click', () => backKey());
 document.addEventListener('keydown', (e) => {
-  if (e.key === 'Escape') windows.back();
+  if (e.key === 'Escape') backKey();
 });
 const platformSelect = document.getElementById('shell-platform') as HTMLSelectElement;
 platformSelect.value = platform;
@@ -272,7 +282,7 @@ const shell = {
   scan: (format: string | number, text: string, file?: string) => scanner.scan(format, text, file),
   stack: () => windows.stack(),
   topId: () => windows.top()?.id ?? null,
-  back: () => windows.back(),
+  back: () => backKey(),
   isWaiting: () => ui.isWaiting(),
   /** Draws the panel at once (it follows changes a moment later). */
   drawPanel,

@@ -2,7 +2,7 @@ import hostile from '../../fixtures/hostile-text.json' with { type: 'json' };
 import { CHAIN_HEAD } from '../boss-modules/helpers';
 import type { AppDriver } from '../fixtures';
 import { expect, test } from '../fixtures';
-import { openReport, sent } from './helpers';
+import { NOW, openReport, sent } from './helpers';
 
 const PAGE = 'setting/menu_newstatistics.html';
 const RANGE = 'setting/menu_new_date.html';
@@ -179,6 +179,31 @@ test.describe('business summary', () => {
     await app.expectToast('请求失败，请稍后重试！');
     await expect(locator.locator('#ring-total')).toHaveText('0');
     await expect(locator.locator('#summary-lists .summary-block')).toHaveCount(0);
+  });
+
+  test('the back key while the summary is asked waits under the waiting dialog, then works', async ({
+    app,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await app.page.route('**/hosts/**', async (route) => {
+      if ((route.request().postData() ?? '').includes('dayReportTotal')) await held;
+      await route.fallback();
+    });
+    const summary = await openSummary(app, NOW);
+    await expect.poll(() => app.isWaiting()).toBe(true);
+    // The toolbar's back and the Escape key reach no window while the dialog shows.
+    await app.back();
+    await app.page.keyboard.press('Escape');
+    expect(await app.topId()).toBe(PAGE);
+    release();
+    await expect(summary.locator.locator('#ring-total')).toHaveText('1959.5');
+    expect(await app.isWaiting()).toBe(false);
+    await app.back();
+    await expect.poll(() => app.topId()).toBe('tabbar');
+    expect(await app.isWaiting()).toBe(false);
   });
 
   test('a payment name with markup shows as text in the bars and their tooltip', async ({ app }) => {
