@@ -44,23 +44,44 @@ function start(): void {
     toggle.set(s.autoConfirm === 1);
   }
 
+  /** The newest save the server took, and the saves still out. */
+  let savedSeq = 0;
+  let out = 0;
+
   function save(): void {
     if (!held) return;
     const sent = held;
     const mine = ++saving;
+    out++;
+    // Once no save is out, the page shows what the server holds: an older save taken after a newer
+    // one was refused is what the server holds then.
+    const settle = () => {
+      out--;
+      if (out === 0 && saved && held !== saved) {
+        held = saved;
+        draw(saved);
+      }
+    };
     const undo = () => {
-      if (mine !== saving || !saved) return;
-      held = saved;
-      draw(saved);
-      msg('保存设置失败!', '错误提示');
+      if (mine === saving && saved) {
+        held = saved;
+        draw(saved);
+        msg('保存设置失败!', '错误提示');
+      }
+      settle();
     };
     takeoutRequest(settingPath(session.storeId, sent), {
       method: 'PUT',
       needsData: false,
       failText: '保存设置失败!',
       ok: () => {
-        saved = sent;
+        // An older save answered late does not undo a newer one the server took.
+        if (mine > savedSeq) {
+          saved = sent;
+          savedSeq = mine;
+        }
         toast('设置成功!');
+        settle();
       },
       refused: undo,
       failed: undo,

@@ -129,3 +129,74 @@ test("after a failed read nothing saves and a change repeats the read's message"
   await expect(app.page.locator('.ui-picker')).toHaveCount(0);
   expect(saves(app)).toHaveLength(0);
 });
+
+/**
+ * The setting page, with the answer to its first save held after the server took it: the
+ * switch turned off (3 copies held), then the answer released by `release`.
+ */
+async function firstSaveAnsweredLate(app: Parameters<typeof takeoutRequests>[0]) {
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  let first = true;
+  let answered: Promise<void> = Promise.resolve();
+  await app.page.route('**/takeout/device/setting?**', async (route) => {
+    if (!first) return route.fallback();
+    first = false;
+    const response = await route.fetch();
+    answered = held.then(() => route.fulfill({ response }));
+  });
+  await openTakeout(app, 'setting');
+  await expect(app.page.locator('#printNumber')).toHaveText('3张');
+  await app.page.getByRole('switch').click();
+  await expect.poll(() => app.stub.data.takeout.devices['1001']?.autoConfirm).toBe(0);
+  return async () => {
+    release();
+    await answered;
+    await app.page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
+  };
+}
+
+async function pickCopies(page: Page, copies: string): Promise<void> {
+  await page.locator('#printNumberRow').click();
+  await page.getByRole('option', { name: copies }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+}
+
+test('saves answered out of order: the page ends on what the server holds', async ({ app }) => {
+  const toggle = app.page.getByRole('switch');
+  const copies = app.page.locator('#printNumber');
+  // A newer save refused while the older one is out: once the older one is taken, its switch shows.
+  const release = await firstSaveAnsweredLate(app);
+  app.seed((d) => {
+    d.takeout.refuseSettings.push('1001');
+  });
+  await pickCopies(app.page, '5张');
+  await expect(toast(app.page).last()).toHaveText('保存设置失败!');
+  await release();
+  await expect(toast(app.page).last()).toHaveText('设置成功!');
+  expect(app.stub.data.takeout.devices['1001']).toMatchObject({ printNumber: 3, autoConfirm: 0 });
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await expect(copies).toHaveText('3张');
+
+  // An older save's late answer does not stand for the newer one taken before it: a refused save
+  // after both puts back the newer one.
+  await app.page.unrouteAll();
+  app.seed((d) => {
+    d.takeout.refuseSettings = [];
+    d.takeout.devices['1001'] = { ...d.takeout.devices['1001'], autoConfirm: 1 };
+  });
+  const again = await firstSaveAnsweredLate(app);
+  await pickCopies(app.page, '5张');
+  await expect(toast(app.page).last()).toHaveText('设置成功!');
+  await again();
+  app.seed((d) => {
+    d.takeout.refuseSettings.push('1001');
+  });
+  await toggle.click();
+  await expect(toast(app.page).last()).toHaveText('保存设置失败!');
+  expect(app.stub.data.takeout.devices['1001']).toMatchObject({ printNumber: 5, autoConfirm: 0 });
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await expect(copies).toHaveText('5张');
+});
