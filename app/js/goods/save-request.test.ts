@@ -79,6 +79,8 @@ describe('encodings', () => {
     ['7', 7],
     ['12.9', 12],
     ['x', 0],
+    ['２５', 25],
+    [' ２５ ', 25],
   ])('whole number %s is %s', (v, n) => expect(wholeNumber(v)).toBe(n));
 
   it('commission: fixed as two-decimal text, percentage as the fraction, empty or hidden as nothing', () => {
