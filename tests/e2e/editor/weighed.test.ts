@@ -13,17 +13,23 @@ function highest(plu: number, code: string) {
 const weighInfoAsks = (app: Parameters<Parameters<typeof test>[2]>[0]['app']) =>
   app.requests().filter((r) => r.fields.cmd === 'newWeighInfo');
 
+/** The editor's weighed tab, with a scale barcode; the highest PLU in the store is 12. */
+async function openWeighedTab(app: Parameters<Parameters<typeof test>[2]>[0]['app']) {
+  const win = await openEditor(app, 'add', {
+    depart: 'Drinks',
+    common: { weightScaleSwitch: 'true', barcodeScaleSwitch: 'true' },
+    seed: highest(12, '00041'),
+  });
+  await tabs(win).nth(1).click();
+  await expect(input(win, 'plu')).toHaveValue('13');
+  return win;
+}
+
 test.describe('weighed goods: PLU and scale code', () => {
   test('a new item starts with the next PLU and code, asked again on every return to the tab', async ({
     app,
   }) => {
-    const win = await openEditor(app, 'add', {
-      depart: 'Drinks',
-      common: { weightScaleSwitch: 'true', barcodeScaleSwitch: 'true' },
-      seed: highest(12, '00041'),
-    });
-    await tabs(win).nth(1).click();
-    await expect(input(win, 'plu')).toHaveValue('13');
+    const win = await openWeighedTab(app);
     await expect(input(win, 'barCode')).toHaveValue('00042');
     await input(win, 'plu').fill('77');
     await input(win, 'barCode').fill('1234');
@@ -61,13 +67,7 @@ test.describe('weighed goods: PLU and scale code', () => {
   test('a PLU typed in full-width digits through the input method is saved as those digits', async ({
     app,
   }) => {
-    const win = await openEditor(app, 'add', {
-      depart: 'Drinks',
-      common: { weightScaleSwitch: 'true', barcodeScaleSwitch: 'true' },
-      seed: highest(12, '00041'),
-    });
-    await tabs(win).nth(1).click();
-    await expect(input(win, 'plu')).toHaveValue('13');
+    const win = await openWeighedTab(app);
     await input(win, 'plu').fill('');
     const ime = await app.page.context().newCDPSession(app.page);
     await ime.send('Input.insertText', { text: '２５' });
