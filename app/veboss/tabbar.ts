@@ -13,6 +13,7 @@ import {
   getStrByLang,
   insertFragment,
   isHomeRoleOwner,
+  leaveStaffFlow,
   msg,
   prefetchFragments,
   printLog,
@@ -144,6 +145,8 @@ function showStoreName(name: string): void {
 }
 
 export function initTabbarConfig(): void {
+  // Opened for a kept boss sign-in after a staff sign-in on this phone: the owner is the owner.
+  leaveStaffFlow();
   bindTabs();
   setStoreSwitchHooks({ closePopover: closeChainStoresPopover, showStoreName, refreshMine: initMineNav });
   onPrivilegeReply(initMineNav);

@@ -13,13 +13,12 @@ import {
   callApi,
   getBossPassword,
   getLocalObj,
-  getSessionState,
   getStrByLang,
   initNativeUMPush,
+  leaveStaffFlow,
   msg,
   pushNativeViewController,
   recordOrEmpty,
-  SESSION_KEY,
   setBossPassword,
   setLocalObj,
   showFailure,
@@ -83,17 +82,6 @@ function openStoreList(): void {
     return;
   }
   host().windows.open(STORE_LIST_PAGE, '', { fresh: true });
-}
-
-/**
- * A boss sign-in ends a staff-flow session on this device: the session's store account marks
- * the staff flow, and while it is there the boss pages would not count the owner as one.
- */
-function leaveStaffFlow(): void {
-  const state = getSessionState();
-  if (!('mobile' in state)) return;
-  delete state.mobile;
-  setLocalObj(SESSION_KEY, state);
 }
 
 function vebossLoginTap(): void {

@@ -142,6 +142,18 @@ export function getSessionState(): SessionState {
   return getLocalObj(SESSION_KEY);
 }
 
+/**
+ * Ends a staff-flow session on this device as the boss flow starts (a boss sign-in, or the boss
+ * tab page opened for a kept one): the session's store account marks the staff flow, and while
+ * it is there the boss pages would not count the owner as one.
+ */
+export function leaveStaffFlow(): void {
+  const state = getSessionState();
+  if (!('mobile' in state)) return;
+  delete state.mobile;
+  setLocalObj(SESSION_KEY, state);
+}
+
 export function getStoreId(): SessionState['storeId'] {
   return getSessionState().storeId;
 }

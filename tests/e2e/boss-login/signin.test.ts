@@ -120,6 +120,42 @@ test.describe('boss sign-in page', () => {
     expect(state).toMatchObject({ userPhone: staff.userPhone, goods_setting: 1 });
   });
 
+  test('an owner kept signed in is an owner when the app starts again after a staff sign-in on the phone', async ({
+    app,
+  }) => {
+    const { locator } = await openSignIn(app, { storage: { AgreeProtocol: '1' } });
+    await locator.locator('#account').fill(OWNER_ONE.account);
+    await locator.locator('#password').fill(OWNER_ONE.password);
+    await locator.locator('#login').click();
+    await expect.poll(() => app.requests({ operation: '/auth/token' }).length).toBe(1);
+    // A cashier signs in on the staff sign-in page of the same app.
+    await app.open({
+      start: 'login.html',
+      id: 'login',
+      storage: await app.storage(),
+      credentials: await app.credentials(),
+    });
+    const staff = (await app.win('login')).locator;
+    await staff.locator('#mobile').fill('13800000001');
+    await staff.locator('#userPhone').fill('13900000001');
+    await staff.locator('#password').fill('pass1234');
+    await staff.locator('#login').click();
+    await expect
+      .poll(async () => JSON.parse((await app.storage()).$state ?? '{}').mobile)
+      .toBe('13800000001');
+    // The app starts again at the boss entry, which opens the tab page for the kept sign-in.
+    await app.open({ storage: await app.storage(), credentials: await app.credentials() });
+    const tabs = (await app.win('tabbar')).locator;
+    await expect
+      .poll(() => app.requests({ operation: '/v2/device/upload_app_info' }).map((r) => r.fields.employeeId))
+      .toEqual(['10000', '10000']);
+    await expect(tabs.locator('#business-amount-money-id')).not.toBeEmpty();
+    expect(app.requests({ operation: '/auth/employee_token' })).toHaveLength(0);
+    expect(await app.toasts()).toEqual([]);
+    await tabs.locator('#tabbar_2').click();
+    await expect(tabs.locator('#mine-user-group-id')).toHaveText('门店创建人');
+  });
+
   test('an employee signs in with the employee role (iOS, app-wide store)', async ({ app }) => {
     const { locator } = await openSignIn(app, { platform: 'ios', storage: { AgreeProtocol: '1' } });
     await locator.locator('#role1').click();
