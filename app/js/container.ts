@@ -81,6 +81,7 @@ export interface HostWindows {
   open(url: string, id: string, options?: OpenOptions): HostWindow;
   /** The newest open window with this id. */
   find(id: string): HostWindow | null;
+  /** The open windows, the oldest first (the app's bottom window, its entry page, first). */
   all(): HostWindow[];
   /** A child web view placed in a rectangle of the current window. */
   openChild(url: string, id: string, style: WindowStyle, extras?: Extras): HostWindow;

@@ -170,12 +170,26 @@ export function privacyPolicyClick(): void {
   openWindow('../protocol.html', 'protocol');
 }
 
-/** Sign-out: only the sign-in result and the store list go, so the sign-in form opens filled in. */
+/**
+ * Sign-out: only the sign-in result and the store list go, so the sign-in form opens filled in.
+ * The signed-out person's pages close under the sign-in page (the app's bottom window stays, and
+ * this page goes last): their ticks do not go on for the next person, and the back key on the
+ * sign-in page does not bring them back.
+ */
 export function mineExitTap(): void {
   confirmThen('MineExitLoginMsg', () => {
     setLocalObj(BOSS_LOGIN_DATA, {});
     setLocalObj(BOSS_STORE_LIST, {});
+    if (!hasHost()) {
+      location.assign('veboss_login.html');
+      return;
+    }
+    const left = host()
+      .windows.all()
+      .filter((w) => w.parent() === null)
+      .slice(1);
     openWindow('veboss_login.html', '');
+    for (const w of left) w.close();
   });
 }
 

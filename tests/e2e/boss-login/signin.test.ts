@@ -156,6 +156,31 @@ test.describe('boss sign-in page', () => {
     await expect(tabs.locator('#mine-user-group-id')).toHaveText('门店创建人');
   });
 
+  test("a sign-out closes the owner's pages: the back key on the sign-in page leaves them behind", async ({
+    app,
+  }) => {
+    await app.open({ storage: { AgreeProtocol: '1' } });
+    const { locator } = await app.win(SIGN_IN_PAGE);
+    await locator.locator('#account').fill(OWNER_ONE.account);
+    await locator.locator('#password').fill(OWNER_ONE.password);
+    await locator.locator('#login').click();
+    const tabs = (await app.win('tabbar')).locator;
+    await expect(tabs.locator('#business-amount-money-id')).not.toBeEmpty();
+    await tabs.locator('#tabbar_2').click();
+    await tabs.locator('#mine-exit-li').click();
+    await tabs.locator('.ui-dialog').getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(async () => (await windows(app)).map(([, url]) => url))
+      .toEqual(['checklogin_menu.html', SIGN_IN_PAGE]);
+    const asked = app.requests().length;
+    await app.back();
+    await expect
+      .poll(async () => (await windows(app)).map(([, url]) => url))
+      .toEqual(['checklogin_menu.html']);
+    await app.page.waitForTimeout(300);
+    expect(app.requests().slice(asked)).toEqual([]);
+  });
+
   test('an employee signs in with the employee role (iOS, app-wide store)', async ({ app }) => {
     const { locator } = await openSignIn(app, { platform: 'ios', storage: { AgreeProtocol: '1' } });
     await locator.locator('#role1').click();
