@@ -45,6 +45,8 @@ let titles: ChosenTitle[] = [];
 /** The caption whose edit mark opened the title panel. */
 let titling: TemplateText | null = null;
 let typingTimer: ReturnType<typeof setTimeout> | undefined;
+/** The value fields typed in since the typing last reached the template, the last typed last. */
+const typedFields = new Set<HTMLInputElement>();
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -93,9 +95,14 @@ function showOrHide(caption: TemplateText): void {
 
 /**
  * A key press in a value field: one timer for the page; each press restarts it, and when it
- * runs every field's current text reaches its value, so typing in two fields loses nothing.
+ * runs the text of every field typed in since reaches its value, so typing in two fields loses
+ * nothing. Two captions of one class show the same value twice: the field typed in last counts,
+ * and the other one then shows its text.
  */
-function typed(): void {
+function typed(e: Event): void {
+  const field = e.currentTarget as HTMLInputElement;
+  typedFields.delete(field);
+  typedFields.add(field);
   clearTimeout(typingTimer);
   typingTimer = setTimeout(applyTyping, TYPING_DELAY_MS);
 }
@@ -104,9 +111,17 @@ function applyTyping(): void {
   clearTimeout(typingTimer);
   typingTimer = undefined;
   const texts = templateTexts(template);
+  // Each value's text: that of its field typed in last.
+  const typedTexts = new Map<string, string>();
+  for (const field of typedFields) typedTexts.set(field.dataset.theId ?? '', field.value);
+  typedFields.clear();
+  for (const [theId, typedText] of typedTexts) {
+    const value = texts.find((t) => str(t.theId) === theId);
+    if (value) value._value = typedText;
+  }
   for (const field of document.querySelectorAll<HTMLInputElement>('#edit-lines input[data-the-id]')) {
-    const value = texts.find((t) => str(t.theId) === field.dataset.theId);
-    if (value) value._value = field.value;
+    const typedText = typedTexts.get(field.dataset.theId ?? '');
+    if (typedText !== undefined && field.value !== typedText) field.value = typedText;
   }
   preview();
 }

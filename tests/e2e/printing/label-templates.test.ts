@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FrameLocator } from '@playwright/test';
+import { seedLabels } from '../../../desktop/servers/ops/labels';
 import { bossStorage } from '../boss-modules/helpers';
 import { openCatalogue, RESTAURANT } from '../catalogue/helpers';
 import type { AppDriver } from '../fixtures';
@@ -224,6 +225,42 @@ test.describe('label templates', () => {
     expect(texts[4]).toMatchObject({ _value: '原产地：', ishidden: true, theId: 4 });
     // Hiding a caption leaves its value on the label.
     expect(texts[5]).toMatchObject({ _value: 'abc本地', ishidden: false, isAutoFill: false });
+  });
+
+  test('two captions of one class show one value: the field typed in last counts, and both show it', async ({
+    app,
+  }) => {
+    app.seed((d) =>
+      seedLabels(d, (labels) => {
+        labels.templates = [
+          {
+            id: 601,
+            name: '双语产地',
+            size: '40*30',
+            categories: ['food'],
+            templateContent: `<label><page w="40" h="30">
+  <text x="2" y="2" w="12" h="5" fontsize="7" class="origin" type="user" value="产地："/>
+  <text x="2" y="8" w="12" h="5" fontsize="7" class="origin" type="user" value="Origin:"/>
+  <text x="14" y="2" w="20" h="5" fontsize="7" class="origin" type="velto" value="本地"/>
+</page></label>`,
+          },
+        ];
+      }),
+    );
+    const tags = await openTags(app, RESTAURANT);
+    await cards(tags).first().click();
+    const { locator: edit } = await app.win(TAGS_EDIT);
+    const fields = edit.locator('.edit-value:not(.auto)');
+    const shown = () => fields.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
+    expect(await shown()).toEqual(['本地', '本地']);
+    await fields.first().fill('云南');
+    await expect.poll(shown).toEqual(['云南', '云南']);
+    await fields.last().fill('四川');
+    await fields.first().fill('贵州');
+    await edit.locator('#edit-ok').click();
+    await expect
+      .poll(async () => (await stored(app, 'PrintTagJsonObj'))?.label.page.text[2]._value)
+      .toBe('贵州');
   });
 
   test('outside names, sizes, preview addresses and captions stay text (development mode, through the proxy)', async ({
