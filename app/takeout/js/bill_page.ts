@@ -179,7 +179,10 @@ function start(): void {
     openPage('store');
   });
 
-  selectBadge('day');
+  // The start's filter is today, every state and no order number. The panel's fields are kept
+  // out of the browser's form memory, so going back through its history puts no earlier filter
+  // back over it.
+  reset();
   reqBillByForm(true);
 }
 

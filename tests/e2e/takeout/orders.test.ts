@@ -249,6 +249,35 @@ test('"重置" restores the filter; an order-number fragment travels as one valu
   await expect(app.page.locator('#filterPanel')).not.toHaveClass(/open/);
 });
 
+test("back from the shop page, the list starts with today's orders of all states and pulls the same search", async ({
+  app,
+}) => {
+  await openTakeout(app, 'bill');
+  await expect(app.page.locator(rows)).toHaveCount(10);
+  await app.page.locator('#filterOpen').click();
+  await app.page.getByRole('button', { name: '昨天' }).click();
+  await app.page.getByLabel('待接单').check();
+  await app.page.locator('#orderKey').fill('88');
+  await app.page.locator('#filterOk').click();
+  await expect.poll(() => takeoutRequests(app, 'takeout/order/query').length).toBe(2);
+  await app.page.locator('#tabStore').click();
+  await app.page.waitForURL(/store\.html/);
+  await app.page.goBack();
+  await expect(app.page.locator(rows)).toHaveCount(10);
+  await app.page.locator('#filterOpen').click();
+  await expect(app.page.getByLabel('全部')).toBeChecked();
+  await expect(app.page.locator('#orderKey')).toHaveValue('');
+  await expect(app.page.locator('#startTime')).toHaveValue(day(new Date()));
+  await app.page.locator('#filterOk').click();
+  await expect.poll(() => takeoutRequests(app, 'takeout/order/query').length).toBe(4);
+  await pullUp(app);
+  await expect.poll(() => takeoutRequests(app, 'takeout/order/query').length).toBe(5);
+  for (const sent of takeoutRequests(app, 'takeout/order/query').slice(2)) {
+    expect(sent.query).not.toHaveProperty('orderStatus');
+    expect(sent.query).not.toHaveProperty('orderId');
+  }
+});
+
 test('a failed page leaves the rows shown; hostile names show as text', async ({ app }) => {
   app.seed((d) => {
     d.takeout.orders['1001'] = hostile.markup.map((text, i) =>
