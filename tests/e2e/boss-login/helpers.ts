@@ -1,5 +1,6 @@
 /** Accounts of the stub servers and small readers shared by the boss sign-in tests. */
 import { createHash } from 'node:crypto';
+import type { FrameLocator } from '@playwright/test';
 import type { AppDriver, OpenOptions } from '../fixtures';
 
 export const OWNER_ONE = { account: '13700000001', password: 'boss1234', userId: 9001 };
@@ -11,6 +12,16 @@ export const STORE_LIST_PAGE = 'veboss/veboss_login_storelist.html';
 
 export function md5(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
+}
+
+/** Types an account and its password into the sign-in form and taps the sign-in button. */
+export async function submitSignIn(
+  form: FrameLocator,
+  who: { account: string; password: string },
+): Promise<void> {
+  await form.locator('#account').fill(who.account);
+  await form.locator('#password').fill(who.password);
+  await form.locator('#login').click();
 }
 
 export async function openSignIn(app: AppDriver, options: OpenOptions = {}) {

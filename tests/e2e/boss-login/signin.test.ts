@@ -9,6 +9,7 @@ import {
   runtimeEvents,
   SIGN_IN_PAGE,
   STORE_LIST_PAGE,
+  submitSignIn,
   windows,
 } from './helpers';
 
@@ -73,9 +74,7 @@ test.describe('boss sign-in page', () => {
     const { locator } = await openSignIn(app);
     await locator.locator('#agree').click();
     await expect(locator.locator('#agree')).toHaveAttribute('aria-checked', 'true');
-    await locator.locator('#account').fill(OWNER_MANY.account);
-    await locator.locator('#password').fill(OWNER_MANY.password);
-    await locator.locator('#login').click();
+    await submitSignIn(locator, OWNER_MANY);
     await expect.poll(() => windows(app)).toContainEqual([STORE_LIST_PAGE, STORE_LIST_PAGE]);
 
     const [signIn] = app.requests({ operation: 'v2/user/login' });
@@ -105,9 +104,7 @@ test.describe('boss sign-in page', () => {
     const { locator } = await openSignIn(app, {
       storage: { AgreeProtocol: '1', $state: JSON.stringify(staff) },
     });
-    await locator.locator('#account').fill(OWNER_ONE.account);
-    await locator.locator('#password').fill(OWNER_ONE.password);
-    await locator.locator('#login').click();
+    await submitSignIn(locator, OWNER_ONE);
     await expect.poll(() => windows(app)).toContainEqual(['tabbar', 'veboss/tabbar.html']);
     await expect.poll(() => app.requests({ operation: '/auth/token' }).length).toBe(1);
     expect(app.requests({ operation: '/auth/token' })[0].reply.code).toBe(1);
@@ -124,9 +121,7 @@ test.describe('boss sign-in page', () => {
     app,
   }) => {
     const { locator } = await openSignIn(app, { storage: { AgreeProtocol: '1' } });
-    await locator.locator('#account').fill(OWNER_ONE.account);
-    await locator.locator('#password').fill(OWNER_ONE.password);
-    await locator.locator('#login').click();
+    await submitSignIn(locator, OWNER_ONE);
     await expect.poll(() => app.requests({ operation: '/auth/token' }).length).toBe(1);
     // A cashier signs in on the staff sign-in page of the same app.
     await app.open({
@@ -161,9 +156,7 @@ test.describe('boss sign-in page', () => {
   }) => {
     await app.open({ storage: { AgreeProtocol: '1' } });
     const { locator } = await app.win(SIGN_IN_PAGE);
-    await locator.locator('#account').fill(OWNER_ONE.account);
-    await locator.locator('#password').fill(OWNER_ONE.password);
-    await locator.locator('#login').click();
+    await submitSignIn(locator, OWNER_ONE);
     const tabs = (await app.win('tabbar')).locator;
     await expect(tabs.locator('#business-amount-money-id')).not.toBeEmpty();
     await tabs.locator('#tabbar_2').click();
@@ -184,9 +177,7 @@ test.describe('boss sign-in page', () => {
   test('an employee signs in with the employee role (iOS, app-wide store)', async ({ app }) => {
     const { locator } = await openSignIn(app, { platform: 'ios', storage: { AgreeProtocol: '1' } });
     await locator.locator('#role1').click();
-    await locator.locator('#account').fill(EMPLOYEE_TWO.account);
-    await locator.locator('#password').fill(EMPLOYEE_TWO.password);
-    await locator.locator('#login').click();
+    await submitSignIn(locator, EMPLOYEE_TWO);
     await expect.poll(() => windows(app)).toContainEqual([STORE_LIST_PAGE, STORE_LIST_PAGE]);
     const [signIn] = app.requests({ operation: 'v2/user/login' });
     expect(signIn.fields).toMatchObject({ role: 'employee', mobile: EMPLOYEE_TWO.account });
@@ -294,9 +285,7 @@ test.describe('environment picker', () => {
     await locator.locator('.ui-picker-cancel').click();
     await expect(rows).toHaveCount(0);
 
-    await locator.locator('#account').fill(OWNER_MANY.account);
-    await locator.locator('#password').fill(OWNER_MANY.password);
-    await locator.locator('#login').click();
+    await submitSignIn(locator, OWNER_MANY);
     await expect.poll(() => app.requests({ operation: 'v2/user/login' }).length).toBe(1);
     expect(app.requests({ operation: 'v2/user/login' })[0].env).toBe('1');
   });
@@ -304,9 +293,7 @@ test.describe('environment picker', () => {
 
 test('in the desktop development mode the sign-in goes through the development proxy', async ({ app }) => {
   const { locator } = await openSignIn(app, { pkg: 'dev', storage: { AgreeProtocol: '1' } });
-  await locator.locator('#account').fill(OWNER_MANY.account);
-  await locator.locator('#password').fill(OWNER_MANY.password);
-  await locator.locator('#login').click();
+  await submitSignIn(locator, OWNER_MANY);
   await expect.poll(() => app.requests({ operation: 'v2/user/login' }).length).toBe(1);
   const [signIn] = app.requests({ operation: 'v2/user/login' });
   expect(signIn).toMatchObject({ host: 'dev-proxy', env: '2' });

@@ -9,6 +9,7 @@ import {
   openSignIn,
   openStoreList,
   STORE_LIST_PAGE,
+  submitSignIn,
   windows,
 } from './helpers';
 
@@ -195,9 +196,7 @@ test.describe('boss store list', () => {
     app,
   }) => {
     const { locator } = await openSignIn(app, { storage: { AgreeProtocol: '1' } });
-    await locator.locator('#account').fill(OWNER_MANY.account);
-    await locator.locator('#password').fill(OWNER_MANY.password);
-    await locator.locator('#login').click();
+    await submitSignIn(locator, OWNER_MANY);
     const list = await app.win(STORE_LIST_PAGE);
     await expect(list.locator.locator('.boss-store-tile')).toHaveCount(5);
     const [request] = app.requests({ operation: 'v2/user/storelist' });
