@@ -261,6 +261,73 @@ describe('EscPrinter', () => {
       expect(written(columns, (p) => p.writelnWithTable(texts, W, aligns), font)).toEqual(lines(...out));
     });
 
+    describe('cells that print whole', () => {
+      const WHOLE = [false, true, true];
+      it.each([
+        [32, ['夏季衬衫', 'x4', '67.00']],
+        [32, ['a'.repeat(20), 'x1234567', '1234.56']],
+        [48, ['名称', '数量', '金额']],
+        [42, ['夏季衬衫1', 'x123456789', '123456789'], PrinterFont.FONT_NORMAL],
+        [34, ['中'.repeat(9), 'x12', '1.5'], PrinterFont.FONT_LARGE],
+      ] as [number, string[], number?][])(
+        'a row whose texts fit prints as unmarked (%i columns)',
+        (columns, texts, font) => {
+          expect(written(columns, (p) => p.writelnWithTable(texts, W, A, WHOLE), font)).toEqual(
+            written(columns, (p) => p.writelnWithTable(texts, W, A), font),
+          );
+        },
+      );
+
+      const cases: [string, number, string[], string[], number?][] = [
+        [
+          'a text as wide as its column gets a blank before it from the name column',
+          32,
+          ['金条', 'x2', '10000.00'],
+          [`金条${blanks(11)}${blanks(6)}x2 10000.00`],
+        ],
+        [
+          'a text wider than its column is not cut',
+          32,
+          ['金条', 'x2', '123456.78'],
+          [`金条${blanks(10)}${blanks(6)}x2 123456.78`],
+        ],
+        [
+          'two wide texts both take room from the name',
+          32,
+          ['钻石', 'x12345678', '1234567890.12'],
+          [`钻石${blanks(4)} x12345678 1234567890.12`],
+        ],
+        [
+          'a name that no longer fits its narrower column stands alone above',
+          32,
+          ['a'.repeat(16), 'x2', '10000.00'],
+          ['a'.repeat(16), `${blanks(21)}x2 10000.00`],
+        ],
+        [
+          'texts that cannot share one line: the last goes flush right on a line of its own',
+          32,
+          ['钻石', `x${'9'.repeat(19)}`, '12345678901234.00'],
+          [`钻石${blanks(7)} x${'9'.repeat(19)}`, `${blanks(15)}12345678901234.00`],
+        ],
+        [
+          'a text wider than the line stands alone',
+          32,
+          ['a', 'x1', `${'1'.repeat(37)}.00`],
+          [`a${blanks(15)}${blanks(6)}x1${blanks(8)}`, `${'1'.repeat(37)}.00`],
+        ],
+        [
+          'large font on 16 columns',
+          32,
+          ['名称', 'x12', '100.00'],
+          ['名称  x12 100.00'],
+          PrinterFont.FONT_LARGE,
+        ],
+      ];
+      it.each(cases)('%s', (_, columns, texts, out, font) => {
+        expect(written(columns, (p) => p.writelnWithTable(texts, W, A, WHOLE), font)).toEqual(lines(...out));
+      });
+    });
+
     it('makes progress on a line narrower than a Chinese character', () => {
       expect(written(1, (p) => p.writelnWithTable(['中文', 'a', 'b'], W, A))).toEqual(lines('中', '文', ' '));
       expect(written(0, (p) => p.writelnWithTable(['ab', 'c'], [1, 1], A))).toEqual(lines('a', 'b', ''));

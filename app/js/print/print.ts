@@ -299,8 +299,18 @@ export class EscPrinter {
    * One table row: column i of all but the last gets round(width × weight / sum of weights),
    * the last the rest. A first text wider than its column first spills onto lines of its own
    * (in pieces as wide as the whole line); a cell text still wider than its column is cut.
+   *
+   * A cell marked in `whole` (an amount, a quantity) is never cut and keeps a blank on the side
+   * its alignment pads, so that it stands apart from its neighbour: its column widens as far
+   * as it needs, taking the room from the unmarked columns (see `fitWhole`). A row whose marked
+   * texts are narrower than their columns prints as without the marks.
    */
-  writelnWithTable(texts: readonly unknown[], weights: readonly number[], aligns: readonly number[]): void {
+  writelnWithTable(
+    texts: readonly unknown[],
+    weights: readonly number[],
+    aligns: readonly number[],
+    whole: readonly boolean[] = [],
+  ): void {
     const width = this.getTotalLen();
     const sum = weights.reduce((a, w) => a + w, 0);
     const widths: number[] = [];
@@ -311,6 +321,7 @@ export class EscPrinter {
       used += w;
     });
     const cells = texts.map(textOf);
+    const alone = this.fitWhole(cells, widths, whole);
     if (cells.length >= 2) {
       while (this.getGbkLen(cells[0]) > widths[0]) {
         const chars = Array.from(cells[0]);
@@ -335,6 +346,41 @@ export class EscPrinter {
       })
       .join('');
     this.writeln(line);
+    for (const text of alone) this.writeln(this.getBlank(width - this.getGbkLen(text)) + text);
+  }
+
+  /**
+   * Widens the column of each marked, non-empty cell to its text and one blank, taking the
+   * room from the other columns: empty ones first, then in column order (the first column,
+   * whose text spills onto lines of its own when it no longer fits, comes first of those).
+   * When the marked cells cannot all stand in the row, the rightmost of them leave it one by
+   * one, their cells left blank; answers their texts, each to be written flush right on a
+   * line of its own below the row (a text wider than the line alone).
+   */
+  private fitWhole(cells: string[], widths: number[], whole: readonly boolean[]): string[] {
+    const alone: string[] = [];
+    const need = (i: number) => this.getGbkLen(cells[i]) + 1;
+    for (;;) {
+      const keep = cells.map((c, i) => whole[i] === true && c !== '');
+      let lack = keep.reduce((a, k, i) => a + (k ? Math.max(0, need(i) - widths[i]) : 0), 0);
+      const spare = keep.reduce((a, k, i) => a + (k ? 0 : widths[i]), 0);
+      if (lack <= spare) {
+        const donors = cells.map((_, i) => i).filter((i) => !keep[i]);
+        donors.sort((a, b) => Number(cells[a] !== '') - Number(cells[b] !== '') || a - b);
+        for (const i of donors) {
+          const take = Math.min(widths[i], lack);
+          widths[i] -= take;
+          lack -= take;
+        }
+        keep.forEach((k, i) => {
+          if (k) widths[i] = Math.max(widths[i], need(i));
+        });
+        return alone;
+      }
+      const last = keep.lastIndexOf(true);
+      alone.unshift(cells[last]);
+      cells[last] = '';
+    }
   }
 
   /** The drawer pulse on pin F2, on 64 and off 80. */

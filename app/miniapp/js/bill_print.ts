@@ -154,6 +154,8 @@ export function writeOrderTicket(
   const field = (key: string, value: string) => printer.writeln(label(key) + value);
   const weights = [4, 2, 2];
   const aligns = [L, R, R];
+  // A goods line's quantity and amount print whole, apart from each other and from the name.
+  const whole = [false, true, true];
 
   printer.initPrinter();
   printer.setLineNumber(width);
@@ -187,6 +189,7 @@ export function writeOrderTicket(
       [withUnit(item.menuName, item.menuUnit), `x${PrintUtils.getInt(item, 'itemNum')}`, amount],
       weights,
       aligns,
+      whole,
     );
     for (const part of setParts(item)) {
       printer.writelnWithTable(
@@ -197,6 +200,7 @@ export function writeOrderTicket(
         ],
         weights,
         aligns,
+        whole,
       );
     }
   }

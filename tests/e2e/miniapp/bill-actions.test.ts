@@ -113,6 +113,41 @@ test("a customer's name holding printer commands is printed as text, the command
   expect(ticket.lines?.some((l) => l.includes('王 p   五 V '))).toBe(true);
 });
 
+test('goods lines of many digits print their quantity and amount whole and apart (58mm)', async ({ app }) => {
+  const set = [{ subMenuName: '金币', amount: 3, menuUnit: '枚', totalPrice: 99999.99 }];
+  seedOrders(app, [
+    order('A', {
+      items: [
+        { menuName: '柠檬茶', itemNum: 2, totalPrice: 3 },
+        { menuName: '金条', itemNum: 2, totalPrice: 123456.78 },
+        { menuName: '钻石', itemNum: 12345678, totalPrice: 1234567890.12 },
+        { menuName: '银条', itemNum: 2, totalPrice: 10000 },
+        { menuName: '礼盒', itemNum: 1, totalPrice: 0, setInfoJson: JSON.stringify(set) },
+        { menuName: '矿山', itemNum: 123456789012345, totalPrice: 98765432109876.5 },
+      ],
+    }),
+  ]);
+  const win = await openList(app, {}, { printer: TICKET_BT });
+  await tap(win, 'A', '打印小票');
+  await app.expectToast('打印成功！');
+  const [{ lines = [] }] = await app.prints();
+  const head = lines.findIndex((l) => l.startsWith('名称'));
+  const b = (n: number) => ' '.repeat(n);
+  // The name column gives up the room; a row of texts that fit prints as it always has, and
+  // an amount with no room left beside its quantity goes flush right on the line below.
+  expect(lines.slice(head + 1, head + 10)).toEqual([
+    `柠檬茶${b(16)}x2${b(4)}3.00`,
+    `金条${b(16)}x2 123456.78`,
+    `钻石${b(4)} x12345678 1234567890.12`,
+    `银条${b(17)}x2 10000.00`,
+    `礼盒${b(18)}x1${b(4)}0.00`,
+    `  金币${b(8)} x3 (枚)  99999.99`,
+    `矿山${b(11)} x123456789012345`,
+    `${b(15)}98765432109876.50`,
+    '*'.repeat(32),
+  ]);
+});
+
 test('print outside the container says it cannot print', async ({ app }) => {
   seedOrders(app, [order('A')]);
   const win = await openList(app, {}, { pkg: 'dev', printer: TICKET_BT });
