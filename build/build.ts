@@ -109,9 +109,37 @@ const definingPackages: esbuild.Plugin = {
   },
 };
 
+let olderEngines: Promise<string> | null = null;
+
+/**
+ * The fills of `js/app/older-engines` as one script, put before every script the build writes:
+ * the built-ins that the scripts and their libraries call and an ES2017 engine may lack.
+ */
+function olderEngineFills(): Promise<string> {
+  olderEngines ??= esbuild
+    .build({
+      stdin: {
+        contents: "import { fillOlderEngine } from './older-engines';\nfillOlderEngine(self);\n",
+        resolveDir: path.join(appDir, 'js/app'),
+        loader: 'ts',
+      },
+      bundle: true,
+      write: false,
+      format: 'iife',
+      target,
+      minify: true,
+      legalComments: 'none',
+      logLevel: 'warning',
+    })
+    .then((r) => r.outputFiles[0].text.trim());
+  return olderEngines;
+}
+
 async function bundle(entries: string[], outbase: string, outdir: string, define: Record<string, string>) {
   if (entries.length === 0) return;
+  const fills = await olderEngineFills();
   await esbuild.build({
+    banner: { js: fills },
     entryPoints: entries,
     outbase,
     outdir,

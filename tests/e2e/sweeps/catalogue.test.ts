@@ -1,10 +1,12 @@
 /**
  * The catalogue against the build: every page the build writes has an entry, every entry names a
- * built page, and every window of the catalogue starts under each of its sessions.
+ * built page, and every window of the catalogue starts under each of its sessions, and under its
+ * usual session in an older engine's built-ins.
  */
 import { entryOf, PAGES } from '../catalogue';
 import { expect, test } from '../fixtures';
 import { builtPages, firstReplyDrawn, installMarks, marks, openPage, pageCases, settle } from './harness';
+import { NEWER_BUILT_INS, removeNewerBuiltIns } from './older-engine';
 
 test('every page of the build has a catalogue entry, and every entry a page', async () => {
   const built = await builtPages();
@@ -34,6 +36,21 @@ for (const { entry, session, name } of pageCases()) {
     await settle(app);
     const m = await marks(app);
     expect(m.errors, `${name}: uncaught errors`).toEqual([]);
+    expect(
+      await firstReplyDrawn(frame, entry),
+      `${name}: first view (${entry.ready ?? 'body'}) not drawn`,
+    ).toBe(true);
+  });
+}
+
+for (const { entry, session, name } of pageCases('usual')) {
+  test(`starts in an older engine: ${name}`, async ({ app }) => {
+    await installMarks(app);
+    await app.page.addInitScript(removeNewerBuiltIns, NEWER_BUILT_INS);
+    const { frame } = await openPage(app, entry, { session });
+    await settle(app);
+    const m = await marks(app);
+    expect(m.errors, `${name}: uncaught errors without ${NEWER_BUILT_INS.join(', ')}`).toEqual([]);
     expect(
       await firstReplyDrawn(frame, entry),
       `${name}: first view (${entry.ready ?? 'body'}) not drawn`,
