@@ -195,7 +195,9 @@ export function fillTemplate(template: LabelTemplateJson, job: LabelPrintItem): 
   if (page.text !== undefined) page.text = elementsOf(page.text);
   for (const t of page.text ?? []) {
     if (t._type !== 'velto') continue;
-    const fill = FIELDS[text(t._class)];
+    // The class is the template's text: only the table's own names count, never an inherited one.
+    const cls = text(t._class);
+    const fill = Object.hasOwn(FIELDS, cls) ? FIELDS[cls] : undefined;
     if (fill) t._value = fill(job);
   }
   return copy;
