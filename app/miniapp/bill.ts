@@ -153,7 +153,7 @@ function card(o: MallOrder) {
         </li>`,
       )}
     </ul>
-    <div class="mall-card-amount"><span>${t('OrderAmount')}</span><span class="mall-amount">${getCurrencySymbol()} ${toMoney(o.orderAmount)}</span></div>
+    <div class="mall-card-amount"><span>${t('OrderAmount')}</span><span class="mall-amount">${getCurrencySymbol()} ${toMoney(numberOf(o.orderAmount))}</span></div>
     <div class="mall-card-footer">${t('OrderTime')}${textOf(o.createTime)}</div>
     <div class="mall-card-buttons" ?hidden=${buttons.length === 0}>
       ${BUTTON_KEYS.map(

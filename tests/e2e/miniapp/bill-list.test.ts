@@ -148,6 +148,17 @@ test('cards: day badge, pick-up line, map link by language, fold toggle, markup 
   await expect(card('B').locator('.mall-amount')).toHaveText('￥ 15.50');
 });
 
+test('an amount that is not a number shows 0.00 on its card, as on its detail page', async ({ app }) => {
+  seedOrders(app, [order('N', { orderAmount: '12abc' }), order('T', { orderAmount: '12.345' })]);
+  const { locator } = await openList(app, {}, { deviceLanguage: 'zh-CN' });
+  const amount = (id: string) => locator.locator(`.mall-card[data-order-id="${id}"] .mall-amount`);
+  await expect(amount('N')).toHaveText(/ 0\.00$/);
+  await expect(amount('T')).toHaveText(/ 12\.35$/);
+  await locator.locator('.mall-card[data-order-id="N"] .mall-card-footer').click();
+  const info = await app.win('bill_info');
+  await expect(info.locator.locator('#info-paid')).toHaveText(/0\.00$/);
+});
+
 test('an English device shows no map link', async ({ app }) => {
   seedOrders(app, [order('B', { dishType: 1 })]);
   const win = await openList(app, {}, { deviceLanguage: 'en-US' });
