@@ -65,7 +65,8 @@ export function hidesWithdrawable(payInfo: unknown, amount: unknown): boolean {
 
 export function setBalanceView(first: FirstLevelBalance, second: SecondLevelBalance): void {
   showFigures(
-    toMoney(amountOf(first.notAmount) + amountOf(second.notAmount)),
+    // Added on their decimal digits, so a sum is rounded as a single amount is (0.145 + 0.3 gives 0.45).
+    toMoney(Number((amountOf(first.notAmount) + amountOf(second.notAmount)).toPrecision(15))),
     toMoney(amountOf(second.settledUnpaidAmount)),
     toMoney(amountOf(first.amount)),
   );

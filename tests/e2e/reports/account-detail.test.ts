@@ -123,6 +123,19 @@ test.describe('account balances', () => {
     await expect(locator.getByRole('button', { name: 'Go to cash' })).toBeVisible();
   });
 
+  test('amounts with a third decimal: the sum waiting for settlement rounds as a single amount does', async ({
+    app,
+  }) => {
+    app.seed((d) => {
+      d.reports.balances['1003'] = {
+        level0: { notAmount: '0.145', amount: '0.445' },
+        level1: { notAmount: 0.3, settledUnpaidAmount: '2.675' },
+      };
+    });
+    const { locator } = await openReport(app, '账户余额', PAGE);
+    await expect(figures(locator)).toHaveText(['0.45', '2.68', '0.45']);
+  });
+
   test('on iOS the balances are read through the bare paths and the app-wide store', async ({ app }) => {
     const { locator } = await openReport(app, '账户余额', PAGE, { platform: 'ios' });
     await expect(figures(locator)).toHaveText(['200.60', '45.00', '300.25']);
