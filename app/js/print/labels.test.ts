@@ -158,6 +158,11 @@ describe('label jobs', () => {
             { _class: 'barcode', _type: 'velto', _value: 'kept' },
             { _class: 'origin', _type: 'velto', _value: '本地' },
             { _class: 'store_name', _type: 'velto', _value: '' },
+            // Classes that are names of every object's own methods are classes like any other.
+            { _class: 'constructor', _type: 'velto', _value: 'c' },
+            { _class: 'toString', _type: 'velto', _value: 't' },
+            { _class: 'valueOf', _type: 'velto', _value: 'v' },
+            { _class: '__proto__', _type: 'velto', _value: 'p' },
           ],
         },
       },
@@ -177,6 +182,10 @@ describe('label jobs', () => {
       'kept',
       '本地',
       '<b>Shop</b>',
+      'c',
+      't',
+      'v',
+      'p',
     ]);
     // The stored template is not changed.
     expect(template.label?.page?.text?.[1]._value).toBe('示例');
