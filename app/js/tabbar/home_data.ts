@@ -235,6 +235,12 @@ export function homeSendEmployeeAuthRequest(afterRenewal = false): void {
       });
       identityWritten(state);
     },
+    (failure) => {
+      // No readable reply is no identity either: an earlier person's must not stand for this one.
+      if (!stillCurrent(storeId)) return;
+      msg(failure.message);
+      forgetEarlierPerson(text(store.employeeId));
+    },
   );
 }
 
@@ -321,6 +327,10 @@ export function homeSendBusinessAmountRequest(): void {
       const count = asNumber(row?.billCount);
       if (isHomeHaveLookFinanceAuth()) showFigures(money.toFixed(2), String(Math.trunc(count)));
       else showFigures('****', '**');
+    },
+    // A report that reached no readable reply is a failed one too, not a day without sales.
+    () => {
+      if (stillCurrent(storeId)) showFigures('***', '***');
     },
   );
 }
@@ -434,16 +444,24 @@ export function homeSendStoreInfoRequest(): void {
 function sendAccountRead(path: string, key: RecordKey<Record<string, unknown>>): void {
   const storeId = currentStoreId();
   if (storeId === null) return;
-  callKQApi({ uri: `${path}${storeId}`, requestMethod: 'GET', storeId, token: getBossToken() }, (reply) => {
+  // A failed read leaves no record behind that might belong to another store.
+  const failed = (message: string) => {
     if (!stillCurrent(storeId)) return;
-    if (reply.code !== 1) {
-      // A failed read leaves no record behind that might belong to another store.
-      storeRemove(key);
-      msg(text(reply.message));
-      return;
-    }
-    setLocalObj(key, recordOrEmpty(reply.data));
-  });
+    storeRemove(key);
+    msg(message);
+  };
+  callKQApi(
+    { uri: `${path}${storeId}`, requestMethod: 'GET', storeId, token: getBossToken() },
+    (reply) => {
+      if (!stillCurrent(storeId)) return;
+      if (reply.code !== 1) {
+        failed(text(reply.message));
+        return;
+      }
+      setLocalObj(key, recordOrEmpty(reply.data));
+    },
+    (failure) => failed(failure.message),
+  );
 }
 
 export function sendStorePayInfoRequest(): void {

@@ -488,3 +488,47 @@ for (const c of [
     expect(JSON.stringify(native?.args)).not.toContain('Sun Hao');
   });
 }
+
+// A request of the home chain that reaches no readable reply fails as a refused one does.
+for (const kind of ['http-500', 'not-json'] as const) {
+  test.describe(`home requests answered with ${kind}`, () => {
+    test('an owner: the turnover shows "***", and the settlement records of an earlier store are removed', async ({
+      app,
+    }) => {
+      app.stub.tamper({ operation: '/v2/mobile/report/bill/get/daily', kind });
+      app.stub.tamper({ operation: '/withdrawals/account/:storeId', kind });
+      app.stub.tamper({ operation: '/withdrawals/account/apply/:storeId', kind });
+      const earlier = JSON.stringify({ storeId: 1003, amount: 88 });
+      const { locator } = await openTabs(app, OWNER_ONE, {
+        validToken: true,
+        extra: { BossStorePayInfo: earlier, BossStoreApplyInfo: earlier },
+      });
+      await expect(locator.locator('#business-amount-money-id')).toHaveText('***');
+      await expect(locator.locator('#business-amount-bill-count-id')).toHaveText('***');
+      await expect
+        .poll(async () => {
+          const kept = await app.storage();
+          return [kept.BossStorePayInfo, kept.BossStoreApplyInfo];
+        })
+        .toEqual([undefined, undefined]);
+      await app.expectToast('请求失败，请稍后重试！');
+    });
+
+    test('an employee: the privilege read keeps no earlier person', async ({ app }) => {
+      app.stub.tamper({ operation: '/v2/employee/privilege', kind });
+      const { locator } = await openTabs(app, EMPLOYEE_CHAIN, {
+        current: 1,
+        validToken: true,
+        extra: {
+          $state: JSON.stringify({ storeId: '1004', userId: '7002', userName: 'Sun Hao', userGroupID: 10 }),
+        },
+      });
+      await app.expectToast('请求失败，请稍后重试！');
+      await expect.poll(async () => JSON.parse((await app.storage()).$state).userId).toBe('7004');
+      const state = JSON.parse((await app.storage()).$state);
+      expect([state.userName, state.userGroupID]).toEqual(['', undefined]);
+      await locator.locator('#tabbar_2').click();
+      await expect(locator.locator('#mine-user-group-id')).toHaveText('');
+    });
+  });
+}
