@@ -2,7 +2,7 @@
  * The goods picture sheet, for the goods editor and the other pages that keep a goods picture:
  * camera, album and cancel; the chosen picture is compressed and posted through the core's
  * upload (`js/app/upload`) under a new file name, with the waiting dialog and a backdrop that
- * keeps every tap away until the file server answers.
+ * keeps every tap away from the start of the compression until the file server answers.
  */
 import { cachePath, delFile, setImgFromLocal } from '../app/cache';
 import { getStrByLang } from '../app/i18n';
@@ -10,6 +10,7 @@ import { choosePicture, compressForUpload, pictureAddress, UPLOAD_TEMP, uploadPi
 import { msg } from '../app/util';
 import { hasHost, host } from '../container';
 import { closeActionSheet, isActionSheetOpen, showActionSheet } from '../ui/action-sheet';
+import { toast } from '../ui/toast';
 
 export interface PictureTarget {
   /** The file server's base address. */
@@ -24,6 +25,8 @@ export interface PictureTarget {
   filename?: string;
   /** Leave the drawing of the new picture to `onStored` (it calls `showUploaded` itself). */
   drawLater?: boolean;
+  /** Show the failure of an upload answered with another HTTP status as a long toast. */
+  longStatusToast?: boolean;
 }
 
 /** The new file name: epoch milliseconds plus a random whole number 1 to 1,000,000, as one sum. */
@@ -45,12 +48,18 @@ export function openPictureSheet(target: () => PictureTarget): void {
     const chosen = target();
     choosePicture(
       index === 0 ? 'camera' : 'album',
-      (path) =>
+      (path) => {
+        // Busy from the compression on, so that Done and back wait for the new picture's upload.
+        showBusy();
         compressForUpload(
           path,
           () => upload(chosen),
-          () => msg(getStrByLang('CompressError')),
-        ),
+          () => {
+            closeBusy();
+            msg(getStrByLang('CompressError'));
+          },
+        );
+      },
       () => undefined,
     );
   });
@@ -81,8 +90,11 @@ export function upload(target: PictureTarget): void {
   showBusy();
   uploadPicture(target.fileserver, target.folder, filename, (outcome) => {
     closeBusy();
-    if (outcome.kind === 'status') msg(`${getStrByLang('UploadFail')}：${outcome.status}`);
-    else if (outcome.kind === 'unreadable') msg(getStrByLang('UploadFail'));
+    if (outcome.kind === 'status') {
+      const text = `${getStrByLang('UploadFail')}：${outcome.status}`;
+      if (target.longStatusToast) toast(text, { long: true });
+      else msg(text);
+    } else if (outcome.kind === 'unreadable') msg(getStrByLang('UploadFail'));
     else if (outcome.kind === 'refused') msg(outcome.message);
     else {
       target.onStored(outcome.path);

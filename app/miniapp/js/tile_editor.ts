@@ -255,6 +255,7 @@ function compressPicture(path: string): void {
         imgId: row.imgId,
         filename: newPictureName(),
         drawLater: true,
+        longStatusToast: true,
         onStored: (stored) => pictureStored(row, stored),
       }),
     () => msg(getStrByLang('CompressError')),

@@ -211,7 +211,10 @@ function selectPhoto(): void {
 }
 
 function compress(path: string): void {
+  // Busy from the compression on, so that a save or back waits for the new banner's upload.
+  holdBusy();
   compressForUpload(path, upload, (e: BitmapError) => {
+    releaseBusy();
     alertMsg(`${e.code},error info :${e.message}`);
     msg(t('CompressError'));
   });
@@ -219,18 +222,31 @@ function compress(path: string): void {
 
 let mask: HTMLElement | null = null;
 
-function upload(): void {
-  const no = venew.uploading;
-  if (no === null) return;
-  const filename = `${venew.uploads}_${getNewId()}.jpg`;
+/** The waiting dialog and a page mask that a tap cannot close. */
+function holdBusy(): void {
   showWaiting();
+  if (mask) return;
   mask = document.createElement('div');
   mask.className = 'edit-mask';
   document.body.append(mask);
+}
+
+function releaseBusy(): void {
+  closeWaiting();
+  mask?.remove();
+  mask = null;
+}
+
+/** Posts the compressed banner; the page stays busy, as it is since the compression, until the answer. */
+function upload(): void {
+  const no = venew.uploading;
+  if (no === null) {
+    releaseBusy();
+    return;
+  }
+  const filename = `${venew.uploads}_${getNewId()}.jpg`;
   uploadPicture(venew.fileserver, venew.folder, filename, (outcome) => {
-    closeWaiting();
-    mask?.remove();
-    mask = null;
+    releaseBusy();
     if (outcome.kind === 'status') {
       msg(`${t('UploadFail')}：${outcome.status}`);
       return;

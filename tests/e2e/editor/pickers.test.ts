@@ -122,20 +122,62 @@ test.describe('goods editor: upload in progress and compression', () => {
     expect(app.stub.fileServer.uploads).toHaveLength(1);
   });
 
-  test('a compression failure toasts its message and uploads nothing', async ({ app }) => {
-    const win = await openEditor(app, 'add');
-    await win.frame.evaluate(() => {
-      const images = (window as unknown as { appHost: { images: { compress: unknown } } }).appHost.images;
-      images.compress = (_o: unknown, _ok: unknown, failed: (e: unknown) => void) =>
-        failed({ code: -3, message: 'Not a picture' });
+  // Done and back during the compression, then the compression ends: the new picture is saved, or
+  // a failure toasts its message and the page is free again without one.
+  const compressions = [
+    { ends: 'succeeds', ok: true },
+    { ends: 'fails', ok: false },
+  ];
+  for (const { ends, ok } of compressions) {
+    test(`Done and back while the picture is compressed do nothing; the compression ${ends}, then Done saves`, async ({
+      app,
+    }) => {
+      const win = await openEditor(app, 'add');
+      await input(win, 'menuName').fill('Quick');
+      await input(win, 'price1').fill('6');
+      // The compression waits until the test finishes it, as a phone's takes a moment of its own.
+      await win.frame.evaluate(() => {
+        type Done = (e?: unknown) => void;
+        type Compress = (o: unknown, ok: Done, failed: Done) => void;
+        const w = window as unknown as {
+          appHost: { images: { compress: Compress } };
+          finishCompression?: (ok: boolean) => void;
+        };
+        const real = w.appHost.images.compress.bind(w.appHost.images);
+        w.appHost.images.compress = (o, done, failed) => {
+          w.finishCompression = (ok) =>
+            ok ? real(o, done, failed) : failed({ code: -3, message: 'Not a picture' });
+        };
+      });
+      await app.page.evaluate(() => window.shell.photo('album', { picture: 'portrait' }));
+      await win.locator.locator('#retail-barcode-smallImage').click();
+      await win.locator.getByRole('menuitem', { name: '选择照片' }).click();
+      await win.frame.waitForFunction(() => 'finishCompression' in window);
+      await win.locator.locator('#editor-done').click({ force: true });
+      await app.back();
+      await app.page.waitForTimeout(300);
+      expect(saves(app)).toEqual([]);
+      expect(await app.topId()).toBe(EDITOR);
+      expect(await app.isWaiting()).toBe(true);
+      await expect(win.locator.locator('.upload-mask')).toBeVisible();
+
+      await win.frame.evaluate(
+        (k) => (window as unknown as { finishCompression: (ok: boolean) => void }).finishCompression(k),
+        ok,
+      );
+      if (ok) await expect.poll(() => app.stub.fileServer.uploads.length).toBe(1);
+      else await app.expectToast('压缩失败');
+      await expect(win.locator.locator('.upload-mask')).toHaveCount(0);
+      await expect.poll(() => app.isWaiting()).toBe(false);
+      const picture = ok ? String(app.stub.fileServer.uploads[0].stored) : '';
+      expect((await app.storage())['retail-barcode-smallImage']).toBe(picture);
+      if (!ok) expect(app.stub.fileServer.uploads).toEqual([]);
+      await done(win);
+      await app.expectToast('添加成功');
+      expect(saves(app)).toHaveLength(1);
+      expect(saves(app)[0].picSmallUrl).toBe(ok ? picture : undefined);
     });
-    await app.page.evaluate(() => window.shell.photo('album', { picture: 'small' }));
-    await win.locator.locator('#retail-barcode-smallImage').click();
-    await win.locator.getByRole('menuitem', { name: '选择照片' }).click();
-    await app.expectToast('压缩失败');
-    expect(app.stub.fileServer.uploads).toEqual([]);
-    expect((await app.storage())['retail-barcode-smallImage']).toBe('');
-  });
+  }
 });
 
 test('in the development build a scan tap does nothing; a save goes through the proxy, fires nothing and still goes back', async ({

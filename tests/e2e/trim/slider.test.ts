@@ -130,3 +130,61 @@ test('a banner without goods is refused; a pick and two uploads are saved once',
   expect(JSON.parse(String(stored(app, 2)?.content))).toEqual(saved);
   await expect(list.locator.locator('.ve-trim[data-id="2"] .ui-slider-dot')).toHaveCount(1);
 });
+
+// A save tap and the back key during the banner's compression, then the compression ends: the
+// save afterwards holds the new banner, or after a failure (its alert and toast) the old one.
+const compressions = [
+  { ends: 'succeeds', ok: true },
+  { ends: 'fails', ok: false },
+];
+for (const { ends, ok } of compressions) {
+  test(`a save tap and the back key while a banner is compressed do nothing; the compression ${ends}, then the save`, async ({
+    app,
+  }) => {
+    const { win } = await editorFromDecoration(app, [block(1, 3), slider(2, 1)], 2);
+    // The compression waits until the test finishes it, as a phone's takes a moment of its own.
+    await win.frame.evaluate(() => {
+      type Done = (e?: unknown) => void;
+      type Compress = (o: unknown, ok: Done, failed: Done) => void;
+      const w = window as unknown as {
+        appHost: { images: { compress: Compress } };
+        finishCompression?: (ok: boolean) => void;
+      };
+      const real = w.appHost.images.compress.bind(w.appHost.images);
+      w.appHost.images.compress = (o, done, failed) => {
+        w.finishCompression = (ok) =>
+          ok ? real(o, done, failed) : failed({ code: -3, message: 'Not a picture' });
+      };
+    });
+    await app.page.evaluate(() => window.shell.photo('album', { picture: 'portrait' }));
+    await rows(win).first().locator('.slide-banner').click();
+    await win.locator.getByRole('menuitem', { name: '选择照片' }).click();
+    await win.frame.waitForFunction(() => 'finishCompression' in window);
+    await win.locator.locator('#edit-save').click({ force: true });
+    await app.back();
+    await app.page.waitForTimeout(300);
+    expect(updates(app)).toHaveLength(0);
+    expect((await app.stack()).some((w) => w.id === 'trim_all_2')).toBe(true);
+    expect(await app.isWaiting()).toBe(true);
+    await expect(win.locator.locator('.edit-mask')).toHaveCount(1);
+
+    await win.frame.evaluate(
+      (k) => (window as unknown as { finishCompression: (ok: boolean) => void }).finishCompression(k),
+      ok,
+    );
+    if (ok) await app.expectToast('上传成功');
+    else {
+      await expect(win.locator.locator('.ui-dialog-message')).toHaveText('-3,error info :Not a picture');
+      await app.expectToast('压缩失败');
+      await win.locator.getByRole('button', { name: '确定' }).click();
+    }
+    await expect(win.locator.locator('.edit-mask')).toHaveCount(0);
+    await expect.poll(() => app.isWaiting()).toBe(false);
+    await win.locator.locator('#edit-save').click();
+    await app.expectToast('保存成功！');
+    const up = app.stub.fileServer.uploads;
+    expect(up).toHaveLength(ok ? 1 : 0);
+    const banner = ok ? `${FILES}${up[0].fields.path}${up[0].fields.filename}` : slide(1).image;
+    expect(updates(app).map((u) => JSON.parse(String(u.content))[0].image)).toEqual([banner]);
+  });
+}

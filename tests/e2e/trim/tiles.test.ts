@@ -261,6 +261,59 @@ test('a refused category picture keeps the new picture on the row for the next s
   expect(savedContent(app)[0][0].picSmallUrl).toMatch(/^\/veltov2_pic\/menuPic\/1003\/smalltype\/\d+\.jpg$/);
 });
 
+// A failed upload: a status other than 200 toasts for the long time, a refusal for the short one.
+const uploadFailures = [
+  { name: 'answered 503', toast: '上传失败：503', long: true, server: { uploadStatus: 503 } },
+  { name: 'refused', toast: '空间不足', long: false, server: { uploadRefusal: '空间不足' } },
+];
+for (const { name, toast, long, server } of uploadFailures) {
+  test(`a picture upload ${name} toasts "${toast}" for the ${long ? 'long' : 'short'} time; the row and the category keep their picture`, async ({
+    app,
+  }) => {
+    const { win } = await editorFromDecoration(
+      app,
+      [block(1, 3), categoryBlock(2, [cat('311', 'Candles')])],
+      2,
+    );
+    Object.assign(app.stub.fileServer, server);
+    // How long each toast stays on the screen, by its text.
+    await app.page.evaluate(() => {
+      const w = window as unknown as { toastTimes: Record<string, number> };
+      w.toastTimes = {};
+      const shown = new Map<Node, number>();
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const n of change.addedNodes)
+            if (n instanceof HTMLElement && n.getAttribute('role') === 'status')
+              shown.set(n, performance.now());
+          for (const n of change.removedNodes) {
+            const at = shown.get(n);
+            if (at !== undefined) w.toastTimes[String(n.textContent)] = performance.now() - at;
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await app.page.evaluate(() => window.shell.photo('album', { picture: 'portrait' }));
+    await win.locator.locator('.tile-row-pic').first().click();
+    await win.locator.getByRole('menuitem', { name: '选择照片' }).click();
+    await app.expectToast(toast, 20_000);
+    await expect(win.locator.locator('.upload-mask')).toHaveCount(0);
+    expect(await app.isWaiting()).toBe(false);
+    const shownFor = () =>
+      app.page.evaluate(
+        (t) => (window as unknown as { toastTimes: Record<string, number> }).toastTimes[t],
+        toast,
+      );
+    await expect.poll(shownFor, { timeout: 5000 }).toBeGreaterThan(0);
+    if (long) expect(await shownFor()).toBeGreaterThanOrEqual(3400);
+    else expect(await shownFor()).toBeLessThan(3000);
+    expect(sent(app, 'secondUpdate')).toHaveLength(0);
+    await win.locator.locator('#edit-save').click();
+    await app.expectToast('保存成功！');
+    expect(savedContent(app)[0][0]).toEqual(cat('311', 'Candles'));
+  });
+}
+
 test('on iOS the row being replaced is kept in the app-wide store', async ({ app }) => {
   const win = await openEditorWith(app, categoryBlock(7, [cat('311', 'Candles'), cat('312', 'Cushions')]), {
     platform: 'ios',
