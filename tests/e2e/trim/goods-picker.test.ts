@@ -78,6 +78,7 @@ test('from the tile: second levels only in a lifestyle shop, pages of 20 end at 
   await expect(first.locator('.batch-stock')).toHaveText('库存:100');
   await first.click();
   await expect.poll(async () => (await app.stack()).some((w) => w.id === PICKER)).toBe(false);
+  await expect.poll(async () => (await answers(main)).length).toBe(1);
   const [answer] = await answers(main);
   expect(answer).toMatchObject({ menuID: '313-1', menuPrice1: 12.5, menuPrice: 12.5, pricestr: ' ￥12.5' });
   await expect.poll(() => sent(app, 'updateTrim').length).toBe(1);
@@ -101,7 +102,7 @@ test('a store without first levels opens on its first second level; leaving with
   await expect(win.locator.locator('.batch-row .batch-stock').first()).toHaveText(/^库存:\d+$/);
   await app.back();
   await expect.poll(async () => (await app.stack()).map((w) => w.id)).toEqual([MAIN_WINDOW]);
-  expect(await answers(main)).toEqual([{}]);
+  await expect.poll(() => answers(main)).toEqual([{}]);
   expect(sent(app, 'updateTrim')).toHaveLength(0);
 });
 
@@ -139,7 +140,7 @@ test('a refused configuration shows its message and no bars; back answers the op
   expect(listRequests(app)).toHaveLength(0);
   await win.locator.locator('#batch-back').click();
   await expect.poll(async () => (await answers(main)).length).toBe(1);
-  expect(await answers(main)).toEqual([{}]);
+  await expect.poll(() => answers(main)).toEqual([{}]);
 });
 
 test('the development build asks through the development proxy and keeps the pick in storage', async ({
