@@ -1,13 +1,13 @@
 /**
  * The goods search: finds the store's goods by name or barcode as the user types, 500 ms after
- * the last change, and opens the goods editor for a found goods item. Goods pushed down by the
- * chain's head store are listed but not opened.
+ * the last change, and opens the goods editor for a found goods item; after a save there it
+ * asks for the rows again. Goods pushed down by the chain's head store are listed but not opened.
  */
 import { html, render } from 'lit-html';
 import { getStrByLang, msg, setMenuImage, startPage } from '../js/app';
 import { back } from '../js/common';
 import { hasHost, host } from '../js/container';
-import { existingMenuHandoff, openMenuEditor } from '../js/goods/handoff';
+import { existingMenuHandoff, onReturnEvent, openMenuEditor, REFRESH_MENU } from '../js/goods/handoff';
 import { isSync, type MenuRecord } from '../js/goods/records';
 import { highlightedName, menuRow, priceText } from '../js/goods/rows';
 import { startMenuSearch } from '../js/goods/search';
@@ -57,7 +57,7 @@ startPage(() => {
       back();
     });
   }
-  startMenuSearch({
+  const search = startMenuSearch({
     field: field(),
     onRows: (rows, query) => {
       for (const m of rows) m.pricestr = priceText(m, '');
@@ -66,4 +66,7 @@ startPage(() => {
     },
     onCleared: () => drawRows([], ''),
   });
+  // After a save in the editor the rows are asked for again, so that a found goods item opened
+  // once more hands the editor what the server now keeps, not what it kept before the save.
+  onReturnEvent(REFRESH_MENU, search.searchAgain);
 });

@@ -40,8 +40,14 @@ export function menuSearchRequest(query: string): ServerRequest {
   };
 }
 
-/** Wires the field; answers `searchContent`, the text as of its last change. */
-export function startMenuSearch(options: MenuSearchOptions): { searchContent: () => string } {
+/**
+ * Wires the field; answers `searchContent`, the text as of its last change, and `searchAgain`,
+ * which asks for the rows of the text shown once more (nothing when the field is empty).
+ */
+export function startMenuSearch(options: MenuSearchOptions): {
+  searchContent: () => string;
+  searchAgain: () => void;
+} {
   const { field } = options;
   let searchContent = '';
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -89,5 +95,11 @@ export function startMenuSearch(options: MenuSearchOptions): { searchContent: ()
       if (window.innerHeight >= startHeight - KEYBOARD_PX) field.blur();
     });
   }
-  return { searchContent: () => searchContent };
+  return {
+    searchContent: () => searchContent,
+    searchAgain: () => {
+      // A search still waiting for its pause goes out then anyway.
+      if (timer === undefined && searchContent !== '') send(searchContent);
+    },
+  };
 }

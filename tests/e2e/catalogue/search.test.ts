@@ -1,4 +1,5 @@
 import hostile from '../../fixtures/hostile-text.json' with { type: 'json' };
+import { done, input, saves } from '../editor/helpers';
 import type { AppDriver } from '../fixtures';
 import { expect, test } from '../fixtures';
 import { CLOTHING, EDITOR, openCatalogue, openGoodsPage, SEARCH, sent } from './helpers';
@@ -116,5 +117,31 @@ test.describe('goods search', () => {
       syncState: '',
     });
     expect(kept['clothing-menuID']).toBe('');
+  });
+
+  test('after a save in the editor the rows are asked again, so the found item opened once more keeps what was saved', async ({
+    app,
+  }) => {
+    const catalogue = await openCatalogue(app);
+    await catalogue.locator.locator('#searchTap').click();
+    const win = await app.win(SEARCH);
+    await win.locator.locator('#search-field').pressSequentially('Beef noodle 7', { delay: 50 });
+    await expect(rows(win)).toHaveCount(1);
+    await rows(win).first().click();
+    let editor = await app.win(EDITOR);
+    await expect(input(editor, 'price1')).toHaveValue('16.5');
+    await input(editor, 'price1').fill('99');
+    await done(editor);
+    await expect.poll(() => app.topId()).toBe(SEARCH);
+    await expect.poll(() => queries(app)).toEqual(['Beef noodle 7', 'Beef noodle 7']);
+    await expect(win.locator.locator('#search-result .menu-row-price').first()).toContainText('99');
+
+    await rows(win).first().click();
+    editor = await app.win(EDITOR);
+    await expect(input(editor, 'price1')).toHaveValue('99');
+    // A plain Done sends what the server keeps, not the price from before the first save.
+    await done(editor);
+    await expect.poll(() => saves(app).length).toBe(2);
+    expect(saves(app).map((f) => f.menuPrice1)).toEqual(['99.00', '99.00']);
   });
 });
