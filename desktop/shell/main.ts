@@ -215,19 +215,6 @@ function attach(win: ShellWindow): void {
     win.backHandler = null;
     w.appHost = createHost(win, ctx);
     refuseLocalFetch(w);
-    // While the waiting dialog shows, it takes the keyboard as well, as a phone's modal dialog
-    // does: no key and no typed text reaches the page under it.
-    for (const type of ['keydown', 'keypress', 'keyup', 'beforeinput']) {
-      doc.addEventListener(
-        type,
-        (e) => {
-          if (!ui.isWaiting()) return;
-          e.preventDefault();
-          e.stopImmediatePropagation();
-        },
-        true,
-      );
-    }
     doc.addEventListener('keydown', (e) => {
       if (e.key === 'Escape') backKey();
     });

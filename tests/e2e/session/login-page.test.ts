@@ -134,32 +134,6 @@ test.describe('staff sign-in page', () => {
     expect(await secretsLeaked(app, ONE_STORE.password)).toEqual([]);
   });
 
-  test('the waiting dialog takes the keyboard: Enter and typing under it reach no field, so one sign-in goes out', async ({
-    app,
-  }) => {
-    const { locator } = await openLogin(app);
-    await locator.locator('#agree').click();
-    await locator.locator('#mobile').fill(ONE_STORE.mobile);
-    await locator.locator('#userPhone').fill(ONE_STORE.userPhone);
-    await locator.locator('#password').fill(ONE_STORE.password);
-    // The sign-in answers at once; the device record, sent next, is slow.
-    await app.script('queryServer', { times: 1 });
-    await app.script('queryServer', { delayMs: 1500, times: 1 });
-    await locator.locator('#password').press('Enter');
-    await expect.poll(() => app.requests().length).toBe(1);
-    await expect.poll(() => app.isWaiting()).toBe(true);
-    await locator.locator('#password').press('Enter');
-    await locator.locator('#password').pressSequentially('9');
-    await expect.poll(async () => (await app.stack()).filter((w) => w.id === 'main').length).toBe(1);
-    await app.page.waitForTimeout(300);
-    expect((await app.stack()).filter((w) => w.id === 'main')).toHaveLength(1);
-    expect(app.requests().map((r) => r.operation)).toEqual([
-      'VeltoWaiterApp.login',
-      'VeltoWaiterApp.saveLoginInfo',
-    ]);
-    await expect(locator.locator('#password')).toHaveValue(ONE_STORE.password);
-  });
-
   test('a refused sign-in shows the reply message and stores nothing', async ({ app }) => {
     const { locator } = await openLogin(app);
     await signIn(locator, { ...ONE_STORE, password: 'wrong' });
