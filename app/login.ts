@@ -43,7 +43,14 @@ function changeServer(): void {
   selectServer();
 }
 
+/**
+ * A sign-in request or the device record is out: the keyboard's Enter reaches the page under the
+ * waiting dialog, and a second sign-in then would record the device twice and open two homes.
+ */
+let signingIn = false;
+
 function signIn(): void {
+  if (signingIn) return;
   if (!isAgreed()) {
     msg(getStrByLang('Login_Tip1'));
     return;
@@ -54,14 +61,21 @@ function signIn(): void {
     userPhone: input('userPhone').value,
     password: input('password').value,
   };
+  const settled = () => {
+    signingIn = false;
+  };
+  signingIn = true;
   login(
     form,
     (reply) => {
       if (reply.code !== 1) {
+        // Also an empty field, refused before any request.
+        settled();
         msg(reply.message ?? '');
         return;
       }
       const platform = hasHost() ? host().device.platform : 'android';
+      signingIn = true;
       callApi(
         {
           action: 'VeltoWaiterApp',
@@ -72,6 +86,7 @@ function signIn(): void {
           deviceToken,
         },
         (saved) => {
+          settled();
           if (saved.code !== 1) {
             msg(saved.message ?? '');
             return;
@@ -79,10 +94,15 @@ function signIn(): void {
           storeSet(AGREE_PROTOCOL, '1');
           openHome();
         },
-        showFailure,
+        (failure) => {
+          settled();
+          showFailure(failure);
+        },
       );
     },
     showFailure,
+    // Refused, failed, or on to the store picker or the device record: a new tap may sign in.
+    settled,
   );
 }
 

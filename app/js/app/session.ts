@@ -263,6 +263,8 @@ export function login(
   form: StaffLoginForm,
   callback: ReplyCallback<WaiterLoginStore[]>,
   onFailure?: FailureHandler,
+  /** Called once the sign-in request has its answer (or failed), before anything it leads to. */
+  onAnswered?: () => void,
 ): void {
   const fields = {
     mobile: text(form?.mobile),
@@ -286,6 +288,7 @@ export function login(
   callApi(
     request,
     (answer) => {
+      onAnswered?.();
       const reply = answer as WaiterLoginReply;
       if (reply.code !== 1) {
         callback(reply);
@@ -316,7 +319,10 @@ export function login(
         },
       });
     },
-    onFailure,
+    (failure) => {
+      onAnswered?.();
+      onFailure?.(failure);
+    },
   );
 }
 

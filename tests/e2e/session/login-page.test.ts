@@ -134,6 +134,35 @@ test.describe('staff sign-in page', () => {
     expect(await secretsLeaked(app, ONE_STORE.password)).toEqual([]);
   });
 
+  test('Enter pressed again while the sign-in or the device record is out signs in once; after a refusal it signs in again', async ({
+    app,
+  }) => {
+    const { locator } = await openLogin(app);
+    await locator.locator('#agree').click();
+    await locator.locator('#mobile').fill(ONE_STORE.mobile);
+    await locator.locator('#userPhone').fill(ONE_STORE.userPhone);
+    await locator.locator('#password').fill('wrong');
+    await locator.locator('#password').press('Enter');
+    await expect.poll(() => app.requests().length).toBe(1);
+    await expect.poll(() => app.isWaiting()).toBe(false);
+    await locator.locator('#password').fill(ONE_STORE.password);
+    // The sign-in answers after a while, then the device record does.
+    await app.script('queryServer', { delayMs: 800, times: 1 });
+    await app.script('queryServer', { delayMs: 800, times: 1 });
+    await locator.locator('#password').press('Enter');
+    await locator.locator('#password').press('Enter');
+    await expect.poll(() => app.requests().length).toBe(2);
+    await locator.locator('#password').press('Enter');
+    await expect.poll(async () => (await app.stack()).filter((w) => w.id === 'main').length).toBe(1);
+    await app.page.waitForTimeout(300);
+    expect((await app.stack()).filter((w) => w.id === 'main')).toHaveLength(1);
+    expect(app.requests().map((r) => r.operation)).toEqual([
+      'VeltoWaiterApp.login',
+      'VeltoWaiterApp.login',
+      'VeltoWaiterApp.saveLoginInfo',
+    ]);
+  });
+
   test('a refused sign-in shows the reply message and stores nothing', async ({ app }) => {
     const { locator } = await openLogin(app);
     await signIn(locator, { ...ONE_STORE, password: 'wrong' });
