@@ -109,6 +109,14 @@ const definingPackages: esbuild.Plugin = {
   },
 };
 
+/**
+ * A style sheet for the package's oldest web views: newer forms that have an older one written
+ * in it (`inset` as its four sides, colours with a slash as `rgba`), the rest as it stands.
+ */
+export async function lowerStyles(css: string): Promise<string> {
+  return (await esbuild.transform(css, { loader: 'css', target, logLevel: 'warning' })).code;
+}
+
 let olderEngines: Promise<string> | null = null;
 
 /**
@@ -205,7 +213,9 @@ async function buildTree(srcRoot: string, outDir: string, v: VariantSpec): Promi
     if (file.endsWith('.ts')) continue;
     const rel = path.relative(srcRoot, file);
     await mkdir(path.dirname(path.join(outDir, rel)), { recursive: true });
-    await cp(file, path.join(outDir, rel));
+    if (file.endsWith('.css'))
+      await writeFile(path.join(outDir, rel), await lowerStyles(await readFile(file, 'utf8')));
+    else await cp(file, path.join(outDir, rel));
     // Beside each translation file, its prepared form: the pages read it without parsing (a
     // language's file with its base file's texts under its own).
     if (file.endsWith('.properties')) {

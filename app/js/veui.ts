@@ -15,7 +15,11 @@ function drawOverlay(): HTMLElement {
   mask.setAttribute('aria-busy', 'true');
   Object.assign(mask.style, {
     position: 'fixed',
-    inset: '0',
+    // The four sides, not \`inset\`, which the oldest web views do not read.
+    top: '0',
+    right: '0',
+    bottom: '0',
+    left: '0',
     zIndex: '9999',
     display: 'flex',
     alignItems: 'center',
