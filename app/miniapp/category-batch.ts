@@ -7,7 +7,6 @@ import { html, render } from 'lit-html';
 import {
   callApi,
   choosePicture,
-  compressForUpload,
   FILE_SERVER,
   getStoreId,
   msg,
@@ -19,7 +18,7 @@ import {
 } from '../js/app';
 import { back, zeb_main } from '../js/common';
 import { type BitmapError, hasHost, host } from '../js/container';
-import { showUploaded, upload } from '../js/goods/picture';
+import { compressWhileBusy, showUploaded, upload } from '../js/goods/picture';
 import type { MenuType } from '../js/goods/records';
 import { showActionSheet } from '../js/ui/action-sheet';
 import { alertMsg } from '../js/veui';
@@ -60,7 +59,7 @@ function compressAndUpload(path: string): void {
   const type = depart && secondsOf(depart)[venew.typeIndex];
   const target = venew.currentImgId;
   if (!type) return;
-  compressForUpload(
+  compressWhileBusy(
     path,
     () =>
       upload({

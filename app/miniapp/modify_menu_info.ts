@@ -29,7 +29,7 @@ import {
 } from '../js/app';
 import { zeb_main } from '../js/common';
 import { type BitmapError, hasHost, host } from '../js/container';
-import { showUploaded, upload } from '../js/goods/picture';
+import { compressWhileBusy, showUploaded, upload } from '../js/goods/picture';
 import type { MenuRecord } from '../js/goods/records';
 import { showActionSheet } from '../js/ui/action-sheet';
 import { createSwitch, type Switch } from '../js/ui/switch';
@@ -132,7 +132,7 @@ function compressFailed(error: BitmapError): void {
 function singleUpload(path: string): void {
   const slot = venew.uploadType === 'detail' ? venew.slot : null;
   const row = slot ? slot.row : '1';
-  compressForUpload(
+  compressWhileBusy(
     path,
     () =>
       upload({

@@ -30,7 +30,7 @@ import {
 } from '../js/app';
 import { back } from '../js/common';
 import { type BitmapError, hasHost, host } from '../js/container';
-import { newPictureName, upload } from '../js/goods/picture';
+import { compressWhileBusy, newPictureName, upload } from '../js/goods/picture';
 import { closeActionSheet, isActionSheetOpen, showActionSheet } from '../js/ui/action-sheet';
 import { type Region, showRegionPicker } from '../js/ui/region-picker';
 import { showTimePicker } from '../js/ui/time-picker';
@@ -311,7 +311,7 @@ function stored(target: Target, path: string, read?: () => void): void {
 
 function singleUpload(path: string): void {
   const target = venew.target;
-  compressForUpload(
+  compressWhileBusy(
     path,
     () =>
       upload({

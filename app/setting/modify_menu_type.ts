@@ -7,7 +7,6 @@ import {
   cachePath,
   callApi,
   choosePicture,
-  compressForUpload,
   DEV_MENU_TYPE,
   delFile,
   FILE_SERVER,
@@ -29,6 +28,7 @@ import {
 import { back, serializeObject, zeb_main } from '../js/common';
 import { type BitmapError, hasHost, host } from '../js/container';
 import { fireCallback, VE_MODIFY_MENU_TYPE } from '../js/goods/handoff';
+import { closeBusy, compressWhileBusy } from '../js/goods/picture';
 import {
   ATTRIBUTE_SWITCHES,
   isSwitchOn,
@@ -198,23 +198,6 @@ function beforeBack(): void {
 
 // ---------------------------------------------------------------- picture
 
-let mask: HTMLElement | null = null;
-
-function showBusy(): void {
-  host().ui.showWaiting();
-  if (!mask) {
-    mask = document.createElement('div');
-    mask.className = 'ui-mask upload-mask';
-    document.body.appendChild(mask);
-  }
-}
-
-function closeBusy(): void {
-  host().ui.closeWaiting();
-  mask?.remove();
-  mask = null;
-}
-
 function pictureTap(area: HTMLElement): void {
   const img = area.querySelector('img');
   venew.picture = { imgId: img?.id ?? 'type-picture', row: text(area.dataset.row) || '2' };
@@ -235,8 +218,9 @@ function takePicture(source: 'camera' | 'album'): void {
   );
 }
 
+/** Busy from the compression on, so that a save or back waits for the new picture's upload. */
 function compress(path: string): void {
-  compressForUpload(
+  compressWhileBusy(
     path,
     () => upload(),
     (error: BitmapError) => {
@@ -246,11 +230,11 @@ function compress(path: string): void {
   );
 }
 
+/** Posts the compressed picture; the page stays busy, as it is since the compression, until the answer. */
 function upload(): void {
   const filename = uploadFileName(venew.picture.row);
   const { imgId } = venew.picture;
   const folder = venew.curpath;
-  showBusy();
   uploadPicture(venew.fileserver, folder, filename, (outcome) => {
     closeBusy();
     if (outcome.kind === 'status') {

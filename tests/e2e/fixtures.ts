@@ -60,6 +60,37 @@ export function sidewaysScroll(frame: Frame): Promise<number> {
   return frame.evaluate(() => (document.scrollingElement as HTMLElement).scrollWidth - innerWidth);
 }
 
+/**
+ * Holds every picture compression of the page in `frame` until the test ends it, as a phone's
+ * compression takes a moment of its own. `finish` waits for the oldest held one and lets it
+ * succeed, or fail with code -3 "Not a picture"; `started` waits until one is held.
+ */
+export async function holdCompressions(frame: Frame) {
+  type Held = { heldCompressions: ((ok: boolean) => void)[] };
+  await frame.evaluate(() => {
+    type Done = (e?: unknown) => void;
+    type Compress = (o: unknown, ok: Done, failed: Done) => void;
+    const w = window as unknown as Held & { appHost: { images: { compress: Compress } } };
+    const real = w.appHost.images.compress.bind(w.appHost.images);
+    w.heldCompressions = [];
+    w.appHost.images.compress = (o, done, failed) => {
+      w.heldCompressions.push((ok) =>
+        ok ? real(o, done, failed) : failed({ code: -3, message: 'Not a picture' }),
+      );
+    };
+  });
+  const started = async () => {
+    await frame.waitForFunction(() => (window as unknown as Held).heldCompressions.length > 0);
+  };
+  return {
+    started,
+    finish: async (ok = true) => {
+      await started();
+      await frame.evaluate((k) => (window as unknown as Held).heldCompressions.shift()?.(k), ok);
+    },
+  };
+}
+
 /** What `iconOf` tells of an icon the package draws itself, beside no text. */
 export const PACKAGE_ICON = { svg: true, text: '' };
 

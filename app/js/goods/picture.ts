@@ -8,7 +8,7 @@ import { cachePath, delFile, setImgFromLocal } from '../app/cache';
 import { getStrByLang } from '../app/i18n';
 import { choosePicture, compressForUpload, pictureAddress, UPLOAD_TEMP, uploadPicture } from '../app/upload';
 import { msg } from '../app/util';
-import { hasHost, host } from '../container';
+import { type BitmapError, hasHost, host } from '../container';
 import { closeActionSheet, isActionSheetOpen, showActionSheet } from '../ui/action-sheet';
 import { toast } from '../ui/toast';
 
@@ -48,18 +48,12 @@ export function openPictureSheet(target: () => PictureTarget): void {
     const chosen = target();
     choosePicture(
       index === 0 ? 'camera' : 'album',
-      (path) => {
-        // Busy from the compression on, so that Done and back wait for the new picture's upload.
-        showBusy();
-        compressForUpload(
+      (path) =>
+        compressWhileBusy(
           path,
           () => upload(chosen),
-          () => {
-            closeBusy();
-            msg(getStrByLang('CompressError'));
-          },
-        );
-      },
+          () => msg(getStrByLang('CompressError')),
+        ),
       () => undefined,
     );
   });
@@ -67,7 +61,26 @@ export function openPictureSheet(target: () => PictureTarget): void {
 
 let backdrop: HTMLElement | null = null;
 
-function showBusy(): void {
+/**
+ * Compresses the chosen picture for its upload with the page busy from now on, so that Save, Done,
+ * back and another picture wait for the upload's answer: `compressed` runs with the page still
+ * busy, for the upload (`upload`, or a page's own post that ends with `closeBusy`); a failed
+ * compression frees the page before `failed`.
+ */
+export function compressWhileBusy(
+  path: string,
+  compressed: () => void,
+  failed: (error: BitmapError) => void,
+): void {
+  showBusy();
+  compressForUpload(path, compressed, (error) => {
+    closeBusy();
+    failed(error);
+  });
+}
+
+/** The waiting dialog and a backdrop that keeps every tap away from the page (shown once). */
+export function showBusy(): void {
   host().ui.showWaiting();
   if (!backdrop) {
     backdrop = document.createElement('div');
@@ -78,7 +91,8 @@ function showBusy(): void {
   }
 }
 
-function closeBusy(): void {
+/** Frees the page again: the waiting dialog closes and the backdrop goes. */
+export function closeBusy(): void {
   host().ui.closeWaiting();
   backdrop?.remove();
   backdrop = null;

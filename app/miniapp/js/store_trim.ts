@@ -591,28 +591,47 @@ export function selectPhoto(): void {
 }
 
 export function compress(path: string): void {
-  compressForUpload(path, upload, (_e: BitmapError) => msg(t('CompressError')));
+  // Busy from the compression on, so that no other tile's control changes the tile being changed.
+  holdBusy();
+  compressForUpload(path, upload, (_e: BitmapError) => {
+    releaseBusy();
+    msg(t('CompressError'));
+  });
 }
 
 let uploadMask: HTMLElement | null = null;
+
+/** The waiting dialog and a page mask that a tap cannot close. */
+function holdBusy(): void {
+  host().ui.showWaiting();
+  if (uploadMask) return;
+  uploadMask = document.createElement('div');
+  uploadMask.className = 'ui-mask trim-upload-mask';
+  document.body.appendChild(uploadMask);
+}
+
+function releaseBusy(): void {
+  host().ui.closeWaiting();
+  uploadMask?.remove();
+  uploadMask = null;
+}
 
 /** A new file name: epoch milliseconds plus a random whole number from 1 to 1,000,000. */
 export function trimPictureName(now = Date.now(), random = Math.random()): string {
   return `${now + Math.floor(random * 1_000_000) + 1}.jpg`;
 }
 
+/** Posts the compressed picture; the page stays busy, as it is since the compression, until the answer. */
 export function upload(): void {
   const tile = venew.tile;
-  if (!tile) return;
+  if (!tile) {
+    releaseBusy();
+    return;
+  }
   const filename = trimPictureName();
-  host().ui.showWaiting();
-  uploadMask = document.createElement('div');
-  uploadMask.className = 'ui-mask trim-upload-mask';
-  document.body.appendChild(uploadMask);
+  holdBusy();
   uploadPicture(venew.fileserver, venew.folder, filename, (outcome) => {
-    host().ui.closeWaiting();
-    uploadMask?.remove();
-    uploadMask = null;
+    releaseBusy();
     if (outcome.kind === 'status') {
       msg(`${t('UploadFail')}：${outcome.status}`);
       return;

@@ -10,7 +10,6 @@ import {
   cachePath,
   callApi,
   choosePicture,
-  compressForUpload,
   delFile,
   FILE_SERVER,
   getStoreId,
@@ -26,7 +25,7 @@ import {
   UPLOAD_TEMP,
 } from '../../js/app';
 import { hasHost, host } from '../../js/container';
-import { newPictureName, upload } from '../../js/goods/picture';
+import { compressWhileBusy, newPictureName, upload } from '../../js/goods/picture';
 import { showActionSheet } from '../../js/ui/action-sheet';
 import { EDITOR_PROXY, type EditorPage, editor, limitOf, saveBlock } from './trim_editor';
 import type { TrimCategoryItem, TrimItem, TrimModule } from './trim_module';
@@ -246,7 +245,7 @@ function editCategoryClick(row: TileRow): void {
 function compressPicture(path: string): void {
   const row = tiles.pictureRow;
   if (!row) return;
-  compressForUpload(
+  compressWhileBusy(
     path,
     () =>
       upload({

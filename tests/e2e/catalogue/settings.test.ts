@@ -1,5 +1,5 @@
 import type { AppDriver } from '../fixtures';
-import { expect, test } from '../fixtures';
+import { expect, holdCompressions, test } from '../fixtures';
 import { CATALOGUE, longPress, openCatalogue, openGoodsPage, SETTINGS, sent, shownGoods } from './helpers';
 
 type Win = Awaited<ReturnType<AppDriver['win']>>;
@@ -209,6 +209,47 @@ test.describe('second-level category settings', () => {
     await win.locator.getByRole('menuitem', { name: '选择照片' }).click();
     await app.expectToast('取消选择图片');
   });
+
+  // A save tap and the back key while the picture is compressed, then the compression ends: the
+  // save afterwards holds the new picture, or after a failure (its alert and toast) none.
+  for (const ok of [true, false]) {
+    test(`a save tap and the back key while the picture is compressed do nothing; the compression ${ok ? 'succeeds' : 'fails'}, then the save`, async ({
+      app,
+    }) => {
+      const { win } = await openSettingsFromCatalogue(app, (cat) =>
+        cat.locator.locator('#menutype-add').click(),
+      );
+      await win.locator.locator('#menuTypeName').fill('With picture');
+      const compression = await holdCompressions(win.frame);
+      await app.page.evaluate(() => window.shell.photo('album', { picture: 'portrait' }));
+      await win.locator.locator('#type-picture-area').click();
+      await win.locator.getByRole('menuitem', { name: '选择照片' }).click();
+      await compression.started();
+      await win.locator.locator('#type-save').click({ force: true });
+      await app.back();
+      await app.page.waitForTimeout(300);
+      expect(sent(app, SAVES[0])).toEqual([]);
+      expect(await app.topId()).toBe(SETTINGS);
+      expect(await app.isWaiting()).toBe(true);
+      await expect(win.locator.locator('.upload-mask')).toBeVisible();
+
+      await compression.finish(ok);
+      if (ok) await app.expectToast('上传成功');
+      else {
+        await expect(win.locator.locator('.ui-dialog-message')).toHaveText('-3,error info :Not a picture');
+        await app.expectToast('压缩失败');
+        await win.locator.getByRole('button', { name: '确定' }).click();
+      }
+      await expect(win.locator.locator('.upload-mask')).toHaveCount(0);
+      await expect.poll(() => app.isWaiting()).toBe(false);
+      await win.locator.locator('#type-save').click();
+      await app.expectToast('保存成功!');
+      const up = app.stub.fileServer.uploads;
+      expect(up).toHaveLength(ok ? 1 : 0);
+      expect(sent(app, SAVES[0])).toHaveLength(1);
+      expect(sent(app, SAVES[0])[0].imgUrl).toBe(ok ? up[0].stored : '');
+    });
+  }
 
   test('an existing picture shows from the file server; going back without saving reloads nothing', async ({
     app,

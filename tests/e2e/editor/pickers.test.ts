@@ -1,5 +1,5 @@
 import { CLOTHING } from '../catalogue/helpers';
-import { expect, test } from '../fixtures';
+import { expect, holdCompressions, test } from '../fixtures';
 import { CATALOGUE, done, EDITOR, input, openEditor, saves, tabs } from './helpers';
 
 test.describe('goods editor: the pickers it opens, and iOS', () => {
@@ -136,23 +136,11 @@ test.describe('goods editor: upload in progress and compression', () => {
       await input(win, 'menuName').fill('Quick');
       await input(win, 'price1').fill('6');
       // The compression waits until the test finishes it, as a phone's takes a moment of its own.
-      await win.frame.evaluate(() => {
-        type Done = (e?: unknown) => void;
-        type Compress = (o: unknown, ok: Done, failed: Done) => void;
-        const w = window as unknown as {
-          appHost: { images: { compress: Compress } };
-          finishCompression?: (ok: boolean) => void;
-        };
-        const real = w.appHost.images.compress.bind(w.appHost.images);
-        w.appHost.images.compress = (o, done, failed) => {
-          w.finishCompression = (ok) =>
-            ok ? real(o, done, failed) : failed({ code: -3, message: 'Not a picture' });
-        };
-      });
+      const compression = await holdCompressions(win.frame);
       await app.page.evaluate(() => window.shell.photo('album', { picture: 'portrait' }));
       await win.locator.locator('#retail-barcode-smallImage').click();
       await win.locator.getByRole('menuitem', { name: '选择照片' }).click();
-      await win.frame.waitForFunction(() => 'finishCompression' in window);
+      await compression.started();
       await win.locator.locator('#editor-done').click({ force: true });
       await app.back();
       await app.page.waitForTimeout(300);
@@ -160,11 +148,7 @@ test.describe('goods editor: upload in progress and compression', () => {
       expect(await app.topId()).toBe(EDITOR);
       expect(await app.isWaiting()).toBe(true);
       await expect(win.locator.locator('.upload-mask')).toBeVisible();
-
-      await win.frame.evaluate(
-        (k) => (window as unknown as { finishCompression: (ok: boolean) => void }).finishCompression(k),
-        ok,
-      );
+      await compression.finish(ok);
       if (ok) await expect.poll(() => app.stub.fileServer.uploads.length).toBe(1);
       else await app.expectToast('压缩失败');
       await expect(win.locator.locator('.upload-mask')).toHaveCount(0);

@@ -1,6 +1,6 @@
 /** The category pictures of the mini-program shop. */
 import type { AppDriver } from '../fixtures';
-import { expect, test } from '../fixtures';
+import { expect, holdCompressions, test } from '../fixtures';
 import { GOODS_STORE, openGoods, sent, sheet } from './helpers';
 
 const PAGE = 'category-batch';
@@ -83,3 +83,43 @@ test('a store without categories shows only the no-data block', async ({ app }) 
   await expect(win.locator.locator('#category-nodata')).toBeVisible();
   await expect(win.locator.locator('.mini-category-title')).toHaveCount(0);
 });
+
+// Another category's picture and the back key tapped while a picture is compressed, then the
+// compression ends: the picture is set on the category it was chosen for, or after a failure (its
+// alert and toast) on none, and the page is free again.
+for (const ok of [true, false]) {
+  test(`another picture and the back key tapped while a picture is compressed do nothing; the compression ${ok ? 'succeeds' : 'fails'}`, async ({
+    app,
+  }) => {
+    const win = await openCategories(app);
+    const chosen = win.locator.locator('[data-menutype="313"] img');
+    const other = win.locator.locator('[data-menutype="311"] img');
+    const compression = await holdCompressions(win.frame);
+    await app.page.evaluate(() => window.shell.photo('album', { picture: 'small' }));
+    await chosen.click();
+    await sheet(win, '选择照片');
+    await compression.started();
+    await other.click({ force: true });
+    await app.page.waitForTimeout(300);
+    // No second picture can be chosen into the file the first one is being compressed into.
+    await expect(win.locator.getByRole('menuitem')).toHaveCount(0);
+    await app.back();
+    await app.page.waitForTimeout(300);
+    expect(await app.topId()).toBe(PAGE);
+    expect(await app.isWaiting()).toBe(true);
+    await expect(win.locator.locator('.upload-mask')).toBeVisible();
+
+    await compression.finish(ok);
+    if (ok) await app.expectToast('上传成功');
+    else {
+      await expect(win.locator.locator('.ui-dialog-message')).toHaveText('-3,error info :Not a picture');
+      await app.expectToast('压缩失败');
+      await win.locator.getByRole('button', { name: '确定' }).click();
+    }
+    await expect(win.locator.locator('.upload-mask')).toHaveCount(0);
+    await expect.poll(() => app.isWaiting()).toBe(false);
+    expect(sent(app, 'secondUpdate').map((u) => u.menuTypeID)).toEqual(ok ? ['313'] : []);
+    await expect(chosen).toHaveAttribute('src', ok ? /^data:image/ : '../img/category_empty.svg');
+    await expect(other).toHaveAttribute('src', '../img/category_empty.svg');
+  });
+}

@@ -1,5 +1,5 @@
 /** The mini-program goods detail: switch, cover, description, picture strip and the save chain. */
-import { type AppDriver, expect, test } from '../fixtures';
+import { type AppDriver, expect, holdCompressions, test } from '../fixtures';
 import { GOODS_STORE, openDetailFromList, sent, sheet, strip } from './helpers';
 
 type Win = Awaited<ReturnType<AppDriver['win']>>;
@@ -302,3 +302,46 @@ test('a compression failure shows the alert and the toast, uploads nothing and k
   expect(app.stub.fileServer.uploads).toEqual([]);
   expect(await strip(detail)).toEqual([['0', false]]);
 });
+
+// "完成" and back while a single picture is compressed, then the compression ends: "完成" then
+// saves the new picture, or after a failure (its alert and toast) none.
+const compressions = [
+  { place: 'the cover', tap: '#info-cover', ok: true },
+  { place: 'the add slot', tap: '#info-strip .mini-slot.add img', ok: false },
+];
+for (const { place, tap, ok } of compressions) {
+  test(`"完成" and back while a picture for ${place} is compressed do nothing; the compression ${ok ? 'succeeds' : 'fails'}, then "完成" saves`, async ({
+    app,
+  }) => {
+    const { detail } = await openDetailFromList(app, 'Candles', 'Candle 1');
+    const compression = await holdCompressions(detail.frame);
+    await app.page.evaluate(() => window.shell.photo('camera', { picture: 'portrait' }));
+    await detail.locator.locator(tap).click();
+    await sheet(detail, '相机');
+    await compression.started();
+    await detail.locator.locator('#info-done').click({ force: true });
+    await app.back();
+    await app.page.waitForTimeout(300);
+    expect(sent(app, 'saveImageGroup')).toEqual([]);
+    expect(await app.topId()).toBe('modify_menu_info');
+    expect(await app.isWaiting()).toBe(true);
+    await expect(detail.locator.locator('.upload-mask')).toBeVisible();
+
+    await compression.finish(ok);
+    if (ok) await app.expectToast('上传成功');
+    else {
+      await expect(detail.locator.locator('.ui-dialog-message')).toHaveText('-3,error info :Not a picture');
+      await app.expectToast('压缩失败');
+      await detail.locator.getByRole('button', { name: '确定' }).click();
+    }
+    await expect(detail.locator.locator('.upload-mask')).toHaveCount(0);
+    await expect.poll(() => app.isWaiting()).toBe(false);
+    await detail.locator.locator('#info-done').click();
+    await app.expectToast('保存成功!');
+    const uploads = app.stub.fileServer.uploads;
+    expect(uploads).toHaveLength(ok ? 1 : 0);
+    expect(sent(app, 'saveImageGroup')).toHaveLength(1);
+    expect(JSON.parse(String(sent(app, 'saveImageGroup')[0].infoArray))).toEqual([]);
+    expect(sent(app, 'updateImage')[0].picSmallUrl).toBe(ok ? uploads[0].stored : undefined);
+  });
+}

@@ -1,6 +1,6 @@
-import { expect, test } from '../fixtures';
+import { expect, holdCompressions, test } from '../fixtures';
 import { block, openDecoration, seedBlocks } from '../storefront/helpers';
-import { openInfoFromTile, pictures, STORE, sent, sheet } from './helpers';
+import { INFO_PAGE, openInfoFromTile, pictures, STORE, sent, sheet } from './helpers';
 
 test('a failed upload toasts its status or message and keeps the logo; a cancelled pick toasts', async ({
   app,
@@ -127,3 +127,50 @@ test('a chained upload stops at a failed compression with the alert and the toas
   expect(await pictures(win)).toEqual(['', '', '', 'shown', '', '']);
   expect(await app.isWaiting()).toBe(false);
 });
+
+// A save tap and the back key while one picture is compressed, then the compression ends: the save
+// afterwards holds the new picture, or after a failure (its toast) the one the shop had.
+const compressions = [
+  { place: 'the logo', tap: '#shop-logo-row', entry: '相机', ok: true },
+  { place: 'a filled slot', tap: '#shop-slot-0', entry: '选择照片', ok: false },
+];
+for (const { place, tap, entry, ok } of compressions) {
+  test(`a save tap and the back key while a picture for ${place} is compressed do nothing; the compression ${ok ? 'succeeds' : 'fails'}, then the save`, async ({
+    app,
+  }) => {
+    const win = await openInfoFromTile(app);
+    const compression = await holdCompressions(win.frame);
+    await app.page.evaluate(
+      (source) => window.shell.photo(source, { picture: 'portrait' }),
+      entry === '相机' ? ('camera' as const) : ('album' as const),
+    );
+    await win.locator.locator(tap).click();
+    await sheet(win, entry);
+    await compression.started();
+    await win.locator.locator('#shop-save').click({ force: true });
+    await app.back();
+    await app.page.waitForTimeout(300);
+    expect(sent(app, 'updateShopInfo')).toEqual([]);
+    expect(await app.topId()).toBe(INFO_PAGE);
+    expect(await app.isWaiting()).toBe(true);
+    await expect(win.locator.locator('.upload-mask')).toBeVisible();
+
+    await compression.finish(ok);
+    if (ok) await expect.poll(() => app.stub.fileServer.uploads.length).toBe(1);
+    else await app.expectToast('压缩失败');
+    await expect(win.locator.locator('.upload-mask')).toHaveCount(0);
+    await expect.poll(() => app.isWaiting()).toBe(false);
+    await win.locator.locator('#shop-save').click();
+    await expect.poll(() => sent(app, 'updateShopInfo').length).toBe(1);
+    const [saved] = sent(app, 'updateShopInfo');
+    const up = app.stub.fileServer.uploads;
+    expect(up).toHaveLength(ok ? 1 : 0);
+    const files = 'http://files.stub.invalid/f?f=';
+    expect(saved.shopIcon).toBe(
+      ok
+        ? `${files}${up[0].fields.path}${up[0].fields.filename}`
+        : `${files}/lindora_pic/1001/small/logo.png`,
+    );
+    expect(JSON.parse(String(saved.shopShowPic))[0]).toBe(`${files}/lindora_pic/1001/small/menu01.png`);
+  });
+}

@@ -1,9 +1,10 @@
 /** The decoration page: button rows, delete, move, editors, goods tiles and their pictures. */
 import type { AppDriver } from '../fixtures';
-import { expect, test } from '../fixtures';
+import { expect, holdCompressions, test } from '../fixtures';
 import {
   block,
   boxIds,
+  FILES,
   goodsBlock,
   MAIN_WINDOW,
   notice,
@@ -264,6 +265,45 @@ test('a stored tile picture is saved under the image server address', async ({ a
   expect(item).toMatchObject({ image: address, menuImage: address, menuName: 'A' });
   await expect(win.locator.locator('.trim-goods-img').first()).toHaveAttribute('src', /^data:image\/jpeg/);
 });
+
+// Another tile's picture tapped while a tile's new picture is compressed, then the compression
+// ends: the picture goes to the tile it was chosen for, or after a failure (its toast) nowhere.
+for (const ok of [true, false]) {
+  test(`another tile's picture tapped while a tile picture is compressed does nothing; the compression ${ok ? 'succeeds' : 'fails'}`, async ({
+    app,
+  }) => {
+    seedBlocks(app, [block(1, 3), goodsBlock(2, ['A', 'B'])]);
+    const { win } = await openDecoration(app);
+    const compression = await holdCompressions(win.frame);
+    await app.page.evaluate(() => window.shell.photo('album', { picture: 'landscape' }));
+    const pictures = win.locator.locator('.trim-goods-img');
+    await pictures.first().click();
+    await win.locator.getByRole('menuitem', { name: '选择照片' }).click();
+    await compression.started();
+    await pictures.nth(1).click({ force: true });
+    await app.page.waitForTimeout(300);
+    const busy = {
+      waiting: await app.isWaiting(),
+      masks: await win.locator.locator('.trim-upload-mask').count(),
+    };
+
+    await compression.finish(ok);
+    if (ok) await expect.poll(() => sent(app, 'updateTrim').length).toBe(1);
+    else await app.expectToast('压缩失败');
+    await expect.poll(() => app.isWaiting()).toBe(false);
+    await expect(win.locator.locator('.trim-upload-mask')).toHaveCount(0);
+    const up = app.stub.fileServer.uploads;
+    expect(up).toHaveLength(ok ? 1 : 0);
+    const old = `${FILES}/lindora_pic/1001/small/menu01.png`;
+    const images = sent(app, 'updateTrim').map((u) =>
+      (JSON.parse(String(u.content)) as { image: string }[]).map((i) => i.image),
+    );
+    expect(images).toEqual(ok ? [[`${FILES}${up[0].stored}`, old]] : []);
+    // The other tile's tap reached nothing: the page was busy from the compression on.
+    await expect(win.locator.getByRole('menuitem')).toHaveCount(0);
+    expect(busy).toEqual({ waiting: true, masks: 1 });
+  });
+}
 
 test('leaving the decoration page fires storeTrim and the storefront reloads title and blocks', async ({
   app,

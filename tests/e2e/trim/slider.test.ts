@@ -1,6 +1,6 @@
 /** The picture-slider editor: rows, their goods from the picker, banners uploaded, the save walk. */
 import type { AppDriver } from '../fixtures';
-import { expect, test } from '../fixtures';
+import { expect, holdCompressions, test } from '../fixtures';
 import { block, editorFromDecoration, editorFromTile, STORE, started, stored, updates } from './helpers';
 
 type Win = Awaited<ReturnType<AppDriver['win']>>;
@@ -143,23 +143,11 @@ for (const { ends, ok } of compressions) {
   }) => {
     const { win } = await editorFromDecoration(app, [block(1, 3), slider(2, 1)], 2);
     // The compression waits until the test finishes it, as a phone's takes a moment of its own.
-    await win.frame.evaluate(() => {
-      type Done = (e?: unknown) => void;
-      type Compress = (o: unknown, ok: Done, failed: Done) => void;
-      const w = window as unknown as {
-        appHost: { images: { compress: Compress } };
-        finishCompression?: (ok: boolean) => void;
-      };
-      const real = w.appHost.images.compress.bind(w.appHost.images);
-      w.appHost.images.compress = (o, done, failed) => {
-        w.finishCompression = (ok) =>
-          ok ? real(o, done, failed) : failed({ code: -3, message: 'Not a picture' });
-      };
-    });
+    const compression = await holdCompressions(win.frame);
     await app.page.evaluate(() => window.shell.photo('album', { picture: 'portrait' }));
     await rows(win).first().locator('.slide-banner').click();
     await win.locator.getByRole('menuitem', { name: '选择照片' }).click();
-    await win.frame.waitForFunction(() => 'finishCompression' in window);
+    await compression.started();
     await win.locator.locator('#edit-save').click({ force: true });
     await app.back();
     await app.page.waitForTimeout(300);
@@ -167,11 +155,7 @@ for (const { ends, ok } of compressions) {
     expect((await app.stack()).some((w) => w.id === 'trim_all_2')).toBe(true);
     expect(await app.isWaiting()).toBe(true);
     await expect(win.locator.locator('.edit-mask')).toHaveCount(1);
-
-    await win.frame.evaluate(
-      (k) => (window as unknown as { finishCompression: (ok: boolean) => void }).finishCompression(k),
-      ok,
-    );
+    await compression.finish(ok);
     if (ok) await app.expectToast('上传成功');
     else {
       await expect(win.locator.locator('.ui-dialog-message')).toHaveText('-3,error info :Not a picture');

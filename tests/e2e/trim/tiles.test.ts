@@ -1,5 +1,5 @@
 /** The category-tile editor: limits, picked and replaced categories, pictures, moves and saves. */
-import { expect, test } from '../fixtures';
+import { expect, holdCompressions, test } from '../fixtures';
 import { block, editorFromDecoration, editorFromTile, STORE, sent, stored, updates } from './helpers';
 import {
   CHANGE_PICKER,
@@ -311,6 +311,50 @@ for (const { name, toast, long, server } of uploadFailures) {
     await win.locator.locator('#edit-save').click();
     await app.expectToast('保存成功！');
     expect(savedContent(app)[0][0]).toEqual(cat('311', 'Candles'));
+  });
+}
+
+// A save tap and the back key while a category picture is compressed, then the compression ends:
+// the save afterwards holds the new picture, or after a failure (its toast) the old one.
+for (const ok of [true, false]) {
+  test(`a save tap and the back key while a category picture is compressed do nothing; the compression ${ok ? 'succeeds' : 'fails'}, then the save`, async ({
+    app,
+  }) => {
+    const { win } = await editorFromDecoration(
+      app,
+      [block(1, 3), categoryBlock(2, [cat('311', 'Candles')])],
+      2,
+    );
+    const compression = await holdCompressions(win.frame);
+    await app.page.evaluate(() => window.shell.photo('album', { picture: 'portrait' }));
+    await win.locator.locator('.tile-row-pic').first().click();
+    await win.locator.getByRole('menuitem', { name: '选择照片' }).click();
+    await compression.started();
+    await win.locator.locator('#edit-save').click({ force: true });
+    await app.back();
+    await app.page.waitForTimeout(300);
+    expect(updates(app)).toHaveLength(0);
+    expect(await isOpen(app, 'trim_all_5')).toBe(true);
+    expect(await app.isWaiting()).toBe(true);
+    await expect(win.locator.locator('.upload-mask')).toHaveCount(1);
+
+    await compression.finish(ok);
+    if (ok) await expect.poll(() => sent(app, 'secondUpdate').length).toBe(1);
+    else await app.expectToast('压缩失败');
+    await expect(win.locator.locator('.upload-mask')).toHaveCount(0);
+    await expect.poll(() => app.isWaiting()).toBe(false);
+    await win.locator.locator('#edit-save').click();
+    await app.expectToast('保存成功！');
+    const up = app.stub.fileServer.uploads;
+    expect(up).toHaveLength(ok ? 1 : 0);
+    const path = ok ? `${up[0].fields.path}${up[0].fields.filename}` : '';
+    expect(savedContent(app)).toEqual([
+      [
+        ok
+          ? { ...cat('311', 'Candles'), image: `${FILES}${path}`, picSmallUrl: path }
+          : cat('311', 'Candles'),
+      ],
+    ]);
   });
 }
 
