@@ -110,9 +110,9 @@ test('a banner without goods is refused; a pick and two uploads are saved once',
   await app.back();
   await expect.poll(async () => (await app.stack()).some((w) => w.id === 'trim_selected_menu')).toBe(false);
   // The picker answers with the slide's own record, which has no goods.
-  expect(await win.frame.evaluate(() => (window as unknown as { answers: unknown[] }).answers)).toEqual([
-    { image: banner },
-  ]);
+  await expect
+    .poll(() => win.frame.evaluate(() => (window as unknown as { answers: unknown[] }).answers))
+    .toEqual([{ image: banner }]);
   await expect(rows(win).first().locator('.slide-goods-name')).toHaveText('点击“更换”选择商品');
 
   await rows(win).first().locator('.slide-goods').click();
