@@ -1,6 +1,7 @@
 /**
  * The screen framework's long press: a press held still for `LONG_PRESS_MS` runs the handler,
- * and the tap that the release would give is swallowed.
+ * and the tap that the release would give is swallowed. A press is told by pointer events, or by
+ * touch events where the web view has no pointer events.
  */
 export const LONG_PRESS_MS = 500;
 /** How far the finger may move before the press no longer counts. */
@@ -15,23 +16,39 @@ export function onLongPress(el: HTMLElement, handler: (e: Event) => void, ms = L
     clearTimeout(timer);
     timer = undefined;
   };
-  el.addEventListener('pointerdown', (e) => {
+  const press = (e: Event, atX: number, atY: number) => {
     fired = false;
-    x = e.clientX;
-    y = e.clientY;
+    x = atX;
+    y = atY;
     cancel();
     timer = setTimeout(() => {
       timer = undefined;
       fired = true;
       handler(e);
     }, ms);
-  });
-  el.addEventListener('pointermove', (e) => {
-    if (timer && Math.hypot(e.clientX - x, e.clientY - y) > SLOP_PX) cancel();
-  });
-  el.addEventListener('pointerup', cancel);
-  el.addEventListener('pointercancel', cancel);
-  el.addEventListener('pointerleave', cancel);
+  };
+  const move = (atX: number, atY: number) => {
+    if (timer && Math.hypot(atX - x, atY - y) > SLOP_PX) cancel();
+  };
+  if (typeof (window as { PointerEvent?: unknown }).PointerEvent === 'function') {
+    el.addEventListener('pointerdown', (e) => press(e, e.clientX, e.clientY));
+    el.addEventListener('pointermove', (e) => move(e.clientX, e.clientY));
+    el.addEventListener('pointerup', cancel);
+    el.addEventListener('pointercancel', cancel);
+    el.addEventListener('pointerleave', cancel);
+  } else {
+    // Web views without pointer events (iOS before 13) tell a finger by its touch events.
+    el.addEventListener('touchstart', (e) => {
+      const t = e.touches[0];
+      if (t) press(e, t.clientX, t.clientY);
+    });
+    el.addEventListener('touchmove', (e) => {
+      const t = e.touches[0];
+      if (t) move(t.clientX, t.clientY);
+    });
+    el.addEventListener('touchend', cancel);
+    el.addEventListener('touchcancel', cancel);
+  }
   // The browser's own menu of a held press would cover the sheet.
   el.addEventListener('contextmenu', (e) => e.preventDefault());
   el.addEventListener(

@@ -10,6 +10,7 @@ import {
   openEditor,
   openFromEditor,
   storedJson,
+  touchPress,
 } from './helpers';
 
 const HOSTILE = hostile.markup[0];
@@ -142,6 +143,26 @@ test.describe('colour picker', () => {
       expect(await editorEvents(editor)).toEqual([]);
     });
   }
+
+  test('in a web view without pointer events a held finger opens the sheet, a short touch marks the colour', async ({
+    app,
+  }) => {
+    // The package's documents lose the pointer events' constructor, as an older iOS web view has none.
+    await app.page.addInitScript(() => {
+      const blankFrame = window !== window.top && location.href === 'about:blank';
+      if (blankFrame || location.pathname.startsWith('/app/'))
+        delete (window as { PointerEvent?: unknown }).PointerEvent;
+    });
+    const editor = await openEditor(app, { currentMenu: { cmd: 'update', menuID: 'g1', colors: [] } });
+    const { locator: page } = await openFromEditor(app, editor, 'open-color', COLOR);
+    await touchPress(buttons(page).filter({ hasText: '白色' }), 700);
+    await expect(page.getByRole('menuitem', { name: '编辑' })).toBeVisible();
+    await expect(marked(page)).toHaveCount(0);
+    await page.locator('.ui-sheet-cancel').click();
+    await touchPress(buttons(page).filter({ hasText: '白色' }), 100);
+    await expect(marked(page)).toHaveText(['白色']);
+    await expect(page.getByRole('menuitem', { name: '编辑' })).toHaveCount(0);
+  });
 
   test('on iOS the hand-off lives in the app-wide store', async ({ app }) => {
     const editor = await openEditor(app, {

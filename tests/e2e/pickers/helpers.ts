@@ -73,6 +73,22 @@ export async function lastPrompt(app: AppDriver) {
   return { message: d?.message, title: d?.title, hint };
 }
 
+/**
+ * A press of a finger as a web view without pointer events delivers it (iOS before 13): touch
+ * events, held for `ms`, then the mouse events and the click that follow a touch.
+ */
+export async function touchPress(target: Locator, ms: number): Promise<void> {
+  await target.evaluate(async (el, hold) => {
+    const r = el.getBoundingClientRect();
+    const at = { clientX: r.left + 5, clientY: r.top + 5, bubbles: true, cancelable: true };
+    const touch = new Touch({ identifier: 1, target: el, ...at });
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch], changedTouches: [touch], ...at }));
+    await new Promise((done) => setTimeout(done, hold));
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch], ...at }));
+    for (const type of ['mousedown', 'mouseup', 'click']) el.dispatchEvent(new MouseEvent(type, at));
+  }, ms);
+}
+
 /** Holds a press on the element long enough to count as a long press, then lets go. */
 export async function longPress(app: AppDriver, target: Locator): Promise<void> {
   await target.hover();
