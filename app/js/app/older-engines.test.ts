@@ -80,6 +80,10 @@ describe('the fills of an older engine', () => {
     expect(el.innerHTML).toBe('a<b></b>');
     el.replaceChildren();
     expect(el.childNodes.length).toBe(0);
+    el.scrollTo({ top: 40, behavior: 'smooth' });
+    el.scrollTo(3, 5);
+    el.scrollTo({ left: 7 });
+    expect([el.scrollLeft, el.scrollTop]).toEqual([7, 5]);
   });
 });
 

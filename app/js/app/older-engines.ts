@@ -25,6 +25,7 @@ export const OLDER_ENGINE_BUILT_INS = [
   'String.prototype.trimEnd',
   'Element.prototype.toggleAttribute',
   'Element.prototype.getAttributeNames',
+  'Element.prototype.scrollTo',
   'Element.prototype.replaceChildren',
   'ResizeObserver',
 ] as const;
@@ -172,6 +173,20 @@ function fills(global: typeof globalThis): Fill[] {
           const names: string[] = [];
           for (let i = 0; i < this.attributes.length; i++) names.push(this.attributes[i].name);
           return names;
+        },
+      ],
+      [
+        element.prototype,
+        'scrollTo',
+        // At once: the engines without it have no smooth scrolling either.
+        function scrollTo(this: Element, x?: number | ScrollToOptions, y?: number): void {
+          if (typeof x === 'object' && x !== null) {
+            if (x.left !== undefined) this.scrollLeft = x.left;
+            if (x.top !== undefined) this.scrollTop = x.top;
+            return;
+          }
+          if (x !== undefined) this.scrollLeft = x;
+          if (y !== undefined) this.scrollTop = y;
         },
       ],
       [

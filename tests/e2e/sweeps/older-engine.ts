@@ -22,6 +22,8 @@ export const NEWER_BUILT_INS: readonly string[] = [
   'queueMicrotask',
   'structuredClone',
   'AbortController',
+  // iOS 13: the long press then listens to touch events.
+  'PointerEvent',
 ];
 
 /**
