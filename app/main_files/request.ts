@@ -51,9 +51,19 @@ export interface ExchangeOptions {
   done: (x: Exchange) => void;
 }
 
-function withQuery(url: string, data: unknown): string {
-  const query =
-    typeof data === 'string' ? data : new URLSearchParams(data as Record<string, string>).toString();
+/**
+ * The address with the data as its query: a text as it stands, a record as form fields (each
+ * appended, since the oldest web views build a query from a text only, not from a record).
+ */
+export function withQuery(url: string, data: unknown): string {
+  let query: string;
+  if (typeof data === 'string') query = data;
+  else {
+    const fields = new URLSearchParams();
+    const record = (data ?? {}) as Record<string, unknown>;
+    for (const key of Object.keys(record)) fields.append(key, String(record[key]));
+    query = fields.toString();
+  }
   if (!query) return url;
   return `${url}${url.indexOf('?') >= 0 ? '&' : '?'}${query}`;
 }
