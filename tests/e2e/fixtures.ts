@@ -91,6 +91,23 @@ export async function holdCompressions(frame: Frame) {
   };
 }
 
+/**
+ * What a page that alerts a failed compression shows for a held one that failed (`finish(false)`
+ * of `holdCompressions`): the alert with the error's code and text, then "压缩失败"; its 确定 is
+ * tapped.
+ */
+export async function answerCompressionAlert(app: AppDriver, page: FrameLocator): Promise<void> {
+  await expect(page.locator('.ui-dialog-message')).toHaveText('-3,error info :Not a picture');
+  await app.expectToast('压缩失败');
+  await page.getByRole('button', { name: '确定' }).click();
+}
+
+/** The page is free again after a picture's compression and upload: no mask, no waiting dialog. */
+export async function expectPageFree(app: AppDriver, page: FrameLocator, mask: string): Promise<void> {
+  await expect(page.locator(mask)).toHaveCount(0);
+  await expect.poll(() => app.isWaiting()).toBe(false);
+}
+
 /** What `iconOf` tells of an icon the package draws itself, beside no text. */
 export const PACKAGE_ICON = { svg: true, text: '' };
 

@@ -1,5 +1,5 @@
 import type { AppDriver } from '../fixtures';
-import { expect, holdCompressions, test } from '../fixtures';
+import { answerCompressionAlert, expect, expectPageFree, holdCompressions, test } from '../fixtures';
 import { CATALOGUE, longPress, openCatalogue, openGoodsPage, SETTINGS, sent, shownGoods } from './helpers';
 
 type Win = Awaited<ReturnType<AppDriver['win']>>;
@@ -235,13 +235,8 @@ test.describe('second-level category settings', () => {
 
       await compression.finish(ok);
       if (ok) await app.expectToast('上传成功');
-      else {
-        await expect(win.locator.locator('.ui-dialog-message')).toHaveText('-3,error info :Not a picture');
-        await app.expectToast('压缩失败');
-        await win.locator.getByRole('button', { name: '确定' }).click();
-      }
-      await expect(win.locator.locator('.upload-mask')).toHaveCount(0);
-      await expect.poll(() => app.isWaiting()).toBe(false);
+      else await answerCompressionAlert(app, win.locator);
+      await expectPageFree(app, win.locator, '.upload-mask');
       await win.locator.locator('#type-save').click();
       await app.expectToast('保存成功!');
       const up = app.stub.fileServer.uploads;

@@ -1,5 +1,5 @@
 import { CLOTHING } from '../catalogue/helpers';
-import { expect, holdCompressions, test } from '../fixtures';
+import { expect, expectPageFree, holdCompressions, test } from '../fixtures';
 import { CATALOGUE, done, EDITOR, input, openEditor, saves, tabs } from './helpers';
 
 test.describe('goods editor: the pickers it opens, and iOS', () => {
@@ -117,8 +117,7 @@ test.describe('goods editor: upload in progress and compression', () => {
     await win.frame.waitForTimeout(200);
     expect(saves(app)).toEqual([]);
     release();
-    await expect(win.locator.locator('.upload-mask')).toHaveCount(0);
-    await expect.poll(() => app.isWaiting()).toBe(false);
+    await expectPageFree(app, win.locator, '.upload-mask');
     expect(app.stub.fileServer.uploads).toHaveLength(1);
   });
 
@@ -151,8 +150,7 @@ test.describe('goods editor: upload in progress and compression', () => {
       await compression.finish(ok);
       if (ok) await expect.poll(() => app.stub.fileServer.uploads.length).toBe(1);
       else await app.expectToast('压缩失败');
-      await expect(win.locator.locator('.upload-mask')).toHaveCount(0);
-      await expect.poll(() => app.isWaiting()).toBe(false);
+      await expectPageFree(app, win.locator, '.upload-mask');
       const picture = ok ? String(app.stub.fileServer.uploads[0].stored) : '';
       expect((await app.storage())['retail-barcode-smallImage']).toBe(picture);
       if (!ok) expect(app.stub.fileServer.uploads).toEqual([]);

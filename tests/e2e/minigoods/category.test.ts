@@ -1,6 +1,6 @@
 /** The category pictures of the mini-program shop. */
 import type { AppDriver } from '../fixtures';
-import { expect, holdCompressions, test } from '../fixtures';
+import { answerCompressionAlert, expect, expectPageFree, holdCompressions, test } from '../fixtures';
 import { GOODS_STORE, openGoods, sent, sheet } from './helpers';
 
 const PAGE = 'category-batch';
@@ -111,13 +111,8 @@ for (const ok of [true, false]) {
 
     await compression.finish(ok);
     if (ok) await app.expectToast('上传成功');
-    else {
-      await expect(win.locator.locator('.ui-dialog-message')).toHaveText('-3,error info :Not a picture');
-      await app.expectToast('压缩失败');
-      await win.locator.getByRole('button', { name: '确定' }).click();
-    }
-    await expect(win.locator.locator('.upload-mask')).toHaveCount(0);
-    await expect.poll(() => app.isWaiting()).toBe(false);
+    else await answerCompressionAlert(app, win.locator);
+    await expectPageFree(app, win.locator, '.upload-mask');
     expect(sent(app, 'secondUpdate').map((u) => u.menuTypeID)).toEqual(ok ? ['313'] : []);
     await expect(chosen).toHaveAttribute('src', ok ? /^data:image/ : '../img/category_empty.svg');
     await expect(other).toHaveAttribute('src', '../img/category_empty.svg');

@@ -1,5 +1,12 @@
 /** The mini-program goods detail: switch, cover, description, picture strip and the save chain. */
-import { type AppDriver, expect, holdCompressions, test } from '../fixtures';
+import {
+  type AppDriver,
+  answerCompressionAlert,
+  expect,
+  expectPageFree,
+  holdCompressions,
+  test,
+} from '../fixtures';
 import { GOODS_STORE, openDetailFromList, sent, sheet, strip } from './helpers';
 
 type Win = Awaited<ReturnType<AppDriver['win']>>;
@@ -329,13 +336,8 @@ for (const { place, tap, ok } of compressions) {
 
     await compression.finish(ok);
     if (ok) await app.expectToast('上传成功');
-    else {
-      await expect(detail.locator.locator('.ui-dialog-message')).toHaveText('-3,error info :Not a picture');
-      await app.expectToast('压缩失败');
-      await detail.locator.getByRole('button', { name: '确定' }).click();
-    }
-    await expect(detail.locator.locator('.upload-mask')).toHaveCount(0);
-    await expect.poll(() => app.isWaiting()).toBe(false);
+    else await answerCompressionAlert(app, detail.locator);
+    await expectPageFree(app, detail.locator, '.upload-mask');
     await detail.locator.locator('#info-done').click();
     await app.expectToast('保存成功!');
     const uploads = app.stub.fileServer.uploads;

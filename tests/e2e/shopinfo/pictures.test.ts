@@ -1,4 +1,4 @@
-import { expect, holdCompressions, test } from '../fixtures';
+import { expect, expectPageFree, holdCompressions, test } from '../fixtures';
 import { block, openDecoration, seedBlocks } from '../storefront/helpers';
 import { INFO_PAGE, openInfoFromTile, pictures, STORE, sent, sheet } from './helpers';
 
@@ -158,8 +158,7 @@ for (const { place, tap, entry, ok } of compressions) {
     await compression.finish(ok);
     if (ok) await expect.poll(() => app.stub.fileServer.uploads.length).toBe(1);
     else await app.expectToast('压缩失败');
-    await expect(win.locator.locator('.upload-mask')).toHaveCount(0);
-    await expect.poll(() => app.isWaiting()).toBe(false);
+    await expectPageFree(app, win.locator, '.upload-mask');
     await win.locator.locator('#shop-save').click();
     await expect.poll(() => sent(app, 'updateShopInfo').length).toBe(1);
     const [saved] = sent(app, 'updateShopInfo');

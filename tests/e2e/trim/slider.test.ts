@@ -1,6 +1,6 @@
 /** The picture-slider editor: rows, their goods from the picker, banners uploaded, the save walk. */
 import type { AppDriver } from '../fixtures';
-import { expect, holdCompressions, test } from '../fixtures';
+import { answerCompressionAlert, expect, expectPageFree, holdCompressions, test } from '../fixtures';
 import { block, editorFromDecoration, editorFromTile, STORE, started, stored, updates } from './helpers';
 
 type Win = Awaited<ReturnType<AppDriver['win']>>;
@@ -157,13 +157,8 @@ for (const { ends, ok } of compressions) {
     await expect(win.locator.locator('.edit-mask')).toHaveCount(1);
     await compression.finish(ok);
     if (ok) await app.expectToast('上传成功');
-    else {
-      await expect(win.locator.locator('.ui-dialog-message')).toHaveText('-3,error info :Not a picture');
-      await app.expectToast('压缩失败');
-      await win.locator.getByRole('button', { name: '确定' }).click();
-    }
-    await expect(win.locator.locator('.edit-mask')).toHaveCount(0);
-    await expect.poll(() => app.isWaiting()).toBe(false);
+    else await answerCompressionAlert(app, win.locator);
+    await expectPageFree(app, win.locator, '.edit-mask');
     await win.locator.locator('#edit-save').click();
     await app.expectToast('保存成功！');
     const up = app.stub.fileServer.uploads;

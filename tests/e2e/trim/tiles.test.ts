@@ -1,5 +1,5 @@
 /** The category-tile editor: limits, picked and replaced categories, pictures, moves and saves. */
-import { expect, holdCompressions, test } from '../fixtures';
+import { expect, expectPageFree, holdCompressions, test } from '../fixtures';
 import { block, editorFromDecoration, editorFromTile, STORE, sent, stored, updates } from './helpers';
 import {
   CHANGE_PICKER,
@@ -341,8 +341,7 @@ for (const ok of [true, false]) {
     await compression.finish(ok);
     if (ok) await expect.poll(() => sent(app, 'secondUpdate').length).toBe(1);
     else await app.expectToast('压缩失败');
-    await expect(win.locator.locator('.upload-mask')).toHaveCount(0);
-    await expect.poll(() => app.isWaiting()).toBe(false);
+    await expectPageFree(app, win.locator, '.upload-mask');
     await win.locator.locator('#edit-save').click();
     await app.expectToast('保存成功！');
     const up = app.stub.fileServer.uploads;
