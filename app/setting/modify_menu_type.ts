@@ -28,7 +28,7 @@ import {
 import { back, serializeObject, zeb_main } from '../js/common';
 import { type BitmapError, hasHost, host } from '../js/container';
 import { fireCallback, VE_MODIFY_MENU_TYPE } from '../js/goods/handoff';
-import { closeBusy, compressWhileBusy } from '../js/goods/picture';
+import { closeBusy, compressWhileBusy, isBusy } from '../js/goods/picture';
 import {
   ATTRIBUTE_SWITCHES,
   isSwitchOn,
@@ -135,7 +135,8 @@ function bindSwitches(): void {
 // ---------------------------------------------------------------- save and going back
 
 function save(): void {
-  if (venew.saving) return;
+  // The keyboard's Enter reaches the form under the mask of a picture on its way.
+  if (venew.saving || isBusy()) return;
   const form = serializeObject('type-form');
   const record = venew.menuType;
   if (!form || text(record.departTypeID) === '') {

@@ -91,6 +91,14 @@ export function showBusy(): void {
   }
 }
 
+/**
+ * Whether a picture is on its way (compressed or uploaded): a save reached by another road than
+ * a tap (the keyboard's Enter) waits for it too.
+ */
+export function isBusy(): boolean {
+  return backdrop !== null;
+}
+
 /** Frees the page again: the waiting dialog closes and the backdrop goes. */
 export function closeBusy(): void {
   host().ui.closeWaiting();

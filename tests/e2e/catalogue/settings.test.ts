@@ -58,6 +58,11 @@ test.describe('second-level category settings', () => {
 
     await win.locator.locator('#type-save').click();
     await app.expectToast('类别名称不能为空！');
+    // The keyboard's Enter in the name field is refused the same way.
+    await win.locator.locator('#menuTypeName').press('Enter');
+    await expect
+      .poll(async () => (await app.toasts()).filter((t) => t === '类别名称不能为空！').length)
+      .toBe(2);
     expect(SAVES.flatMap((op) => sent(app, op))).toEqual([]);
 
     await win.locator.locator('#menuTypeName').fill('Cold noodles');
@@ -213,7 +218,7 @@ test.describe('second-level category settings', () => {
   // A save tap and the back key while the picture is compressed, then the compression ends: the
   // save afterwards holds the new picture, or after a failure (its alert and toast) none.
   for (const ok of [true, false]) {
-    test(`a save tap and the back key while the picture is compressed do nothing; the compression ${ok ? 'succeeds' : 'fails'}, then the save`, async ({
+    test(`a save tap, Enter and the back key while the picture is compressed do nothing; the compression ${ok ? 'succeeds' : 'fails'}, then the save`, async ({
       app,
     }) => {
       const { win } = await openSettingsFromCatalogue(app, (cat) =>
@@ -226,6 +231,8 @@ test.describe('second-level category settings', () => {
       await win.locator.getByRole('menuitem', { name: '选择照片' }).click();
       await compression.started();
       await win.locator.locator('#type-save').click({ force: true });
+      // The keyboard's Enter in the name field reaches the form under the mask.
+      await win.locator.locator('#menuTypeName').press('Enter');
       await app.back();
       await app.page.waitForTimeout(300);
       expect(sent(app, SAVES[0])).toEqual([]);
