@@ -92,6 +92,25 @@ export async function holdCompressions(frame: Frame) {
 }
 
 /**
+ * Chooses one of the shell's test pictures as a user would, with the page's compressions held
+ * (`holdCompressions`): the camera or the album is set to give `picture`, `target` is tapped, then
+ * the sheet's entry ("相机" or "选择照片"); answers once the compression is held.
+ */
+export async function chooseHeldPicture(
+  app: AppDriver,
+  page: { frame: Frame; locator: FrameLocator },
+  target: Locator,
+  { source = 'album', picture = 'portrait' }: { source?: 'album' | 'camera'; picture?: string } = {},
+) {
+  const compression = await holdCompressions(page.frame);
+  await app.page.evaluate(([s, p]) => window.shell.photo(s, { picture: p }), [source, picture] as const);
+  await target.click();
+  await page.locator.getByRole('menuitem', { name: source === 'camera' ? '相机' : '选择照片' }).click();
+  await compression.started();
+  return compression;
+}
+
+/**
  * What a page that alerts a failed compression shows for a held one that failed (`finish(false)`
  * of `holdCompressions`): the alert with the error's code and text, then "压缩失败"; its 确定 is
  * tapped.

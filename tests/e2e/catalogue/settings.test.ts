@@ -1,5 +1,5 @@
 import type { AppDriver } from '../fixtures';
-import { answerCompressionAlert, expect, expectPageFree, holdCompressions, test } from '../fixtures';
+import { answerCompressionAlert, chooseHeldPicture, expect, expectPageFree, test } from '../fixtures';
 import { CATALOGUE, longPress, openCatalogue, openGoodsPage, SETTINGS, sent, shownGoods } from './helpers';
 
 type Win = Awaited<ReturnType<AppDriver['win']>>;
@@ -225,11 +225,7 @@ test.describe('second-level category settings', () => {
         cat.locator.locator('#menutype-add').click(),
       );
       await win.locator.locator('#menuTypeName').fill('With picture');
-      const compression = await holdCompressions(win.frame);
-      await app.page.evaluate(() => window.shell.photo('album', { picture: 'portrait' }));
-      await win.locator.locator('#type-picture-area').click();
-      await win.locator.getByRole('menuitem', { name: '选择照片' }).click();
-      await compression.started();
+      const compression = await chooseHeldPicture(app, win, win.locator.locator('#type-picture-area'));
       await win.locator.locator('#type-save').click({ force: true });
       // The keyboard's Enter in the name field reaches the form under the mask.
       await win.locator.locator('#menuTypeName').press('Enter');

@@ -1,5 +1,5 @@
 import { CLOTHING } from '../catalogue/helpers';
-import { expect, expectPageFree, holdCompressions, test } from '../fixtures';
+import { chooseHeldPicture, expect, expectPageFree, test } from '../fixtures';
 import { CATALOGUE, done, EDITOR, input, openEditor, saves, tabs } from './helpers';
 
 test.describe('goods editor: the pickers it opens, and iOS', () => {
@@ -135,11 +135,11 @@ test.describe('goods editor: upload in progress and compression', () => {
       await input(win, 'menuName').fill('Quick');
       await input(win, 'price1').fill('6');
       // The compression waits until the test finishes it, as a phone's takes a moment of its own.
-      const compression = await holdCompressions(win.frame);
-      await app.page.evaluate(() => window.shell.photo('album', { picture: 'portrait' }));
-      await win.locator.locator('#retail-barcode-smallImage').click();
-      await win.locator.getByRole('menuitem', { name: '选择照片' }).click();
-      await compression.started();
+      const compression = await chooseHeldPicture(
+        app,
+        win,
+        win.locator.locator('#retail-barcode-smallImage'),
+      );
       await win.locator.locator('#editor-done').click({ force: true });
       await app.back();
       await app.page.waitForTimeout(300);

@@ -1,6 +1,6 @@
 /** The category pictures of the mini-program shop. */
 import type { AppDriver } from '../fixtures';
-import { answerCompressionAlert, expect, expectPageFree, holdCompressions, test } from '../fixtures';
+import { answerCompressionAlert, chooseHeldPicture, expect, expectPageFree, test } from '../fixtures';
 import { GOODS_STORE, openGoods, sent, sheet } from './helpers';
 
 const PAGE = 'category-batch';
@@ -94,11 +94,7 @@ for (const ok of [true, false]) {
     const win = await openCategories(app);
     const chosen = win.locator.locator('[data-menutype="313"] img');
     const other = win.locator.locator('[data-menutype="311"] img');
-    const compression = await holdCompressions(win.frame);
-    await app.page.evaluate(() => window.shell.photo('album', { picture: 'small' }));
-    await chosen.click();
-    await sheet(win, '选择照片');
-    await compression.started();
+    const compression = await chooseHeldPicture(app, win, chosen, { picture: 'small' });
     await other.click({ force: true });
     await app.page.waitForTimeout(300);
     // No second picture can be chosen into the file the first one is being compressed into.

@@ -2,9 +2,9 @@
 import {
   type AppDriver,
   answerCompressionAlert,
+  chooseHeldPicture,
   expect,
   expectPageFree,
-  holdCompressions,
   test,
 } from '../fixtures';
 import { GOODS_STORE, openDetailFromList, sent, sheet, strip } from './helpers';
@@ -321,11 +321,9 @@ for (const { place, tap, ok } of compressions) {
     app,
   }) => {
     const { detail } = await openDetailFromList(app, 'Candles', 'Candle 1');
-    const compression = await holdCompressions(detail.frame);
-    await app.page.evaluate(() => window.shell.photo('camera', { picture: 'portrait' }));
-    await detail.locator.locator(tap).click();
-    await sheet(detail, '相机');
-    await compression.started();
+    const compression = await chooseHeldPicture(app, detail, detail.locator.locator(tap), {
+      source: 'camera',
+    });
     await detail.locator.locator('#info-done').click({ force: true });
     await app.back();
     await app.page.waitForTimeout(300);

@@ -1,4 +1,4 @@
-import { expect, expectPageFree, holdCompressions, test } from '../fixtures';
+import { chooseHeldPicture, expect, expectPageFree, test } from '../fixtures';
 import { block, openDecoration, seedBlocks } from '../storefront/helpers';
 import { INFO_PAGE, openInfoFromTile, pictures, STORE, sent, sheet } from './helpers';
 
@@ -139,14 +139,9 @@ for (const { place, tap, entry, ok } of compressions) {
     app,
   }) => {
     const win = await openInfoFromTile(app);
-    const compression = await holdCompressions(win.frame);
-    await app.page.evaluate(
-      (source) => window.shell.photo(source, { picture: 'portrait' }),
-      entry === '相机' ? ('camera' as const) : ('album' as const),
-    );
-    await win.locator.locator(tap).click();
-    await sheet(win, entry);
-    await compression.started();
+    const compression = await chooseHeldPicture(app, win, win.locator.locator(tap), {
+      source: entry === '相机' ? 'camera' : 'album',
+    });
     await win.locator.locator('#shop-save').click({ force: true });
     await app.back();
     await app.page.waitForTimeout(300);

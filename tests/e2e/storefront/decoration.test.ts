@@ -1,6 +1,6 @@
 /** The decoration page: button rows, delete, move, editors, goods tiles and their pictures. */
 import type { AppDriver } from '../fixtures';
-import { expect, holdCompressions, test } from '../fixtures';
+import { chooseHeldPicture, expect, test } from '../fixtures';
 import {
   block,
   boxIds,
@@ -274,12 +274,8 @@ for (const ok of [true, false]) {
   }) => {
     seedBlocks(app, [block(1, 3), goodsBlock(2, ['A', 'B'])]);
     const { win } = await openDecoration(app);
-    const compression = await holdCompressions(win.frame);
-    await app.page.evaluate(() => window.shell.photo('album', { picture: 'landscape' }));
     const pictures = win.locator.locator('.trim-goods-img');
-    await pictures.first().click();
-    await win.locator.getByRole('menuitem', { name: '选择照片' }).click();
-    await compression.started();
+    const compression = await chooseHeldPicture(app, win, pictures.first(), { picture: 'landscape' });
     await pictures.nth(1).click({ force: true });
     await app.page.waitForTimeout(300);
     const busy = {

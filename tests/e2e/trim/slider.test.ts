@@ -1,6 +1,6 @@
 /** The picture-slider editor: rows, their goods from the picker, banners uploaded, the save walk. */
 import type { AppDriver } from '../fixtures';
-import { answerCompressionAlert, expect, expectPageFree, holdCompressions, test } from '../fixtures';
+import { answerCompressionAlert, chooseHeldPicture, expect, expectPageFree, test } from '../fixtures';
 import { block, editorFromDecoration, editorFromTile, STORE, started, stored, updates } from './helpers';
 
 type Win = Awaited<ReturnType<AppDriver['win']>>;
@@ -143,11 +143,7 @@ for (const { ends, ok } of compressions) {
   }) => {
     const { win } = await editorFromDecoration(app, [block(1, 3), slider(2, 1)], 2);
     // The compression waits until the test finishes it, as a phone's takes a moment of its own.
-    const compression = await holdCompressions(win.frame);
-    await app.page.evaluate(() => window.shell.photo('album', { picture: 'portrait' }));
-    await rows(win).first().locator('.slide-banner').click();
-    await win.locator.getByRole('menuitem', { name: '选择照片' }).click();
-    await compression.started();
+    const compression = await chooseHeldPicture(app, win, rows(win).first().locator('.slide-banner'));
     await win.locator.locator('#edit-save').click({ force: true });
     await app.back();
     await app.page.waitForTimeout(300);

@@ -1,5 +1,5 @@
 /** The category-tile editor: limits, picked and replaced categories, pictures, moves and saves. */
-import { expect, expectPageFree, holdCompressions, test } from '../fixtures';
+import { chooseHeldPicture, expect, expectPageFree, test } from '../fixtures';
 import { block, editorFromDecoration, editorFromTile, STORE, sent, stored, updates } from './helpers';
 import {
   CHANGE_PICKER,
@@ -325,11 +325,7 @@ for (const ok of [true, false]) {
       [block(1, 3), categoryBlock(2, [cat('311', 'Candles')])],
       2,
     );
-    const compression = await holdCompressions(win.frame);
-    await app.page.evaluate(() => window.shell.photo('album', { picture: 'portrait' }));
-    await win.locator.locator('.tile-row-pic').first().click();
-    await win.locator.getByRole('menuitem', { name: '选择照片' }).click();
-    await compression.started();
+    const compression = await chooseHeldPicture(app, win, win.locator.locator('.tile-row-pic').first());
     await win.locator.locator('#edit-save').click({ force: true });
     await app.back();
     await app.page.waitForTimeout(300);
