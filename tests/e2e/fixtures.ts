@@ -121,6 +121,18 @@ export async function answerCompressionAlert(app: AppDriver, page: FrameLocator)
   await page.getByRole('button', { name: '确定' }).click();
 }
 
+/**
+ * The back key while a picture is on its way: a moment later the page is still the top window,
+ * its waiting dialog and `mask` still up.
+ */
+export async function expectBackHeld(app: AppDriver, page: FrameLocator, windowId: string, mask: string) {
+  await app.back();
+  await app.page.waitForTimeout(300);
+  expect(await app.topId()).toBe(windowId);
+  expect(await app.isWaiting()).toBe(true);
+  await expect(page.locator(mask)).toBeVisible();
+}
+
 /** The page is free again after a picture's compression and upload: no mask, no waiting dialog. */
 export async function expectPageFree(app: AppDriver, page: FrameLocator, mask: string): Promise<void> {
   await expect(page.locator(mask)).toHaveCount(0);

@@ -1,5 +1,12 @@
 import type { AppDriver } from '../fixtures';
-import { answerCompressionAlert, chooseHeldPicture, expect, expectPageFree, test } from '../fixtures';
+import {
+  answerCompressionAlert,
+  chooseHeldPicture,
+  expect,
+  expectBackHeld,
+  expectPageFree,
+  test,
+} from '../fixtures';
 import { CATALOGUE, longPress, openCatalogue, openGoodsPage, SETTINGS, sent, shownGoods } from './helpers';
 
 type Win = Awaited<ReturnType<AppDriver['win']>>;
@@ -229,12 +236,8 @@ test.describe('second-level category settings', () => {
       await win.locator.locator('#type-save').click({ force: true });
       // The keyboard's Enter in the name field reaches the form under the mask.
       await win.locator.locator('#menuTypeName').press('Enter');
-      await app.back();
-      await app.page.waitForTimeout(300);
+      await expectBackHeld(app, win.locator, SETTINGS, '.upload-mask');
       expect(sent(app, SAVES[0])).toEqual([]);
-      expect(await app.topId()).toBe(SETTINGS);
-      expect(await app.isWaiting()).toBe(true);
-      await expect(win.locator.locator('.upload-mask')).toBeVisible();
 
       await compression.finish(ok);
       if (ok) await app.expectToast('上传成功');

@@ -1,5 +1,5 @@
 import { CLOTHING } from '../catalogue/helpers';
-import { chooseHeldPicture, expect, expectPageFree, test } from '../fixtures';
+import { chooseHeldPicture, expect, expectBackHeld, expectPageFree, test } from '../fixtures';
 import { CATALOGUE, done, EDITOR, input, openEditor, saves, tabs } from './helpers';
 
 test.describe('goods editor: the pickers it opens, and iOS', () => {
@@ -141,12 +141,8 @@ test.describe('goods editor: upload in progress and compression', () => {
         win.locator.locator('#retail-barcode-smallImage'),
       );
       await win.locator.locator('#editor-done').click({ force: true });
-      await app.back();
-      await app.page.waitForTimeout(300);
+      await expectBackHeld(app, win.locator, EDITOR, '.upload-mask');
       expect(saves(app)).toEqual([]);
-      expect(await app.topId()).toBe(EDITOR);
-      expect(await app.isWaiting()).toBe(true);
-      await expect(win.locator.locator('.upload-mask')).toBeVisible();
       await compression.finish(ok);
       if (ok) await expect.poll(() => app.stub.fileServer.uploads.length).toBe(1);
       else await app.expectToast('压缩失败');

@@ -1,6 +1,13 @@
 /** The category pictures of the mini-program shop. */
 import type { AppDriver } from '../fixtures';
-import { answerCompressionAlert, chooseHeldPicture, expect, expectPageFree, test } from '../fixtures';
+import {
+  answerCompressionAlert,
+  chooseHeldPicture,
+  expect,
+  expectBackHeld,
+  expectPageFree,
+  test,
+} from '../fixtures';
 import { GOODS_STORE, openGoods, sent, sheet } from './helpers';
 
 const PAGE = 'category-batch';
@@ -99,11 +106,7 @@ for (const ok of [true, false]) {
     await app.page.waitForTimeout(300);
     // No second picture can be chosen into the file the first one is being compressed into.
     await expect(win.locator.getByRole('menuitem')).toHaveCount(0);
-    await app.back();
-    await app.page.waitForTimeout(300);
-    expect(await app.topId()).toBe(PAGE);
-    expect(await app.isWaiting()).toBe(true);
-    await expect(win.locator.locator('.upload-mask')).toBeVisible();
+    await expectBackHeld(app, win.locator, PAGE, '.upload-mask');
 
     await compression.finish(ok);
     if (ok) await app.expectToast('上传成功');

@@ -4,6 +4,7 @@ import {
   answerCompressionAlert,
   chooseHeldPicture,
   expect,
+  expectBackHeld,
   expectPageFree,
   test,
 } from '../fixtures';
@@ -325,12 +326,8 @@ for (const { place, tap, ok } of compressions) {
       source: 'camera',
     });
     await detail.locator.locator('#info-done').click({ force: true });
-    await app.back();
-    await app.page.waitForTimeout(300);
+    await expectBackHeld(app, detail.locator, 'modify_menu_info', '.upload-mask');
     expect(sent(app, 'saveImageGroup')).toEqual([]);
-    expect(await app.topId()).toBe('modify_menu_info');
-    expect(await app.isWaiting()).toBe(true);
-    await expect(detail.locator.locator('.upload-mask')).toBeVisible();
 
     await compression.finish(ok);
     if (ok) await app.expectToast('上传成功');

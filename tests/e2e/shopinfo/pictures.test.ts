@@ -1,4 +1,4 @@
-import { chooseHeldPicture, expect, expectPageFree, test } from '../fixtures';
+import { chooseHeldPicture, expect, expectBackHeld, expectPageFree, test } from '../fixtures';
 import { block, openDecoration, seedBlocks } from '../storefront/helpers';
 import { INFO_PAGE, openInfoFromTile, pictures, STORE, sent, sheet } from './helpers';
 
@@ -143,12 +143,8 @@ for (const { place, tap, entry, ok } of compressions) {
       source: entry === '相机' ? 'camera' : 'album',
     });
     await win.locator.locator('#shop-save').click({ force: true });
-    await app.back();
-    await app.page.waitForTimeout(300);
+    await expectBackHeld(app, win.locator, INFO_PAGE, '.upload-mask');
     expect(sent(app, 'updateShopInfo')).toEqual([]);
-    expect(await app.topId()).toBe(INFO_PAGE);
-    expect(await app.isWaiting()).toBe(true);
-    await expect(win.locator.locator('.upload-mask')).toBeVisible();
 
     await compression.finish(ok);
     if (ok) await expect.poll(() => app.stub.fileServer.uploads.length).toBe(1);
