@@ -62,7 +62,10 @@ const venew = {
   menuName: '',
   modifyMenu: {} as Partial<MenuRecord>,
   showMini: 0 as 0 | 1,
-  /** The slot tapped last; null for the cover. */
+  /**
+   * The slot tapped last, null while none was; a cover tap keeps it, since an upload is named
+   * after it whatever it goes into.
+   */
   slot: null as Slot | null,
   uploadType: 'menu' as 'menu' | 'detail',
   isChange: false,
@@ -131,7 +134,7 @@ function compressFailed(error: BitmapError): void {
 /** One picture from the camera or the album into the cover or the tapped slot. */
 function singleUpload(path: string): void {
   const slot = venew.uploadType === 'detail' ? venew.slot : null;
-  const row = slot ? slot.row : '1';
+  const row = venew.slot ? venew.slot.row : '1';
   compressWhileBusy(
     path,
     () =>
@@ -215,7 +218,6 @@ function openSheet(): void {
 
 function coverTap(): void {
   venew.uploadType = 'menu';
-  venew.slot = null;
   openSheet();
 }
 

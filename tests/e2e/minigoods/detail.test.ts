@@ -208,6 +208,20 @@ test('a new cover is sent, and sent again by a later unchanged save; a failed up
   await savedAgainSendsCover(app, list, path);
 });
 
+test('a cover uploaded after a slot was tapped is named after that slot', async ({ app }) => {
+  const { detail } = await openDetailFromList(app, 'Gift sets', 'Gift set 1');
+  // Row 4's slot is tapped and its photo sheet left without a choice; then the cover is taken.
+  await detail.locator.locator('#info-strip .mini-slot[data-row="4"] img').click();
+  await detail.locator.locator('.ui-sheet-cancel').click();
+  await app.page.evaluate(() => window.shell.photo('camera', { picture: 'landscape' }));
+  await detail.locator.locator('#info-cover').click();
+  await sheet(detail, '相机');
+  await app.expectToast('上传成功');
+  const [upload] = app.stub.fileServer.uploads;
+  expect(upload.fields.path).toBe('/veltov2_pic/menuPic/1003/small/');
+  expect(upload.fields.filename).toMatch(/^4_1003\d{12}\.jpg$/);
+});
+
 test('a save refused after its cover step hands the new cover back, with the shown state as it was', async ({
   app,
 }) => {
