@@ -50,6 +50,7 @@ import {
   updateAuthToNative,
   updateNativeCurrentUserInfo,
 } from '../app';
+import { toMoney } from '../veui';
 
 /** The employee's privilege codes, parsed from the last privilege reply; empty for an owner. */
 export let homeStorePrivilege: string[] = [];
@@ -325,7 +326,7 @@ export function homeSendBusinessAmountRequest(): void {
       const row = todayRow(reply.data, formatDate(new Date(), 'yyyyMMdd'));
       const money = asNumber(row?.receivables);
       const count = asNumber(row?.billCount);
-      if (isHomeHaveLookFinanceAuth()) showFigures(money.toFixed(2), String(Math.trunc(count)));
+      if (isHomeHaveLookFinanceAuth()) showFigures(toMoney(money), String(Math.trunc(count)));
       else showFigures('****', '**');
     },
     // A report that reached no readable reply is a failed one too, not a day without sales.

@@ -344,6 +344,24 @@ test.describe('home tab data', () => {
     await expect(again.locator.locator('#business-amount-bill-count-id')).toHaveText('0');
   });
 
+  test('the turnover is rounded on its decimal digits, half away from zero, as every amount is', async ({
+    app,
+  }) => {
+    const now = new Date();
+    const day = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
+    for (const [receivables, shown] of [
+      [1.005, '1.01'],
+      [2.675, '2.68'],
+      [1.045, '1.05'],
+    ] as const) {
+      app.seed((d) => {
+        d.bossHome.daily['1001'] = [{ dayNumber: day, receivables, billCount: 3 }];
+      });
+      const { locator } = await openTabs(app, OWNER_ONE, { validToken: true });
+      await expect(locator.locator('#business-amount-money-id')).toHaveText(shown);
+    }
+  });
+
   test('the order badge sums the counts, shows "99+" above 99 and hides at 0', async ({ app }) => {
     const cases: [counts: Record<string, unknown>, badge: string | null][] = [
       [{ waitHandle: 60, waitComplete: 30, completed: 10, cancelled: 5 }, '99+'],
