@@ -17,6 +17,7 @@ import {
   PrinterInterfaceType,
 } from '../../js/print/print';
 import { getTicketPrinterConfig, type TicketPrinterConfig } from '../../js/print/printer_config';
+import { toMoney } from '../../js/veui';
 import {
   type MallOrder,
   numberOf,
@@ -91,12 +92,7 @@ export const PrintUtils = {
 };
 
 /** Two decimals, half away from zero on the decimal digits. */
-export function money(n: number): string {
-  const cents = Math.round(Number(`${Math.abs(n)}e2`));
-  if (!Number.isFinite(cents)) return n.toFixed(2);
-  const text = (cents / 100).toFixed(2);
-  return n < 0 && cents !== 0 ? `-${text}` : text;
-}
+export const money: (n: number) => string = toMoney;
 
 /** The ticket's subtitle by order type. */
 export function ticketSubtitle(order: MallOrder, t: Translate, now?: Date): string {
