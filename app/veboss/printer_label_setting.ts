@@ -87,7 +87,7 @@ export function printTestClick(): void {
   if (__IS_DEV__) return;
   testing = true;
   showWaiting();
-  bleLabelPrintTest({ title: TEST_LABEL_TITLE, bluetoothAddress: shown.bluetoothAddress }, (reply) => {
+  const answered = (reply: unknown) => {
     testing = false;
     closeWaiting();
     const answer = (reply ?? {}) as Partial<CodeReply>;
@@ -98,7 +98,11 @@ export function printTestClick(): void {
           ? answer.message
           : getStrByLang('PrintFailure'),
       );
-  });
+  };
+  // A native failure is a failed test: the page is freed with the failure text.
+  bleLabelPrintTest({ title: TEST_LABEL_TITLE, bluetoothAddress: shown.bluetoothAddress }, answered, () =>
+    answered(undefined),
+  );
 }
 
 export function savePrinterSettingTap(): void {

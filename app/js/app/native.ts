@@ -46,11 +46,13 @@ export function startBlePrint(
   pluginAsync('blePrint', job, callback as Callback, undefined, failure);
 }
 
+/** `failure` runs when the native side fails the test without an answer. */
 export function bleLabelPrintTest(
   record: { title: string; bluetoothAddress: string },
   callback: Callback<CodeReply>,
+  failure?: () => void,
 ): void {
-  pluginAsync('bleLabelPrintTest', record, callback as Callback);
+  pluginAsync('bleLabelPrintTest', record, callback as Callback, undefined, failure);
 }
 
 export interface TicketPrintJob {

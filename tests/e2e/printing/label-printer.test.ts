@@ -76,7 +76,16 @@ test.describe('label printer settings and the printer settings hub', () => {
     await app.script('bleLabelPrintTest', { answer: [{ code: 0, message: '' }], times: 1 });
     await page.locator('#printer-test').click();
     await app.expectToast('打印失败，请重新打印');
-    expect((await app.toasts()).filter((t) => t === '打印完成')).toHaveLength(1);
+    // A native error fails the test too, and leaves the page usable for the next one.
+    await app.script('bleLabelPrintTest', { error: -1, times: 1 });
+    await page.locator('#printer-test').click();
+    await expect
+      .poll(async () => (await app.toasts()).filter((t) => t === '打印失败，请重新打印'))
+      .toHaveLength(2);
+    expect(await app.isWaiting()).toBe(false);
+    await page.locator('#printer-test').click();
+    await expect.poll(async () => (await app.calls('bleLabelPrintTest')).length).toBe(5);
+    await expect.poll(async () => (await app.toasts()).filter((t) => t === '打印完成')).toHaveLength(2);
     expect(await stored(app, LABEL_CONFIG_KEY)).toBeUndefined();
 
     await page.locator('#printer-save').click();
