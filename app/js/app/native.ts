@@ -69,9 +69,12 @@ export function startTicketPrint(
   pluginAsync('ticketPrint', job, callback as Callback, undefined, failure);
 }
 
-/** Android only: the native side draws the code and saves it to the album. */
-export function saveQRImageToAblum(text: string, callback: Callback<CodeReply>): void {
-  pluginAsync('saveQRImage', { text, width: 200, height: 200 }, callback as Callback);
+/**
+ * Android only: the native side draws the code and saves it to the album; `failure` runs when it
+ * fails the save without an answer.
+ */
+export function saveQRImageToAblum(text: string, callback: Callback<CodeReply>, failure?: () => void): void {
+  pluginAsync('saveQRImage', { text, width: 200, height: 200 }, callback as Callback, undefined, failure);
 }
 
 /**

@@ -66,10 +66,14 @@ export function saveQrPicture(save: QrSave): void {
     return;
   }
   if (host().device.platform !== 'ios') {
-    saveQRImageToAblum(save.text, (reply) => {
-      if (reply && reply.code === 1) saved(save);
-      else notSaved('plug-in');
-    });
+    saveQRImageToAblum(
+      save.text,
+      (reply) => {
+        if (reply && reply.code === 1) saved(save);
+        else notSaved('plug-in');
+      },
+      () => notSaved('plug-in'),
+    );
     return;
   }
   const c = save.canvas;

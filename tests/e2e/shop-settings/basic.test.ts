@@ -267,13 +267,17 @@ test.describe('the web mall QR code', () => {
     await l.locator('#basic-qr-save').click();
     await app.expectToast('保存图片失败');
     await expect(l.locator('#basic-qr-card')).toBeVisible();
+    // A native error is a failed save too.
+    await app.script('saveQRImage', { error: -1, times: 1 });
+    await l.locator('#basic-qr-save').click();
+    await expect.poll(async () => (await app.toasts()).filter((t) => t === '保存图片失败')).toHaveLength(2);
+    await expect(l.locator('#basic-qr-card')).toBeVisible();
     await l.locator('#basic-qr-save').click();
     await app.expectToast('保存图片成功');
     await expect(l.locator('#basic-qr-card')).toBeHidden();
-    expect((await app.calls('saveQRImage')).map((c) => c.args)).toEqual([
-      { text: MALL_ADDRESS, width: 200, height: 200 },
-      { text: MALL_ADDRESS, width: 200, height: 200 },
-    ]);
+    expect((await app.calls('saveQRImage')).map((c) => c.args)).toEqual(
+      Array(3).fill({ text: MALL_ADDRESS, width: 200, height: 200 }),
+    );
   });
 
   test('iOS writes the drawn code to its file, then into the gallery; a failure keeps the card', async ({
