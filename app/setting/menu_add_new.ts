@@ -189,15 +189,20 @@ function initAtStart(kinds: EditorKind[]): void {
   });
 }
 
-/** A tab tap: mark it, show its container, save the other kinds' drafts, start the tapped kind. */
+/**
+ * A tab tap: mark it, show its container, save the other kinds' drafts, start the tapped kind
+ * from its draft. A tap on the tab already shown saves its own form first, so that starting it
+ * again keeps what was typed.
+ */
 function tabTap(index: number): void {
   const tab = tabs[index];
   if (!tab) return;
+  const wasShown = frame.headerGoodsTypeSelectedIndex === index;
   frame.headerGoodsTypeSelectedIndex = index;
   changeHeaderGoodsTypeSelect(index);
   changeContentHide(index);
   for (const other of tabs) {
-    if (other.kind !== tab.kind && initialised.has(other.kind)) kindEditor(other.kind)?.save();
+    if ((wasShown || other.kind !== tab.kind) && initialised.has(other.kind)) kindEditor(other.kind)?.save();
   }
   initKind(tab.kind);
 }

@@ -141,6 +141,20 @@ test.describe('goods editor frame', () => {
     expect(await sidewaysScroll(win.frame)).toBeLessThanOrEqual(0);
   });
 
+  for (const c of [
+    { name: "a restaurant's standard tab", setup: { depart: 'Drinks' } },
+    { name: "a retail shop's single tab", setup: { store: RETAIL, common: { weightScaleSwitch: 'false' } } },
+  ]) {
+    test(`a tap on the shown tab keeps what was typed into its form: ${c.name}`, async ({ app }) => {
+      const win = await openEditor(app, 'add', c.setup);
+      await input(win, 'menuName').fill('Oolong');
+      await input(win, 'price1').fill('12.5');
+      await tabs(win).nth(0).click();
+      await expect(input(win, 'menuName')).toHaveValue('Oolong');
+      await expect(input(win, 'price1')).toHaveValue('12.5');
+    });
+  }
+
   test('business type 0 gets no tab and no form, and Done does nothing; 35 keeps stock on in storage', async ({
     app,
   }) => {
