@@ -18,6 +18,7 @@ import {
   prefetchFragments,
   printLog,
   readFragments,
+  restartWhenBackForAnother,
   startPage,
 } from '../js/app';
 import { host } from '../js/container';
@@ -144,11 +145,28 @@ function showStoreName(name: string): void {
   if (title) title.textContent = name;
 }
 
+const currentStore = (): string => text(getCurrentStoreInfo()?.storeId);
+
+/** The store whose name and records the page shows: the current one at its start and after its own switches. */
+let shownStore = '';
+
 export function initTabbarConfig(): void {
   // Opened for a kept boss sign-in after a staff sign-in on this phone: the owner is the owner.
   leaveStaffFlow();
   bindTabs();
-  setStoreSwitchHooks({ closePopover: closeChainStoresPopover, showStoreName, refreshMine: initMineNav });
+  shownStore = currentStore();
+  setStoreSwitchHooks({
+    closePopover: closeChainStoresPopover,
+    showStoreName: (name) => {
+      shownStore = currentStore();
+      showStoreName(name);
+    },
+    refreshMine: initMineNav,
+  });
+  // Left underneath while another store was chosen (a new tab page opens for it), the page
+  // starts again for that store when it is shown once more, rather than showing one store's
+  // figures under another's name.
+  restartWhenBackForAnother(() => (currentStore() === shownStore ? 'shown' : 'another'));
   onPrivilegeReply(initMineNav);
   tabbarTap(0);
   configTabbarContentContainer();

@@ -10,6 +10,7 @@ import {
   OWNER_CHAIN,
   OWNER_ONE,
   openTabs,
+  TAB_PAGE,
   tokenEntry,
   VALID_TOKEN,
 } from './helpers';
@@ -230,6 +231,41 @@ test.describe('home tab data', () => {
     await expect
       .poll(async () => (await app.storage()).BossStorePayInfo)
       .toBe(JSON.stringify({ storeId: 1004, payLimitLevel: 1 }));
+  });
+
+  test('a tab page left under the one opened for another store starts again for it when shown again; its own switch keeps it', async ({
+    app,
+  }) => {
+    const first = await openTabs(app, OWNER_CHAIN, { validToken: true });
+    const name = (l: typeof first.locator) => l.locator('#tabbar-with-home-nav-store-name');
+    const money = (l: typeof first.locator) => l.locator('#business-amount-money-id');
+    await expect(money(first.locator)).toHaveText(today(1003).money);
+    await first.frame.evaluate(() => {
+      (window as unknown as { kept?: boolean }).kept = true;
+    });
+    // The page's own chain switch: the page stays as it is, for the new store.
+    await first.locator.locator('#chain-store-div').click();
+    await first.locator.locator('#chain_1').click();
+    await expect(money(first.locator)).toHaveText(today(1004).money);
+    await first.frame.waitForTimeout(2500);
+    expect(await first.frame.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true);
+
+    // The mine tab's switch opens the store list, which opens a new tab page for its choice.
+    await first.locator.locator('#tabbar_2').click();
+    await first.locator.locator('#mine-switch-store-li').click();
+    await first.locator.locator('.ui-dialog').getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await app.stack()).length).toBe(2);
+    const list = await app.win((await app.stack()).at(-1)?.id ?? '');
+    await list.locator.getByText('Bloom Lifestyle', { exact: true }).click();
+    await expect.poll(async () => (await app.stack()).length).toBe(3);
+    await app.back();
+    await app.back();
+    await expect.poll(async () => (await app.stack()).map((w) => w.url)).toEqual([TAB_PAGE]);
+    // Shown again, the first page starts again for the store now current.
+    const again = await app.win('tabbar');
+    await expect(name(again.locator)).toHaveText('Bloom Lifestyle', { timeout: 5000 });
+    await expect(money(again.locator)).toHaveText(today(1003).money);
+    expect(await again.frame.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBeUndefined();
   });
 
   test("a switch whose token is refused shows the placeholders, not the former store's figures", async ({
