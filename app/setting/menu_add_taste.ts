@@ -93,6 +93,7 @@ function loadTastes(): void {
       loaded = true;
       draw();
     },
+    (failure) => msg(failure.message),
   );
 }
 

@@ -184,5 +184,13 @@ test.describe('taste group picker and editor', () => {
     expect(await app.topId()).toBe(PICKER);
     expect(await storedJson(app, 'TasteInfo')).toBeUndefined();
     expect(await editorEvents(editor)).toEqual([]);
+
+    // A list that reaches no reply says so as well.
+    await app.back();
+    await backAtEditor(app);
+    await app.script('queryServer', { error: -1001, times: 1 });
+    ({ locator: page } = await openFromEditor(app, editor, 'open-taste', PICKER));
+    await app.expectToast('请求失败，请稍后重试！');
+    expect(await app.isWaiting()).toBe(false);
   });
 });
