@@ -138,24 +138,28 @@ function sendTokenRequest(owner: boolean): void {
   // store, and the tick must not keep sending the kept account and password digest.
   if (currentStoreId() === null) return;
   const uri = owner ? '/auth/token' : '/auth/employee_token';
-  callKQApi({ uri, ...tokenFields() }, (reply) => {
-    if (reply.code !== 1) {
-      msg(text(reply.message));
-      return;
-    }
-    const data = (reply.data ?? {}) as { token?: unknown; expire?: unknown };
-    const storeId = currentStoreId();
-    if (storeId === null) return;
-    saveMobileApiToken(owner, storeId, {
-      token: text(data.token),
-      expire: Date.now() / 1000 + Number(data.expire ?? 0),
-    });
-    homeSendEmployeeAuthRequest(true);
-    if (owner) {
-      sendStorePayInfoRequest();
-      sendWithdrawInfoRequest();
-    }
-  });
+  callKQApi(
+    { uri, ...tokenFields() },
+    (reply) => {
+      if (reply.code !== 1) {
+        msg(text(reply.message));
+        return;
+      }
+      const data = (reply.data ?? {}) as { token?: unknown; expire?: unknown };
+      const storeId = currentStoreId();
+      if (storeId === null) return;
+      saveMobileApiToken(owner, storeId, {
+        token: text(data.token),
+        expire: Date.now() / 1000 + Number(data.expire ?? 0),
+      });
+      homeSendEmployeeAuthRequest(true);
+      if (owner) {
+        sendStorePayInfoRequest();
+        sendWithdrawInfoRequest();
+      }
+    },
+    (failure) => msg(failure.message),
+  );
 }
 
 export function homeSendBossTokenRequest(): void {
@@ -510,6 +514,7 @@ export function sendStoreCommonConfigRequest(): void {
       storeSet(CURRENCY_SYMBOL, symbol);
       setText('currentSymbol', `(${symbol})`);
     },
+    (failure) => msg(failure.message),
   );
 }
 

@@ -130,25 +130,29 @@ export function initHomeItem(): void {
   }
   const storeId = text(who.storeId);
   const account = signedInAccount();
-  callApi({ action: 'VeltoWaiterApp', cmd: 'getAppMenuByPower', appid: 3, ...who, useCode: 0 }, (reply) => {
-    if (reply.code === NO_PERMISSION) {
-      showDataBody(list, false);
-      return;
-    }
-    if (reply.code !== 1) {
-      msg(text(reply.message));
-      return;
-    }
-    let modules: AppModule[];
-    if (Array.isArray(reply.data) && reply.data.length > 0) {
-      modules = reply.data as AppModule[];
-      setLocalObj(KEPT_MODULES, { account, storeId, modules } satisfies KeptModules<AppModule>);
-    } else {
-      modules = keptModules(account, storeId);
-    }
-    setMenuData(modules, list, { withMore: true });
-    showOrderBadge();
-  });
+  callApi(
+    { action: 'VeltoWaiterApp', cmd: 'getAppMenuByPower', appid: 3, ...who, useCode: 0 },
+    (reply) => {
+      if (reply.code === NO_PERMISSION) {
+        showDataBody(list, false);
+        return;
+      }
+      if (reply.code !== 1) {
+        msg(text(reply.message));
+        return;
+      }
+      let modules: AppModule[];
+      if (Array.isArray(reply.data) && reply.data.length > 0) {
+        modules = reply.data as AppModule[];
+        setLocalObj(KEPT_MODULES, { account, storeId, modules } satisfies KeptModules<AppModule>);
+      } else {
+        modules = keptModules(account, storeId);
+      }
+      setMenuData(modules, list, { withMore: true });
+      showOrderBadge();
+    },
+    (failure) => msg(failure.message),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -47,17 +47,21 @@ export function sendReportItemRequest(): void {
     showNoPermission();
     return;
   }
-  callApi(request, (reply) => {
-    if (reply.code === NO_PERMISSION) {
-      showNoPermission();
-      return;
-    }
-    if (reply.code !== 1) {
-      msg(text(reply.message));
-      return;
-    }
-    setReportMenuData(Array.isArray(reply.data) ? (reply.data as AppModule[]) : []);
-  });
+  callApi(
+    request,
+    (reply) => {
+      if (reply.code === NO_PERMISSION) {
+        showNoPermission();
+        return;
+      }
+      if (reply.code !== 1) {
+        msg(text(reply.message));
+        return;
+      }
+      setReportMenuData(Array.isArray(reply.data) ? (reply.data as AppModule[]) : []);
+    },
+    (failure) => msg(failure.message),
+  );
 }
 
 export function initReportItem(): void {

@@ -568,6 +568,22 @@ for (const kind of ['http-500', 'not-json'] as const) {
       await app.expectToast('请求失败，请稍后重试！');
     });
 
+    test('the token, the common settings, the module list and the report list say so', async ({ app }) => {
+      const failed = async () => (await app.toasts()).filter((t) => t === '请求失败，请稍后重试！');
+      for (const operation of [
+        '/v1/store/config/get',
+        'VeltoWaiterApp.getAppMenuByPower',
+        'VeltoWaiterApp.getAppMenuByUser',
+      ]) {
+        app.stub.tamper({ operation, kind });
+      }
+      await openTabs(app, OWNER_ONE, { validToken: true });
+      await expect.poll(failed).toHaveLength(3);
+      app.stub.tamper({ operation: '/auth/token', kind });
+      await openTabs(app, OWNER_ONE);
+      await expect.poll(failed).toHaveLength(4);
+    });
+
     test('an employee: the privilege read keeps no earlier person', async ({ app }) => {
       app.stub.tamper({ operation: '/v2/employee/privilege', kind });
       const { locator } = await openTabs(app, EMPLOYEE_CHAIN, {
