@@ -152,11 +152,19 @@ export const RELOAD_DELAY_MS = 400;
 
 /** The reloads that confirmed actions wait for: each timer with its action's key and order. */
 const pendingReloads = new Map<ReturnType<typeof setTimeout>, [key: string, orderId: string]>();
+/**
+ * The records, as listed, of the orders whose confirmed action waits for its reload: the ticket
+ * printed with the reload is theirs even when a tab tapped in the pause has emptied the list.
+ */
+const actedRecords = new Map<string, MallOrder>();
 
 function reloadLater(key: string, orderId: string): void {
+  const record = page?.orders.get(orderId);
+  if (record) actedRecords.set(orderId, record);
   const timer = setTimeout(() => {
     pendingReloads.delete(timer);
     page?.reloadByStatus(key, orderId);
+    actedRecords.delete(orderId);
   }, RELOAD_DELAY_MS);
   pendingReloads.set(timer, [key, orderId]);
 }
@@ -242,7 +250,7 @@ export function printOrder(orderId: string): void {
     else location.assign('../veboss/printer_setting.html');
     return;
   }
-  const order = page?.orders.get(orderId);
+  const order = page?.orders.get(orderId) ?? actedRecords.get(orderId);
   if (!order) {
     msg(t('NoDataRefreshTip'));
     return;

@@ -73,6 +73,31 @@ test('accept toasts, prints one ticket and reloads once; a second tap in the pau
   expect(ticket.lines).toContain('状态: 待处理');
 });
 
+test('an accept whose pause sees a state tab tapped still prints its order, as listed', async ({ app }) => {
+  seedOrders(app, [
+    order('S', { dishType: 2, deliveryTime: '2027-01-01 12:30' }),
+    order('T', { qrDishesState: 1 }),
+  ]);
+  const win = await openList(app, {}, { printer: TICKET_BT });
+  // The tab already shown is tapped as soon as the pause before the reload begins: its list,
+  // asked again at once, no longer holds the accepted order.
+  await win.frame.evaluate(() => {
+    const start = window.setTimeout;
+    window.setTimeout = ((fn: () => void, ms?: number) => {
+      if (ms === 400) document.querySelector<HTMLElement>('.mall-tab[data-tab="1"]')?.click();
+      return start(fn, ms);
+    }) as typeof window.setTimeout;
+  });
+  await tap(win, 'S', '接单');
+  await app.expectToast('接单成功！');
+  await app.expectToast('打印成功！');
+  const [ticket, ...more] = await app.prints();
+  expect(more).toEqual([]);
+  expect(ticket.lines).toContain('单号: S');
+  expect(ticket.lines).toContain('状态: 待处理');
+  expect(await app.toasts()).not.toContain('无数据，请刷新重试！');
+});
+
 test('print: success, failure with the message, no printer set opens the printer settings', async ({
   app,
 }) => {
