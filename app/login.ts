@@ -101,7 +101,8 @@ function signIn(): void {
       );
     },
     showFailure,
-    // Refused, failed, or on to the store picker or the device record: a new tap may sign in.
+    // Refused, failed, its store picker answered or cancelled, or on to the device record: a
+    // new tap may sign in.
     settled,
   );
 }

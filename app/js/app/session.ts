@@ -263,7 +263,10 @@ export function login(
   form: StaffLoginForm,
   callback: ReplyCallback<WaiterLoginStore[]>,
   onFailure?: FailureHandler,
-  /** Called once the sign-in request has its answer (or failed), before anything it leads to. */
+  /**
+   * Called once the sign-in is answered, before anything it leads to: its request refused or
+   * failed, or its store known (with several stores, once the picker is answered or cancelled).
+   */
   onAnswered?: () => void,
 ): void {
   const fields = {
@@ -288,9 +291,9 @@ export function login(
   callApi(
     request,
     (answer) => {
-      onAnswered?.();
       const reply = answer as WaiterLoginReply;
       if (reply.code !== 1) {
+        onAnswered?.();
         callback(reply);
         return;
       }
@@ -299,24 +302,29 @@ export function login(
         (s): s is WaiterLoginStore => s !== null && typeof s === 'object' && !Array.isArray(s),
       );
       if (stores.length === 0) {
+        onAnswered?.();
         // Nothing to choose from: a message, not an empty picker; nothing is stored. The reply
         // succeeded, so its message ("success") says nothing to the user.
         toast(getStrByLang('NoDataRefreshTip'));
         return;
       }
       if (stores.length === 1) {
+        onAnswered?.();
         signIn(stores[0], reply, fields, digest, true);
         callback(reply);
         return;
       }
+      // The sign-in is answered once the store picker is: while it shows, it is still under way.
       showPicker({
         items: stores.map((s, i) => ({ value: String(i), text: text(s.storename) })),
         cancelText: getStrByLang('Cancel'),
         confirmText: getStrByLang('Confirm'),
         onConfirm: (item) => {
+          onAnswered?.();
           signIn(stores[Number(item.value)], reply, fields, digest, false);
           callback(reply);
         },
+        onCancel: () => onAnswered?.(),
       });
     },
     (failure) => {

@@ -163,6 +163,33 @@ test.describe('staff sign-in page', () => {
     ]);
   });
 
+  test('Enter pressed again while the store picker shows signs in once; after a cancel it signs in again', async ({
+    app,
+  }) => {
+    const { locator } = await openLogin(app);
+    await locator.locator('#agree').click();
+    await locator.locator('#mobile').fill(TWO_STORES.mobile);
+    await locator.locator('#userPhone').fill(TWO_STORES.userPhone);
+    await locator.locator('#password').fill(TWO_STORES.password);
+    await locator.locator('#password').press('Enter');
+    const options = locator.getByRole('option');
+    await expect(options).toHaveCount(2);
+    // The keyboard is still up on the password field.
+    await locator.locator('#password').press('Enter');
+    await locator.getByRole('button', { name: '取消', exact: true }).click();
+    await expect(options).toHaveCount(0);
+    await locator.locator('#password').press('Enter');
+    await expect(options).toHaveCount(2);
+    await locator.getByRole('option', { name: 'Thread & Needle' }).click();
+    await locator.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(async () => (await app.stack()).filter((w) => w.id === 'main').length).toBe(1);
+    expect(app.requests().map((r) => r.operation)).toEqual([
+      'VeltoWaiterApp.login',
+      'VeltoWaiterApp.login',
+      'VeltoWaiterApp.saveLoginInfo',
+    ]);
+  });
+
   test('a refused sign-in shows the reply message and stores nothing', async ({ app }) => {
     const { locator } = await openLogin(app);
     await signIn(locator, { ...ONE_STORE, password: 'wrong' });
