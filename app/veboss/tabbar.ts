@@ -22,7 +22,7 @@ import {
   startPage,
 } from '../js/app';
 import { host } from '../js/container';
-import { onPrivilegeReply, setStoreSwitchHooks } from '../js/tabbar/home_data';
+import { onPrivilegeReply, setStoreSwitchHooks, showsAnotherStore } from '../js/tabbar/home_data';
 import { closeChainStoresPopover, initHomePage } from '../js/tabbar/tabbar_with_home';
 import { initMineNav, initMinePage } from '../js/tabbar/tabbar_with_mine';
 import { initReportPage } from '../js/tabbar/tabbar_with_report';
@@ -145,28 +145,15 @@ function showStoreName(name: string): void {
   if (title) title.textContent = name;
 }
 
-const currentStore = (): string => text(getCurrentStoreInfo()?.storeId);
-
-/** The store whose name and records the page shows: the current one at its start and after its own switches. */
-let shownStore = '';
-
 export function initTabbarConfig(): void {
   // Opened for a kept boss sign-in after a staff sign-in on this phone: the owner is the owner.
   leaveStaffFlow();
   bindTabs();
-  shownStore = currentStore();
-  setStoreSwitchHooks({
-    closePopover: closeChainStoresPopover,
-    showStoreName: (name) => {
-      shownStore = currentStore();
-      showStoreName(name);
-    },
-    refreshMine: initMineNav,
-  });
+  setStoreSwitchHooks({ closePopover: closeChainStoresPopover, showStoreName, refreshMine: initMineNav });
   // Left underneath while another store was chosen (a new tab page opens for it), the page
   // starts again for that store when it is shown once more, rather than showing one store's
   // figures under another's name.
-  restartWhenBackForAnother(() => (currentStore() === shownStore ? 'shown' : 'another'));
+  restartWhenBackForAnother(() => (showsAnotherStore() ? 'another' : 'shown'));
   onPrivilegeReply(initMineNav);
   tabbarTap(0);
   configTabbarContentContainer();

@@ -4,7 +4,7 @@
  * run the page's own start. The end of the start is marked on the page's performance timeline,
  * where measurements of start-up read it.
  */
-import { hasHost, host, markStartDone, onHostReady } from '../container';
+import { type HostWindow, hasHost, host, markStartDone, onHostReady } from '../container';
 import { loadPageTexts, localizePage, prefetchPageTexts, takePageTexts } from './i18n';
 import { initPlus } from './plugin';
 
@@ -44,12 +44,21 @@ export function restartWhenBackForAnother(key: () => string): void {
     const windows = host().windows;
     const top = windows.top();
     const self = windows.current();
-    // Two windows of one page share their id and address; their extras tell most of them apart.
+    // Two windows of one page share their id and address; their extras tell most of them apart,
+    // and the windows that opened them the rest (one opened through the other lies above it).
     const same =
       top !== null &&
       top.id === self.id &&
       top.url === self.url &&
-      JSON.stringify(top.extras) === JSON.stringify(self.extras);
+      JSON.stringify(top.extras) === JSON.stringify(self.extras) &&
+      openersOf(top) === openersOf(self);
     if (same) check();
   }, BACK_ON_TOP_CHECK_MS);
+}
+
+/** How many open windows lie under this one in the chain of openers. */
+function openersOf(w: HostWindow): number {
+  let n = 0;
+  for (let o = w.opener(); o !== null && n < 100; o = o.opener()) n++;
+  return n;
 }

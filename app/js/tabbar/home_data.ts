@@ -107,8 +107,21 @@ function showFigures(money: string, count: string): void {
 // ---------------------------------------------------------------------------------------------
 // The data start
 
+/**
+ * The store whose name and records the page shows: the one current at its data start, which
+ * its own chain switch runs again. Another page can make another store current meanwhile (the
+ * mine tab's switch opens a new tab page for it over this one).
+ */
+let shownStore: string | null = null;
+
+/** Whether the page shows a store that is no longer the current one. */
+export function showsAnotherStore(): boolean {
+  return shownStore !== null && shownStore !== currentStoreId();
+}
+
 /** The data start of the home tab: store info, the token or privilege step, the settings. */
 export function homeSendRequest(): void {
+  shownStore = currentStoreId();
   homeSendStoreInfoRequest();
   if (bossTokenIsExpire()) {
     homeSendTokenRequest();
@@ -601,9 +614,12 @@ export function homeRefreshSendRequest(): void {
 }
 
 export function tick(): void {
+  scheduleTick();
+  // A page left underneath while another store became current asks nothing for it: the page
+  // it lies under does, and this one starts again for it when shown (see the tab page).
+  if (showsAnotherStore()) return;
   printLog('home refresh tick');
   homeRefreshSendRequest();
-  scheduleTick();
   sendGetOrderStateCountRequest();
 }
 

@@ -268,6 +268,29 @@ test.describe('home tab data', () => {
     expect(await again.frame.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBeUndefined();
   });
 
+  test('after the mine tab opened a tab page for another store, only that one keeps the refresh tick', async ({
+    app,
+  }) => {
+    const first = await openTabs(app, OWNER_CHAIN, { validToken: true, clockAt: Date.now() });
+    await expect(first.locator.locator('#business-amount-money-id')).toHaveText(today(1003).money);
+    await first.locator.locator('#tabbar_2').click();
+    await first.locator.locator('#mine-switch-store-li').click();
+    await first.locator.locator('.ui-dialog').getByRole('button', { name: '确定' }).click();
+    const list = await app.win('veboss/veboss_login_storelist.html');
+    await list.locator.getByText('Thread & Needle', { exact: true }).click();
+    await expect.poll(async () => (await app.stack()).filter((w) => w.id === 'tabbar').length).toBe(2);
+    const second = await app.win('tabbar');
+    await expect(second.locator.locator('#business-amount-money-id')).toHaveText(today(1004).money);
+    const before = app.requests({ operation: '/mall/order/state_count' }).length;
+    await app.page.clock.runFor(61_000);
+    await expect
+      .poll(() => app.requests({ operation: '/mall/order/state_count' }).slice(before).length)
+      .toBe(2);
+    await app.page.waitForTimeout(500);
+    const counts = app.requests({ operation: '/mall/order/state_count' }).slice(before);
+    expect(counts.map((r) => String(r.fields.storeId))).toEqual(['1004', '1004']);
+  });
+
   test("a switch whose token is refused shows the placeholders, not the former store's figures", async ({
     app,
   }) => {
