@@ -10,6 +10,7 @@ import {
   isChineseLanguage,
   moduleTitle,
   moduleUserFields,
+  sendModuleListRequest,
   setMenuData,
 } from '../js/module/panel';
 import { toast } from '../js/ui/toast';
@@ -17,7 +18,6 @@ import { close as closeLoading, loadding } from '../js/veui';
 
 /** The most tiles the home tab shows. */
 export const MAX_CHOSEN = 7;
-const NO_PERMISSION = 2011;
 /** The development proxy of a page one folder down lies in `veboss`. */
 const PROXY = '../veboss/';
 const SELECTED = 've-selected';
@@ -85,23 +85,17 @@ export function initMenuItem(): void {
     showNoPermission();
     return;
   }
-  callApi(
+  sendModuleListRequest(
     { action: 'VeltoWaiterApp', cmd: 'getAppMenuByUser', appid: 3, ...fields, useCode: 0 },
-    (reply) => {
-      if (reply.code === NO_PERMISSION) {
-        showNoPermission();
-        return;
-      }
-      if (reply.code !== 1) {
-        msg(text(reply.message));
-        return;
-      }
-      const kept = (reply as { power?: unknown }).power;
-      power = Array.isArray(kept) ? kept.map(text) : [];
-      drawGroups(reply.data);
+    {
+      noPermission: showNoPermission,
+      listed: (reply) => {
+        const kept = (reply as { power?: unknown }).power;
+        power = Array.isArray(kept) ? kept.map(text) : [];
+        drawGroups(reply.data);
+      },
     },
     PROXY,
-    (failure) => msg(failure.message),
   );
 }
 

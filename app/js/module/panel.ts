@@ -9,6 +9,7 @@
 import {
   BOSS_LOGIN_DATA,
   type BossLoginResult,
+  callApi,
   FIRST_ENTER_MINI_MAIN,
   FIRST_ENTER_QR_SHOP,
   getBossToken,
@@ -21,8 +22,10 @@ import {
   inventoryOperation,
   isHomeChainAuth,
   LANGUAGE_KEY,
+  msg,
   printLog,
   pushNativeViewController,
+  type ServerReply,
   setModule,
   storeGet,
 } from '../app';
@@ -301,6 +304,37 @@ export function moduleUserFields(): Record<string, unknown> | 'no-permission' | 
   if (text(store.employeeId) !== '') return { storeId: store.storeId, employeeId: store.employeeId };
   if (login.role !== 'owner' || text(login.userId) === '') return 'no-permission';
   return { storeId: store.storeId, userId: login.userId };
+}
+
+/** The code of a module list reply for a user without the right to see modules. */
+const NO_PERMISSION = 2011;
+
+export interface ModuleListAnswer {
+  /** The user may see no modules. */
+  noPermission(): void;
+  /** The list's successful reply. */
+  listed(reply: ServerReply): void;
+}
+
+/**
+ * Sends a module list request (`getAppMenuByUser`, `getAppMenuByPower`) and hands its reply on;
+ * a refusal shows its message, and a request that reaches no reply its failure's.
+ */
+export function sendModuleListRequest(
+  request: Record<string, unknown>,
+  answer: ModuleListAnswer,
+  proxy?: string,
+): void {
+  callApi(
+    request,
+    (reply) => {
+      if (reply.code === NO_PERMISSION) answer.noPermission();
+      else if (reply.code !== 1) msg(text(reply.message));
+      else answer.listed(reply);
+    },
+    proxy,
+    (failure) => msg(failure.message),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

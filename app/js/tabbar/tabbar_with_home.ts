@@ -16,7 +16,6 @@ import {
   KEPT_MODULES,
   type KeptModules,
   localizePage,
-  msg,
   pushNativeViewController,
   recordOrEmpty,
   setLocalObj,
@@ -26,6 +25,7 @@ import {
   clickHomeItem,
   initVePanel,
   moduleUserFields,
+  sendModuleListRequest,
   setMenuData,
   showDataBody,
 } from '../module/panel';
@@ -42,8 +42,6 @@ export { clickHomeItem };
 
 /** The business-essentials addresses, shared with the module router. */
 export const minew: { shopCodeUrl?: string; meituanUrl?: string; [flag: string]: unknown } = {};
-
-const NO_PERMISSION = 2011;
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -130,28 +128,22 @@ export function initHomeItem(): void {
   }
   const storeId = text(who.storeId);
   const account = signedInAccount();
-  callApi(
+  sendModuleListRequest(
     { action: 'VeltoWaiterApp', cmd: 'getAppMenuByPower', appid: 3, ...who, useCode: 0 },
-    (reply) => {
-      if (reply.code === NO_PERMISSION) {
-        showDataBody(list, false);
-        return;
-      }
-      if (reply.code !== 1) {
-        msg(text(reply.message));
-        return;
-      }
-      let modules: AppModule[];
-      if (Array.isArray(reply.data) && reply.data.length > 0) {
-        modules = reply.data as AppModule[];
-        setLocalObj(KEPT_MODULES, { account, storeId, modules } satisfies KeptModules<AppModule>);
-      } else {
-        modules = keptModules(account, storeId);
-      }
-      setMenuData(modules, list, { withMore: true });
-      showOrderBadge();
+    {
+      noPermission: () => showDataBody(list, false),
+      listed: (reply) => {
+        let modules: AppModule[];
+        if (Array.isArray(reply.data) && reply.data.length > 0) {
+          modules = reply.data as AppModule[];
+          setLocalObj(KEPT_MODULES, { account, storeId, modules } satisfies KeptModules<AppModule>);
+        } else {
+          modules = keptModules(account, storeId);
+        }
+        setMenuData(modules, list, { withMore: true });
+        showOrderBadge();
+      },
     },
-    (failure) => msg(failure.message),
   );
 }
 

@@ -2,7 +2,7 @@
  * The report tab of the boss tab page: the report modules the user may open, in the groups the
  * server sends, drawn four tiles to a row. A tile tap goes through the module router.
  */
-import { callApi, localizePage, msg } from '../app';
+import { localizePage } from '../app';
 import {
   type AppModule,
   clickHomeItem,
@@ -11,16 +11,12 @@ import {
   moduleIconElement,
   moduleTitle,
   moduleUserFields,
+  sendModuleListRequest,
   setTileData,
 } from '../module/panel';
 
 /** Spacing between the tiles and the screen edges, in px. */
 export const REPORT_TILE_SPACING = 15;
-const NO_PERMISSION = 2011;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 function setShown(element: HTMLElement | null, shown: boolean): void {
   if (!element) return;
@@ -47,21 +43,10 @@ export function sendReportItemRequest(): void {
     showNoPermission();
     return;
   }
-  callApi(
-    request,
-    (reply) => {
-      if (reply.code === NO_PERMISSION) {
-        showNoPermission();
-        return;
-      }
-      if (reply.code !== 1) {
-        msg(text(reply.message));
-        return;
-      }
-      setReportMenuData(Array.isArray(reply.data) ? (reply.data as AppModule[]) : []);
-    },
-    (failure) => msg(failure.message),
-  );
+  sendModuleListRequest(request, {
+    noPermission: showNoPermission,
+    listed: (reply) => setReportMenuData(Array.isArray(reply.data) ? (reply.data as AppModule[]) : []),
+  });
 }
 
 export function initReportItem(): void {
