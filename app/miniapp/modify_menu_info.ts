@@ -7,6 +7,7 @@
 import {
   callApi,
   choosePicture,
+  choosePictures,
   closeWaiting,
   compressForUpload,
   FILE_SERVER,
@@ -199,8 +200,8 @@ function sheetChoice(index: number): void {
     return;
   }
   if (venew.uploadType === 'detail' && !venew.isChange) {
-    host().gallery.pickMultiple(
-      { maximum: MAX_PICTURES - filledCount(slots) },
+    choosePictures(
+      MAX_PICTURES - filledCount(slots),
       (paths) => {
         showWaiting();
         multiUpload(paths);

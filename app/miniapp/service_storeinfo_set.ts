@@ -8,6 +8,7 @@
 import {
   cachePath,
   choosePicture,
+  choosePictures,
   compressForUpload,
   delFile,
   FILE_SERVER,
@@ -365,8 +366,8 @@ function sheetChoice(index: number): void {
     choosePicture('album', singleUpload, cancelled);
     return;
   }
-  host().gallery.pickMultiple(
-    { maximum: emptySlotCount(venew.slots) },
+  choosePictures(
+    emptySlotCount(venew.slots),
     (paths) => {
       host().ui.showWaiting();
       chainUpload(paths, target);

@@ -67,6 +67,25 @@ export function choosePicture(
   else host().gallery.pick(success, failure);
 }
 
+/**
+ * Lets the user pick up to `maximum` pictures from the album; a pick of none counts as a
+ * cancel, as closing the picker does.
+ */
+export function choosePictures(
+  maximum: number,
+  success: (paths: string[]) => void,
+  cancelled: () => void,
+): void {
+  host().gallery.pickMultiple(
+    { maximum },
+    (paths) => {
+      if (paths.length === 0) cancelled();
+      else success(paths);
+    },
+    cancelled,
+  );
+}
+
 /** Compresses a picture to the upload width (height in proportion) into `UPLOAD_TEMP`. */
 export function compressForUpload(
   path: string,
