@@ -162,10 +162,11 @@ const ctx: HostContext = {
 /**
  * The back key, as a phone delivers it: while the waiting dialog shows, the dialog takes it, so
  * the window under it is neither closed nor handed the key (a request's answer closes the dialog
- * in its page, which must still be there).
+ * in its page, which must still be there); an open native dialog takes it too, and is dismissed.
  */
 function backKey(): void {
   if (ui.isWaiting()) return;
+  if (ui.dismissDialog()) return;
   windows.back();
 }
 

@@ -15,6 +15,8 @@ function el<K extends keyof HTMLElementTagNameMap>(
 export class NativeUi {
   private waiting: HTMLElement | null = null;
   private readonly toastBox: HTMLElement;
+  /** How each open dialog is dismissed, the newest last. */
+  private readonly dismissals: (() => void)[] = [];
 
   constructor(
     private readonly screen: HTMLElement,
@@ -55,7 +57,21 @@ export class NativeUi {
     setTimeout(() => t.remove(), long ? 3500 : 2000);
   }
 
-  private modal(kind: string, title: string, message: string, buttons: string[]) {
+  /**
+   * The back key, as a phone's native dialog takes it: the newest open dialog is dismissed and
+   * answers as dismissed. Answers whether there was one.
+   */
+  dismissDialog(): boolean {
+    const dismiss = this.dismissals.at(-1);
+    dismiss?.();
+    return dismiss !== undefined;
+  }
+
+  /**
+   * Draws a dialog. `settle` closes it with an answer, once; `dismissed` is what it answers when
+   * the back key dismisses it.
+   */
+  private modal(kind: string, title: string, message: string, buttons: string[], dismissed: () => void) {
     const record: ShellState['dialogs'][number] = { kind, title, message, buttons };
     this.state.dialogs.push(record);
     const overlay = el('div', `overlay dialog ${kind}`);
@@ -63,7 +79,19 @@ export class NativeUi {
     const box = el('div', 'box');
     overlay.appendChild(box);
     this.screen.appendChild(overlay);
-    return { overlay, box, record };
+    let open = true;
+    const settle = (answer: unknown, done: () => void) => {
+      if (!open) return;
+      open = false;
+      const at = this.dismissals.indexOf(dismiss);
+      if (at >= 0) this.dismissals.splice(at, 1);
+      record.answer = answer;
+      overlay.remove();
+      done();
+    };
+    const dismiss = () => dismissed();
+    this.dismissals.push(dismiss);
+    return { box, settle };
   }
 
   private buttonRow(labels: string[], onTap: (index: number) => void): HTMLElement {
@@ -79,30 +107,21 @@ export class NativeUi {
 
   alert(message: string, title: string, button: string, done?: () => void): void {
     const label = button || 'OK';
-    const { overlay, box, record } = this.modal('alert', title, message, [label]);
+    const answer = (a: number) => settle(a, () => done?.());
+    const { box, settle } = this.modal('alert', title, message, [label], () => answer(-1));
     if (title) box.appendChild(el('h3', undefined, title));
     box.appendChild(el('p', undefined, message));
-    box.appendChild(
-      this.buttonRow([label], () => {
-        record.answer = 0;
-        overlay.remove();
-        done?.();
-      }),
-    );
+    box.appendChild(this.buttonRow([label], () => answer(0)));
   }
 
+  /** Answers the index of the tapped button, or -1 when the back key dismissed it. */
   confirm(message: string, title: string, buttons: string[], done: (index: number) => void): void {
     const labels = buttons.length ? buttons : ['Cancel', 'OK'];
-    const { overlay, box, record } = this.modal('confirm', title, message, labels);
+    const answer = (i: number) => settle(i, () => done(i));
+    const { box, settle } = this.modal('confirm', title, message, labels, () => answer(-1));
     if (title) box.appendChild(el('h3', undefined, title));
     box.appendChild(el('p', undefined, message));
-    box.appendChild(
-      this.buttonRow(labels, (i) => {
-        record.answer = i;
-        overlay.remove();
-        done(i);
-      }),
-    );
+    box.appendChild(this.buttonRow(labels, answer));
   }
 
   prompt(
@@ -113,30 +132,25 @@ export class NativeUi {
     done: (index: number, text: string) => void,
   ): void {
     const labels = buttons.length ? buttons : ['Cancel', 'OK'];
-    const { overlay, box, record } = this.modal('prompt', title, message, labels);
+    const input = el('input');
+    const answer = (i: number) => {
+      const text = input.value;
+      settle({ index: i, text }, () => done(i, text));
+    };
+    const { box, settle } = this.modal('prompt', title, message, labels, () => answer(-1));
     if (title) box.appendChild(el('h3', undefined, title));
     box.appendChild(el('p', undefined, message));
-    const input = el('input');
     input.placeholder = hint;
     box.appendChild(input);
-    box.appendChild(
-      this.buttonRow(labels, (i) => {
-        record.answer = { index: i, text: input.value };
-        overlay.remove();
-        done(i, input.value);
-      }),
-    );
+    box.appendChild(this.buttonRow(labels, answer));
     input.focus();
   }
 
   actionSheet(title: string, cancel: string, buttons: string[], done: (index: number) => void): void {
-    const { overlay, box, record } = this.modal('sheet', title, '', [cancel, ...buttons]);
+    // Dismissed by the back key, a sheet answers as its cancel button does.
+    const finish = (i: number) => settle(i, () => done(i));
+    const { box, settle } = this.modal('sheet', title, '', [cancel, ...buttons], () => finish(0));
     if (title) box.appendChild(el('div', 'title', title));
-    const finish = (i: number) => {
-      record.answer = i;
-      overlay.remove();
-      done(i);
-    };
     buttons.forEach((label, i) => {
       const b = el('button', undefined, label);
       b.type = 'button';

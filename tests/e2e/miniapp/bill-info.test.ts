@@ -101,6 +101,23 @@ test('a cancelled order shows the cancelled steps at 3, no buttons, its discount
   await expect(win.locator.locator('#info-discount')).toHaveText('- HK$ 3.50');
 });
 
+test('the back key on the cancel question dismisses it: the detail stays and nothing is sent', async ({
+  app,
+}) => {
+  seedOrders(app, [order('B')]);
+  const list = await openList(app);
+  await list.locator.locator('.mall-card[data-order-id="B"] .mall-card-footer').click();
+  const win = await app.win('bill_info');
+  await expect(win.locator.locator('#info-order-id')).toHaveText('B');
+  await win.locator.locator('#info-bar .mall-btn', { hasText: '取消订单' }).click();
+  await expect(app.dialog()).toContainText('确定取消该笔订单？');
+  await app.back();
+  await expect(app.page.locator('#screen [role=dialog]')).toHaveCount(0);
+  expect(await app.topId()).toBe('bill_info');
+  await win.frame.waitForTimeout(300);
+  expect(sent(app, 'cancelOrder')).toEqual([]);
+});
+
 test('without a stored order the detail says so and draws nothing', async ({ app }) => {
   const { storage, credentials } = bossStorage();
   await app.open({

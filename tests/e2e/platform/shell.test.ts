@@ -196,6 +196,31 @@ test('native toast, alert, confirm, prompt and action sheet answer what was tapp
   expect(await core.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined();
 });
 
+test('the back key dismisses the newest native dialog, which answers as dismissed; the window stays', async ({
+  app,
+}) => {
+  const core = await app.openCore();
+  await core.evaluate(() => {
+    const ui = window.core.host().ui;
+    ui.alert('a', '', 'OK', () => window.core.keep('alert'));
+    ui.confirm('b', '', ['取消', '确定'], window.core.keep);
+    ui.prompt('c', '', '', ['取消', '发送'], (index, value) => window.core.keep({ index, value }));
+    ui.actionSheet('d', '取消', ['相册'], window.core.keep);
+  });
+  await app.page.locator('#screen [role=dialog].prompt input').fill('typed');
+  for (let open = 4; open > 0; open--) {
+    await expect(app.page.locator('#screen [role=dialog]')).toHaveCount(open);
+    await app.back();
+  }
+  expect(await replies(core, 4)).toEqual([0, { index: -1, value: 'typed' }, -1, 'alert']);
+  await expect(app.page.locator('#screen [role=dialog]')).toHaveCount(0);
+  expect((await app.stack()).map((w) => w.id)).toEqual(['core']);
+  // With no dialog open the key reaches the window again.
+  await core.evaluate(() => window.core.host().onBack(() => window.core.keep('back')));
+  await app.back();
+  expect(await replies(core, 5)).toEqual([0, { index: -1, value: 'typed' }, -1, 'alert', 'back']);
+});
+
 test('the waiting dialog blocks taps in every window until it closes', async ({ app }) => {
   const core = await app.openCore();
   await core.evaluate(() =>
