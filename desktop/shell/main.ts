@@ -107,7 +107,7 @@ plugin.localize = (key) => translations.text(key, plugin.appLanguage, plugin.dev
 
 const files = new VirtualFiles();
 const bitmaps = new BitmapStore(files);
-const photos = new PhotoDesk(screen, files, state, changed);
+const photos = new PhotoDesk(screen, files, state, changed, (dismiss) => ui.holdBackKey(dismiss));
 const gallery = new Gallery(files, state, changed, photos, (message, done) =>
   ui.alert(message, '', '', done),
 );

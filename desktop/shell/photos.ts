@@ -76,6 +76,8 @@ export class PhotoDesk {
     private readonly files: VirtualFiles,
     private readonly state: ShellState,
     private readonly changed: () => void,
+    /** Lets the picture screen take the back key while it shows (see `NativeUi.holdBackKey`). */
+    private readonly holdBackKey: (dismiss: () => void) => () => void,
   ) {}
 
   /** Queues the next answers of the camera or the album. */
@@ -105,7 +107,13 @@ export class PhotoDesk {
       title.className = 'title';
       title.textContent = source === 'camera' ? 'Camera: take a test picture' : 'Album: pick a test picture';
       box.appendChild(title);
+      let open = true;
+      // The back key leaves the screen as its Cancel does.
+      const release = this.holdBackKey(() => done({ cancel: true }));
       const done = (a: PhotoAnswer) => {
+        if (!open) return;
+        open = false;
+        release();
         overlay.remove();
         resolve(a);
       };

@@ -68,6 +68,18 @@ export class NativeUi {
   }
 
   /**
+   * Lets a native screen drawn elsewhere (the camera, the album) take the back key while it
+   * shows: `dismiss` runs for the key. Answers the function that ends the hold.
+   */
+  holdBackKey(dismiss: () => void): () => void {
+    this.dismissals.push(dismiss);
+    return () => {
+      const at = this.dismissals.indexOf(dismiss);
+      if (at >= 0) this.dismissals.splice(at, 1);
+    };
+  }
+
+  /**
    * Draws a dialog. `settle` closes it with an answer, once; `dismissed` is what it answers when
    * the back key dismisses it.
    */
@@ -80,17 +92,15 @@ export class NativeUi {
     overlay.appendChild(box);
     this.screen.appendChild(overlay);
     let open = true;
+    const release = this.holdBackKey(() => dismissed());
     const settle = (answer: unknown, done: () => void) => {
       if (!open) return;
       open = false;
-      const at = this.dismissals.indexOf(dismiss);
-      if (at >= 0) this.dismissals.splice(at, 1);
+      release();
       record.answer = answer;
       overlay.remove();
       done();
     };
-    const dismiss = () => dismissed();
-    this.dismissals.push(dismiss);
     return { box, settle };
   }
 

@@ -215,10 +215,20 @@ test('the back key dismisses the newest native dialog, which answers as dismisse
   expect(await replies(core, 4)).toEqual([0, { index: -1, value: 'typed' }, -1, 'alert']);
   await expect(app.page.locator('#screen [role=dialog]')).toHaveCount(0);
   expect((await app.stack()).map((w) => w.id)).toEqual(['core']);
+  // The camera's and the album's screens take it too, as their Cancel.
+  await core.evaluate(() => {
+    const h = window.core.host();
+    const failed = (e: { code: number }) => window.core.keep(e.code);
+    h.camera.capture({ filename: '_doc/camera/' }, () => window.core.keep('shot'), failed);
+  });
+  await expect(app.page.locator('#screen .overlay.photos')).toHaveCount(1);
+  await app.back();
+  await expect(app.page.locator('#screen .overlay.photos')).toHaveCount(0);
   // With no dialog open the key reaches the window again.
   await core.evaluate(() => window.core.host().onBack(() => window.core.keep('back')));
   await app.back();
-  expect(await replies(core, 5)).toEqual([0, { index: -1, value: 'typed' }, -1, 'alert', 'back']);
+  expect(await replies(core, 6)).toEqual([0, { index: -1, value: 'typed' }, -1, 'alert', 12, 'back']);
+  expect((await app.stack()).map((w) => w.id)).toEqual(['core']);
 });
 
 test('the waiting dialog blocks taps in every window until it closes', async ({ app }) => {
