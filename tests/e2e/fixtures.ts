@@ -139,6 +139,23 @@ export async function expectPageFree(app: AppDriver, page: FrameLocator, mask: s
   await expect.poll(() => app.isWaiting()).toBe(false);
 }
 
+/**
+ * Lets a held compression end (`holdCompressions`): a compressed picture is uploaded with
+ * "上传成功", a failed one shows its alert, which is answered; either way the page is free again.
+ */
+export async function endHeldCompression(
+  app: AppDriver,
+  compression: { finish(ok: boolean): Promise<void> },
+  page: FrameLocator,
+  mask: string,
+  ok: boolean,
+): Promise<void> {
+  await compression.finish(ok);
+  if (ok) await app.expectToast('上传成功');
+  else await answerCompressionAlert(app, page);
+  await expectPageFree(app, page, mask);
+}
+
 /** What `iconOf` tells of an icon the package draws itself, beside no text. */
 export const PACKAGE_ICON = { svg: true, text: '' };
 

@@ -1,12 +1,5 @@
 import type { AppDriver } from '../fixtures';
-import {
-  answerCompressionAlert,
-  chooseHeldPicture,
-  expect,
-  expectBackHeld,
-  expectPageFree,
-  test,
-} from '../fixtures';
+import { chooseHeldPicture, endHeldCompression, expect, expectBackHeld, test } from '../fixtures';
 import { CATALOGUE, longPress, openCatalogue, openGoodsPage, SETTINGS, sent, shownGoods } from './helpers';
 
 type Win = Awaited<ReturnType<AppDriver['win']>>;
@@ -239,10 +232,7 @@ test.describe('second-level category settings', () => {
       await expectBackHeld(app, win.locator, SETTINGS, '.upload-mask');
       expect(sent(app, SAVES[0])).toEqual([]);
 
-      await compression.finish(ok);
-      if (ok) await app.expectToast('上传成功');
-      else await answerCompressionAlert(app, win.locator);
-      await expectPageFree(app, win.locator, '.upload-mask');
+      await endHeldCompression(app, compression, win.locator, '.upload-mask', ok);
       await win.locator.locator('#type-save').click();
       await app.expectToast('保存成功!');
       const up = app.stub.fileServer.uploads;

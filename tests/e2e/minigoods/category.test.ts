@@ -1,13 +1,6 @@
 /** The category pictures of the mini-program shop. */
 import type { AppDriver } from '../fixtures';
-import {
-  answerCompressionAlert,
-  chooseHeldPicture,
-  expect,
-  expectBackHeld,
-  expectPageFree,
-  test,
-} from '../fixtures';
+import { chooseHeldPicture, endHeldCompression, expect, expectBackHeld, test } from '../fixtures';
 import { GOODS_STORE, openGoods, sent, sheet } from './helpers';
 
 const PAGE = 'category-batch';
@@ -108,10 +101,7 @@ for (const ok of [true, false]) {
     await expect(win.locator.getByRole('menuitem')).toHaveCount(0);
     await expectBackHeld(app, win.locator, PAGE, '.upload-mask');
 
-    await compression.finish(ok);
-    if (ok) await app.expectToast('上传成功');
-    else await answerCompressionAlert(app, win.locator);
-    await expectPageFree(app, win.locator, '.upload-mask');
+    await endHeldCompression(app, compression, win.locator, '.upload-mask', ok);
     expect(sent(app, 'secondUpdate').map((u) => u.menuTypeID)).toEqual(ok ? ['313'] : []);
     await expect(chosen).toHaveAttribute('src', ok ? /^data:image/ : '../img/category_empty.svg');
     await expect(other).toHaveAttribute('src', '../img/category_empty.svg');

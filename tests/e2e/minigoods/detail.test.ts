@@ -1,11 +1,10 @@
 /** The mini-program goods detail: switch, cover, description, picture strip and the save chain. */
 import {
   type AppDriver,
-  answerCompressionAlert,
   chooseHeldPicture,
+  endHeldCompression,
   expect,
   expectBackHeld,
-  expectPageFree,
   test,
 } from '../fixtures';
 import { GOODS_STORE, openDetailFromList, sent, sheet, strip } from './helpers';
@@ -350,10 +349,7 @@ for (const { place, tap, ok } of compressions) {
     await expectBackHeld(app, detail.locator, 'modify_menu_info', '.upload-mask');
     expect(sent(app, 'saveImageGroup')).toEqual([]);
 
-    await compression.finish(ok);
-    if (ok) await app.expectToast('上传成功');
-    else await answerCompressionAlert(app, detail.locator);
-    await expectPageFree(app, detail.locator, '.upload-mask');
+    await endHeldCompression(app, compression, detail.locator, '.upload-mask', ok);
     await detail.locator.locator('#info-done').click();
     await app.expectToast('保存成功!');
     const uploads = app.stub.fileServer.uploads;

@@ -1,6 +1,6 @@
 /** The picture-slider editor: rows, their goods from the picker, banners uploaded, the save walk. */
 import type { AppDriver } from '../fixtures';
-import { answerCompressionAlert, chooseHeldPicture, expect, expectPageFree, test } from '../fixtures';
+import { chooseHeldPicture, endHeldCompression, expect, test } from '../fixtures';
 import { block, editorFromDecoration, editorFromTile, STORE, started, stored, updates } from './helpers';
 
 type Win = Awaited<ReturnType<AppDriver['win']>>;
@@ -151,10 +151,7 @@ for (const { ends, ok } of compressions) {
     expect((await app.stack()).some((w) => w.id === 'trim_all_2')).toBe(true);
     expect(await app.isWaiting()).toBe(true);
     await expect(win.locator.locator('.edit-mask')).toHaveCount(1);
-    await compression.finish(ok);
-    if (ok) await app.expectToast('上传成功');
-    else await answerCompressionAlert(app, win.locator);
-    await expectPageFree(app, win.locator, '.edit-mask');
+    await endHeldCompression(app, compression, win.locator, '.edit-mask', ok);
     await win.locator.locator('#edit-save').click();
     await app.expectToast('保存成功！');
     const up = app.stub.fileServer.uploads;
