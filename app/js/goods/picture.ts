@@ -10,6 +10,7 @@ import { choosePicture, compressForUpload, pictureAddress, UPLOAD_TEMP, uploadPi
 import { msg } from '../app/util';
 import { type BitmapError, hasHost, host } from '../container';
 import { closeActionSheet, isActionSheetOpen, showActionSheet } from '../ui/action-sheet';
+import { busyMask } from '../ui/busy-mask';
 import { toast } from '../ui/toast';
 
 export interface PictureTarget {
@@ -59,7 +60,13 @@ export function openPictureSheet(target: () => PictureTarget): void {
   });
 }
 
-let backdrop: HTMLElement | null = null;
+/** The waiting dialog and a backdrop that keeps every tap away from the page. */
+const busy = busyMask({
+  className: 'ui-mask upload-mask',
+  showWaiting: () => host().ui.showWaiting(),
+  closeWaiting: () => host().ui.closeWaiting(),
+  stopTaps: true,
+});
 
 /**
  * Compresses the chosen picture for its upload with the page busy from now on, so that Save, Done,
@@ -79,32 +86,17 @@ export function compressWhileBusy(
   });
 }
 
-/** The waiting dialog and a backdrop that keeps every tap away from the page (shown once). */
-export function showBusy(): void {
-  host().ui.showWaiting();
-  if (!backdrop) {
-    backdrop = document.createElement('div');
-    backdrop.className = 'ui-mask upload-mask';
-    // A tap on the backdrop does nothing: it only keeps taps away from the page.
-    backdrop.addEventListener('click', (e) => e.stopPropagation());
-    document.body.appendChild(backdrop);
-  }
-}
+/** Shows the waiting dialog and the backdrop (once). */
+export const showBusy = busy.hold;
 
 /**
  * Whether a picture is on its way (compressed or uploaded): a save reached by another road than
  * a tap (the keyboard's Enter) waits for it too.
  */
-export function isBusy(): boolean {
-  return backdrop !== null;
-}
+export const isBusy = busy.isHeld;
 
 /** Frees the page again: the waiting dialog closes and the backdrop goes. */
-export function closeBusy(): void {
-  host().ui.closeWaiting();
-  backdrop?.remove();
-  backdrop = null;
-}
+export const closeBusy = busy.release;
 
 /** Posts the compressed picture and, when the file server kept it, keeps its path and shows it. */
 export function upload(target: PictureTarget): void {

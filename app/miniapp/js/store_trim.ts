@@ -35,6 +35,7 @@ import { FirstScreenFirst } from '../../js/app/frame-queue';
 import { zeb_main as restart } from '../../js/common';
 import { type BitmapError, hasHost, host } from '../../js/container';
 import { showActionSheet } from '../../js/ui/action-sheet';
+import { busyMask } from '../../js/ui/busy-mask';
 import { close, loadding } from '../../js/veui';
 import { boxesTemplate, type DrawOptions, finishDrawing } from './trim_draw';
 import {
@@ -599,22 +600,14 @@ export function compress(path: string): void {
   });
 }
 
-let uploadMask: HTMLElement | null = null;
-
 /** The waiting dialog and a page mask that a tap cannot close. */
-function holdBusy(): void {
-  host().ui.showWaiting();
-  if (uploadMask) return;
-  uploadMask = document.createElement('div');
-  uploadMask.className = 'ui-mask trim-upload-mask';
-  document.body.appendChild(uploadMask);
-}
-
-function releaseBusy(): void {
-  host().ui.closeWaiting();
-  uploadMask?.remove();
-  uploadMask = null;
-}
+const busy = busyMask({
+  className: 'ui-mask trim-upload-mask',
+  showWaiting: () => host().ui.showWaiting(),
+  closeWaiting: () => host().ui.closeWaiting(),
+});
+const holdBusy = busy.hold;
+const releaseBusy = busy.release;
 
 /** A new file name: epoch milliseconds plus a random whole number from 1 to 1,000,000. */
 export function trimPictureName(now = Date.now(), random = Math.random()): string {

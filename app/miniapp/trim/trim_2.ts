@@ -28,6 +28,7 @@ import {
 } from '../../js/app';
 import { type BitmapError, hasHost, host } from '../../js/container';
 import { showActionSheet } from '../../js/ui/action-sheet';
+import { busyMask } from '../../js/ui/busy-mask';
 import { alertMsg } from '../../js/veui';
 import { slideSave } from '../js/trim_checks';
 import { editor, limitOf, saveBlock, startEditor } from '../js/trim_editor';
@@ -220,22 +221,10 @@ function compress(path: string): void {
   });
 }
 
-let mask: HTMLElement | null = null;
-
 /** The waiting dialog and a page mask that a tap cannot close. */
-function holdBusy(): void {
-  showWaiting();
-  if (mask) return;
-  mask = document.createElement('div');
-  mask.className = 'edit-mask';
-  document.body.append(mask);
-}
-
-function releaseBusy(): void {
-  closeWaiting();
-  mask?.remove();
-  mask = null;
-}
+const busy = busyMask({ className: 'edit-mask', showWaiting, closeWaiting });
+const holdBusy = busy.hold;
+const releaseBusy = busy.release;
 
 /** Posts the compressed banner; the page stays busy, as it is since the compression, until the answer. */
 function upload(): void {
