@@ -161,6 +161,8 @@ export function startMemberReport<R>(config: MemberReportConfig<R>): MemberRepor
   /** A page of the current period is on its way: a pull meanwhile asks nothing more. */
   let busy = false;
   let panel: RangePanel | null = null;
+  /** "Custom" was chosen and its range not confirmed yet: the list stays empty until it is. */
+  let customPending = false;
 
   const pullup: PullupLoader = createPullup(
     scroller,
@@ -273,6 +275,7 @@ export function startMemberReport<R>(config: MemberReportConfig<R>): MemberRepor
   const page: MemberReportPage = {
     timeClick(index: number) {
       mark(index);
+      customPending = index === 3;
       page.resetPage();
       if (index === 3) {
         page.customTimeClick();
@@ -295,6 +298,10 @@ export function startMemberReport<R>(config: MemberReportConfig<R>): MemberRepor
       send(loadedPage + 1);
     },
     pullupRefresh() {
+      if (customPending) {
+        pullup.end(false);
+        return;
+      }
       send(loadedPage + 1);
     },
     customTimeClick() {
@@ -313,6 +320,7 @@ export function startMemberReport<R>(config: MemberReportConfig<R>): MemberRepor
             : { year: 'Year', month: 'Mon', day: 'Day' },
           onRefuse: (key) => msg(getStrByLang(key)),
           onConfirm: (range) => {
+            customPending = false;
             page.resetPage();
             bounds = dayBounds(range);
             page.send();

@@ -176,6 +176,30 @@ test.describe('member consumption report', () => {
     expect(sent(app, OP).length).toBe(before + 1);
   });
 
+  for (const how of ['tap', 'wheel'] as const) {
+    test(`after "Custom" is cancelled, a pull (${how}) on the empty list asks for nothing`, async ({
+      app,
+    }) => {
+      const { locator } = await openReport(app, '会员消费', PAGE);
+      const rows = locator.locator('#report-list .report-row');
+      await expect(rows).toHaveCount(10);
+      await locator.getByRole('button', { name: '自定义' }).click();
+      await locator.locator('.ui-range-panel').getByRole('button', { name: '取消' }).click();
+      await expect(rows).toHaveCount(0);
+      const before = sent(app, OP).length;
+      if (how === 'tap') await locator.locator('.ui-pullup').dispatchEvent('click');
+      else {
+        await locator.locator('#report-scroll').hover();
+        await app.page.mouse.wheel(0, 300);
+      }
+      await app.page.waitForTimeout(800);
+      expect(sent(app, OP).length).toBe(before);
+      await expect(rows).toHaveCount(0);
+      await expect(locator.locator('#period-bar .active')).toHaveText('自定义');
+      await expect(locator.locator('.ui-pullup')).toHaveText('上拉显示更多');
+    });
+  }
+
   test('member and goods names with markup show as text', async ({ app }) => {
     app.seed((d) => {
       d.reports.consume['1003'] = {
