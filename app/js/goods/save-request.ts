@@ -87,13 +87,17 @@ export function money(value: unknown): string {
   return `${sign}${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
 }
 
+/** Digits typed full width (an input method in its full-width mode) as the digits they are. */
+export function halfWidthDigits(value: string): string {
+  return value.replace(/[\uff10-\uff19]/g, (d) => String(d.charCodeAt(0) - 0xff10));
+}
+
 /**
  * A whole number read from a field; an empty or unreadable field gives 0. Digits typed full
- * width (an input method in its full-width mode) read as the digits they are.
+ * width read as the digits they are.
  */
 export function wholeNumber(value: unknown): number {
-  const digits = text(value).replace(/[\uff10-\uff19]/g, (d) => String(d.charCodeAt(0) - 0xff10));
-  const n = Number.parseInt(digits.trim(), 10);
+  const n = Number.parseInt(halfWidthDigits(text(value)).trim(), 10);
   return Number.isNaN(n) ? 0 : n;
 }
 

@@ -121,8 +121,8 @@ describe('named rows and the colour × size matrix', () => {
   };
 
   it('refuses a stock that is not a whole number of 0 or more; finds the first repeated name', () => {
-    expect(['', '0', ' 12 '].map(stockRefused)).toEqual([false, false, false]);
-    expect(['1.5', '-1', '2a', '+3'].map(stockRefused)).toEqual([true, true, true, true]);
+    expect(['', '0', ' 12 ', '２５'].map(stockRefused)).toEqual([false, false, false, false]);
+    expect(['1.5', '-1', '2a', '+3', '２．５'].map(stockRefused)).toEqual([true, true, true, true, true]);
     expect(['-3', '2.5', '2.4', '', 'x', ' 7 ', '1e2'].map(stepperStock)).toEqual([
       '0',
       '3',

@@ -4,7 +4,7 @@
  * check run at Done, the stock total, batch stock entries, batch barcodes and the common units.
  */
 import { checkCommission } from './editor-rules';
-import type { CommissionInput } from './save-request';
+import { type CommissionInput, halfWidthDigits } from './save-request';
 
 export const MAX_SPECS = 50;
 
@@ -167,9 +167,12 @@ export function stepperStock(v: unknown): string {
   return String(Number.isFinite(n) && n > 0 ? n : 0);
 }
 
-/** A stock field's text is refused unless it is empty or a whole number of 0 or more. */
+/**
+ * A stock field's text is refused unless it is empty or a whole number of 0 or more (its digits
+ * typed half or full width, as the save reads them).
+ */
 export function stockRefused(v: unknown): boolean {
-  const t = String(v ?? '').trim();
+  const t = halfWidthDigits(String(v ?? '')).trim();
   return t !== '' && !/^\d+$/.test(t);
 }
 

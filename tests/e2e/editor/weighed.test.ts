@@ -64,20 +64,31 @@ test.describe('weighed goods: PLU and scale code', () => {
     });
   });
 
-  test('a PLU typed in full-width digits through the input method is saved as those digits', async ({
-    app,
-  }) => {
-    const win = await openWeighedTab(app);
-    await input(win, 'plu').fill('');
-    const ime = await app.page.context().newCDPSession(app.page);
-    await ime.send('Input.insertText', { text: '２５' });
-    await expect(input(win, 'plu')).toHaveValue('２５');
-    await input(win, 'menuName').fill('散装乌龙');
-    await input(win, 'price1').fill('88');
-    await done(win);
-    await app.expectToast('添加成功');
-    expect(saves(app)[0]).toMatchObject({ goodsType: 'weight', plu: 25 });
-  });
+  for (const [field, saved] of [
+    ['plu', { plu: 25 }],
+    ['stock', { stockNumber: 25 }],
+  ] as const) {
+    test(`a ${field} typed in full-width digits through the input method is saved as those digits`, async ({
+      app,
+    }) => {
+      const win = await openEditor(app, 'add', {
+        depart: 'Drinks',
+        common: { weightScaleSwitch: 'true', barcodeScaleSwitch: 'true', stockSwitch: 'true' },
+        seed: highest(12, '00041'),
+      });
+      await tabs(win).nth(1).click();
+      await expect(input(win, 'plu')).toHaveValue('13');
+      await input(win, field).fill('');
+      const ime = await app.page.context().newCDPSession(app.page);
+      await ime.send('Input.insertText', { text: '２５' });
+      await expect(input(win, field)).toHaveValue('２５');
+      await input(win, 'menuName').fill('散装乌龙');
+      await input(win, 'price1').fill('88');
+      await done(win);
+      await app.expectToast('添加成功');
+      expect(saves(app)[0]).toMatchObject({ goodsType: 'weight', ...saved });
+    });
+  }
 
   test('past 99999 the code shows 100000 and Done refuses it', async ({ app }) => {
     const win = await openEditor(app, 'add', {
