@@ -342,6 +342,31 @@ export class AppDriver {
   }
 }
 
+/**
+ * Types `word` through an input method in the focused field: `letters` are composed first (as
+ * pinyin is, before a character is picked), left for `pauseMs` while the user looks over the
+ * candidates, then the word is picked. Answers what `read` gave and the toasts shown while the
+ * letters were still composed.
+ */
+export async function composeThenPick(
+  app: AppDriver,
+  letters: string,
+  word: string,
+  read: () => unknown,
+  pauseMs = 900,
+): Promise<{ asked: unknown; toasts: string[] }> {
+  const ime = await app.page.context().newCDPSession(app.page);
+  await ime.send('Input.imeSetComposition', {
+    text: letters,
+    selectionStart: letters.length,
+    selectionEnd: letters.length,
+  });
+  await app.page.waitForTimeout(pauseMs);
+  const during = { asked: read(), toasts: await app.toasts() };
+  await ime.send('Input.insertText', { text: word });
+  return during;
+}
+
 export const test = base.extend<{ app: AppDriver }, { stub: StubServer }>({
   stub: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern.

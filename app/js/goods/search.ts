@@ -70,7 +70,7 @@ export function startMenuSearch(options: MenuSearchOptions): {
     else callApi(menuSearchRequest(query), reply, failed);
   };
 
-  field.addEventListener('input', () => {
+  const typed = () => {
     searchContent = field.value;
     clearTimeout(timer);
     timer = setTimeout(() => {
@@ -84,7 +84,14 @@ export function startMenuSearch(options: MenuSearchOptions): {
       seq++;
       options.onCleared();
     }, DEBOUNCE_MS);
+  };
+  // Letters an input method is still composing are not typed text yet: the pause is counted
+  // from the character picked (the composition's end), and a search of the text typed before
+  // still goes out while the next character is composed.
+  field.addEventListener('input', (e) => {
+    if (!(e as InputEvent).isComposing) typed();
   });
+  field.addEventListener('compositionend', typed);
   setTimeout(() => {
     if (!__IS_DEV__ && hasHost()) host().keyboard.show();
     field.focus();

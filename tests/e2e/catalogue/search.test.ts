@@ -1,7 +1,7 @@
 import hostile from '../../fixtures/hostile-text.json' with { type: 'json' };
 import { done, input, saves } from '../editor/helpers';
 import type { AppDriver } from '../fixtures';
-import { expect, test } from '../fixtures';
+import { composeThenPick, expect, test } from '../fixtures';
 import { CLOTHING, EDITOR, openCatalogue, openGoodsPage, SEARCH, sent } from './helpers';
 
 type Win = Awaited<ReturnType<AppDriver['win']>>;
@@ -49,6 +49,15 @@ test.describe('goods search', () => {
     await win.locator.locator('#search-field').fill('');
     await expect(rows(win)).toHaveCount(0);
     expect(queries(app)).toEqual(['Sesame']);
+  });
+
+  test('letters still composed by the input method are not searched; the picked word is', async ({ app }) => {
+    const win = await openSearch(app);
+    const field = win.locator.locator('#search-field');
+    const during = await composeThenPick(app, 'cha', '茶', () => queries(app));
+    expect(during).toEqual({ asked: [], toasts: [] });
+    await expect(field).toHaveValue('茶');
+    await expect.poll(() => queries(app)).toEqual(['茶']);
   });
 
   test('highlights literally and case-sensitively, and shows names as text', async ({ app }) => {

@@ -1,6 +1,6 @@
 /** The mini-program goods search: typing, highlights, the row toggle and the detail. */
 import type { AppDriver } from '../fixtures';
-import { expect, test } from '../fixtures';
+import { composeThenPick, expect, test } from '../fixtures';
 import { GOODS_STORE, openGoods, sent, sheet } from './helpers';
 
 const SEARCH = 'miniapp/setting_menu_search.html';
@@ -46,6 +46,16 @@ test('typing fast sends one request; no match empties the list; an emptied field
   await expect(win.locator.locator('.mini-row')).toHaveCount(0);
   expect(sent(app, 'conditionalQuery')).toHaveLength(3);
   expect(await app.toasts()).toHaveLength(toasts);
+});
+
+test('letters still composed by the input method are not searched; the picked word is', async ({ app }) => {
+  const { field } = await openSearch(app);
+  await expect(field).toBeFocused();
+  const queries = () => sent(app, 'conditionalQuery').map((f) => f.queryKeys);
+  const during = await composeThenPick(app, 'cha', '茶', queries);
+  expect(during.asked).toEqual([]);
+  await expect(field).toHaveValue('茶');
+  await expect.poll(queries).toEqual(['茶']);
 });
 
 test('the highlight is literal and case-sensitive; a name with markup is text', async ({ app }) => {
