@@ -12,6 +12,7 @@ import {
   getStrByLang,
   login,
   msg,
+  openWindow,
   showFailure,
   startPage,
   storeGet,
@@ -35,7 +36,7 @@ function protocolAgreeClick(): void {
 
 function protocolClick(): void {
   if (__IS_DEV__ || !hasHost()) return;
-  host().windows.open('protocol.html', 'protocol', { fresh: true });
+  openWindow('protocol.html', 'protocol', { fresh: true });
 }
 
 /** A tap on the title: the environment picker, in the builds that offer it. */
@@ -112,7 +113,7 @@ function openHome(): void {
     location.assign('main2.html');
     return;
   }
-  host().windows.open('main2.html', 'main', { fresh: true });
+  openWindow('main2.html', 'main', { fresh: true });
 }
 
 /** Enter moves to the next field; in the last one it signs in. */

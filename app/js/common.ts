@@ -2,6 +2,7 @@
  * The shared page script: opening a page without the container's title bar, going back to
  * the opener, reading a form into one record, and the page start routine.
  */
+import { openWindow } from './app/open-window';
 import { type HostWindow, hasHost, host, type TitleView } from './container';
 
 /**
@@ -19,7 +20,7 @@ export function createWithoutTitle(
     return null;
   }
   // The container names the window after its page address.
-  return host().windows.open(url, '', {
+  return openWindow(url, '', {
     fresh: true,
     animation: 'pop-in',
     extras,

@@ -16,6 +16,7 @@ import {
   getStoreId,
   getStrByLang,
   msg,
+  openWindow,
   setLocalObj,
   setMenuImage,
   showFailure,
@@ -106,7 +107,7 @@ function openPage(page: string, fresh: boolean, extras: Record<string, unknown> 
     location.assign(page);
     return;
   }
-  host().windows.open(page, '', { fresh, extras });
+  openWindow(page, '', { fresh, extras });
 }
 
 // ---------------------------------------------------------------- empty placeholder and footer

@@ -14,6 +14,7 @@ import {
   getLocalObj,
   getStrByLang,
   msg,
+  openWindow,
   type RequestFailure,
   type ServerReply,
   setLocalObj,
@@ -203,7 +204,7 @@ export function toBillInfo(orderId: string): void {
     location.assign('bill_info.html');
     return;
   }
-  host().windows.open('../miniapp/bill_info.html', 'bill_info');
+  openWindow('../miniapp/bill_info.html', 'bill_info');
 }
 
 export function minimallSettingTap(): void {
@@ -211,7 +212,7 @@ export function minimallSettingTap(): void {
     location.assign('setting_main.html');
     return;
   }
-  host().windows.open('../miniapp/setting_main.html', '', { fresh: true });
+  openWindow('../miniapp/setting_main.html', '', { fresh: true });
 }
 
 /**

@@ -10,6 +10,7 @@ import {
   getStrByLang,
   msg,
   openBarcode,
+  openWindow,
   printLog,
   type RequestFailure,
   startPage,
@@ -48,7 +49,7 @@ export function expressRowTap(): void {
     location.assign('../veboss/select_express.html');
     return;
   }
-  host().windows.open('../veboss/select_express.html', 'veboss/select_express.html', {
+  openWindow('../veboss/select_express.html', 'veboss/select_express.html', {
     extras: { callbackId: 'bill_delivery' },
   });
 }

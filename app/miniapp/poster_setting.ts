@@ -3,7 +3,7 @@
  * through the goods picker; "保存" keeps it for the signed-in account and store, and the share
  * sheet uses it from then on. Only the mini-program code is asked of the server.
  */
-import { getStoreId, getStrByLang, msg, setImg, startPage } from '../js/app';
+import { getStoreId, getStrByLang, msg, openWindow, setImg, startPage } from '../js/app';
 import { back } from '../js/common';
 import { hasHost, host } from '../js/container';
 import {
@@ -86,7 +86,7 @@ function showCode(code: string): void {
 function selectGoodClick(n: number): void {
   venew.selected = n;
   if (!hasHost()) return;
-  host().windows.open('trim/select_menu.html', 'select_menu', {
+  openWindow('trim/select_menu.html', 'select_menu', {
     fresh: true,
     extras: { callbackId: host().windows.current().id, callbackName: PICKED_EVENT },
   });

@@ -18,6 +18,7 @@ import {
   IMAGE_SERVER_URL,
   MINI_MALL_SET_STORE,
   msg,
+  openWindow,
   QR_SHOP_INFO,
   type RequestFailure,
   type ServerReply,
@@ -440,7 +441,7 @@ function saved(sent: Record<string, string>): void {
     location.assign('setting_delivery.html?type=miniMallSet');
     return;
   }
-  host().windows.open('setting_delivery.html', '', { fresh: true, extras: { type: 'miniMallSet' } });
+  openWindow('setting_delivery.html', '', { fresh: true, extras: { type: 'miniMallSet' } });
 }
 
 function saveTap(): void {

@@ -4,7 +4,15 @@
  * save marks the store as configured; as the wizard's last step it then opens the storefront.
  * The hint beside the mall switch shows the web mall's QR code, which can be saved to the album.
  */
-import { FIRST_ENTER_QR_SHOP, getStoreId, getStrByLang, msg, startPage, storeSet } from '../js/app';
+import {
+  FIRST_ENTER_QR_SHOP,
+  getStoreId,
+  getStrByLang,
+  msg,
+  openWindow,
+  startPage,
+  storeSet,
+} from '../js/app';
 import { back } from '../js/common';
 import { hasHost, host } from '../js/container';
 import { drawQrCode, saveQrPicture } from '../js/ui/qr-picture';
@@ -95,7 +103,7 @@ function openStorefront(): void {
     location.assign(url);
     return;
   }
-  host().windows.open(url, 'store_main', { fresh: true, extras: { _win_type: 'store_main' } });
+  openWindow(url, 'store_main', { fresh: true, extras: { _win_type: 'store_main' } });
 }
 
 function saved(): void {

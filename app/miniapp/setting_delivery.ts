@@ -5,7 +5,15 @@
  * As the wizard's second step it fills an empty pickup point from the shop information just
  * entered and leads on to the basic settings.
  */
-import { getLocalObj, getStoreId, getStrByLang, MINI_MALL_SET_STORE, msg, startPage } from '../js/app';
+import {
+  getLocalObj,
+  getStoreId,
+  getStrByLang,
+  MINI_MALL_SET_STORE,
+  msg,
+  openWindow,
+  startPage,
+} from '../js/app';
 import { back } from '../js/common';
 import { hasHost, host } from '../js/container';
 import { showRegionPicker } from '../js/ui/region-picker';
@@ -179,7 +187,7 @@ function openBasicSettings(): void {
     location.assign('setting_basic.html?type=miniMallSet');
     return;
   }
-  host().windows.open('setting_basic.html', '', { fresh: true, extras: { type: 'miniMallSet' } });
+  openWindow('setting_basic.html', '', { fresh: true, extras: { type: 'miniMallSet' } });
 }
 
 function saved(): void {

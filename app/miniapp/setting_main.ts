@@ -4,7 +4,7 @@
  * opened for (`callbackId`, empty from the order list) on to the shop information page, which
  * answers that window with `goSetting` after a save.
  */
-import { startPage } from '../js/app';
+import { openWindow, startPage } from '../js/app';
 import { back } from '../js/common';
 import { hasHost, host } from '../js/container';
 
@@ -27,7 +27,7 @@ function openRow(page: string): void {
     location.assign(page);
     return;
   }
-  host().windows.open(page, page, { fresh: true, extras: extrasOf(page) });
+  openWindow(page, page, { fresh: true, extras: extrasOf(page) });
 }
 
 startPage(() => {

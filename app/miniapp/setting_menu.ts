@@ -9,6 +9,7 @@ import {
   getSessionState,
   getStoreId,
   msg,
+  openWindow,
   setImg,
   setMenuImage,
   startPage,
@@ -328,7 +329,7 @@ function openReused(page: string, event: string): void {
   const id = `miniapp/${page}.html`;
   const open = host().windows.find(id);
   if (open) open.show();
-  else host().windows.open(`../miniapp/${page}.html`, id, { extras: { callbackId: self.id } });
+  else openWindow(`../miniapp/${page}.html`, id, { extras: { callbackId: self.id } });
 }
 
 function searchTap(): void {
@@ -340,7 +341,7 @@ function batchEditTap(): void {
 }
 
 function batchCategoryTap(): void {
-  if (hasHost()) host().windows.open('../miniapp/category-batch.html', 'category-batch', { fresh: true });
+  if (hasHost()) openWindow('../miniapp/category-batch.html', 'category-batch', { fresh: true });
   else location.assign('category-batch.html');
 }
 

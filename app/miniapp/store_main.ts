@@ -3,7 +3,7 @@
  * the shop title (a tap opens the settings hub), "装修" to the decoration page and "分享".
  * Going back always lands on a new boss tab page; this window stays open underneath.
  */
-import { FIRST_ENTER_MINI_MAIN, getStoreId, startPage, storeSet } from '../js/app';
+import { FIRST_ENTER_MINI_MAIN, getStoreId, openWindow, startPage, storeSet } from '../js/app';
 import { zeb_main as setStart } from '../js/common';
 import { hasHost, host } from '../js/container';
 import { share } from './js/share';
@@ -33,7 +33,7 @@ function goTrim(): void {
     location.assign('store_trim.html');
     return;
   }
-  host().windows.open('store_trim.html', '', {
+  openWindow('store_trim.html', '', {
     fresh: true,
     extras: { callbackId: host().windows.current().id, callbackName: 'storeTrim' },
   });
@@ -51,7 +51,7 @@ function goBack(): void {
     location.assign('../veboss/tabbar.html');
     return;
   }
-  host().windows.open('../veboss/tabbar.html', 'tabbar', { fresh: true });
+  openWindow('../veboss/tabbar.html', 'tabbar', { fresh: true });
 }
 
 startPage(() => {

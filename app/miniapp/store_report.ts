@@ -6,7 +6,15 @@
  */
 import type { Chart } from 'chart.js';
 import { html, render } from 'lit-html';
-import { callApi, getStoreId, msg, type ServerReply, startPage, type TimeBounds } from '../js/app';
+import {
+  callApi,
+  getStoreId,
+  msg,
+  openWindow,
+  type ServerReply,
+  startPage,
+  type TimeBounds,
+} from '../js/app';
 import { zeb_main } from '../js/common';
 import { hasHost, host } from '../js/container';
 import { ChartSlot } from '../js/report/charts';
@@ -123,7 +131,7 @@ function openReport(page: string): void {
     location.assign(page);
     return;
   }
-  host().windows.open(page, page, { fresh: true });
+  openWindow(page, page, { fresh: true });
 }
 
 function salesMoreClick(): void {

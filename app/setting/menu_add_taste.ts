@@ -11,6 +11,7 @@ import {
   getLocalObj,
   getStoreId,
   msg,
+  openWindow,
   POST_TASTE_INFO,
   setLocalObj,
   startPage,
@@ -99,7 +100,7 @@ function loadTastes(): void {
 
 function openEditor(post: PostTasteInfo): void {
   setLocalObj(POST_TASTE_INFO, post);
-  if (hasHost()) host().windows.open('menu_edit_taste.html', 'menu_edit_taste', { fresh: true });
+  if (hasHost()) openWindow('menu_edit_taste.html', 'menu_edit_taste', { fresh: true });
   else location.assign('menu_edit_taste.html');
 }
 

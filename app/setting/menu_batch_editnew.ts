@@ -8,6 +8,7 @@ import {
   callApi,
   getStoreId,
   msg,
+  openWindow,
   PRINT_MENUS,
   PRINT_TAG_JSON_OBJ,
   setLocalObj,
@@ -38,7 +39,7 @@ const el = (id: string) => document.getElementById(id) as HTMLElement;
 // ---------------------------------------------------------------- actions
 
 function openPage(url: string): void {
-  if (hasHost()) host().windows.open(url, '', { fresh: true });
+  if (hasHost()) openWindow(url, '', { fresh: true });
   else location.assign(url);
 }
 

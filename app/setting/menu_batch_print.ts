@@ -13,6 +13,7 @@ import {
   getLocalObj,
   getStrByLang,
   msg,
+  openWindow,
   PRINT_BASE64_URL,
   PRINT_MENUS,
   PRINTER_STORE_INFO,
@@ -203,7 +204,7 @@ function showProgress(shown: boolean): void {
 
 /** Shows the goods catalogue again, reusing its open window. */
 function showCatalogue(): void {
-  if (hasHost()) host().windows.open('menu_settingnew.html', '');
+  if (hasHost()) openWindow('menu_settingnew.html', '');
 }
 
 function printTap(): void {

@@ -15,13 +15,14 @@ import {
   getStrByLang,
   lastConsumeTimeInfo,
   msg,
+  openWindow,
   type SummaryPeriodIndex,
   setLocalObj,
   startPage,
   summaryPeriod,
 } from '../js/app';
 import { back } from '../js/common';
-import { hasHost, host } from '../js/container';
+import { hasHost } from '../js/container';
 import { initChainSwitch } from '../js/report/chain-switch';
 import { ChartSlot } from '../js/report/charts';
 import {
@@ -76,7 +77,7 @@ function keptRange(): DayRange | null {
 export function selectTimeClick(index: number): void {
   if (index === CUSTOM_INDEX) {
     setLocalObj(CUSTOM_DATE, {});
-    if (hasHost()) host().windows.open(RANGE_PAGE, '', { fresh: true });
+    if (hasHost()) openWindow(RANGE_PAGE, '', { fresh: true });
     else location.assign(RANGE_PAGE);
     return;
   }

@@ -13,6 +13,7 @@ import {
   getStoreId,
   getStrByLang,
   msg,
+  openWindow,
   type ServerReply,
   sendColorListRequest,
   setLocalObj,
@@ -21,7 +22,7 @@ import {
   todayText,
 } from '../js/app';
 import { back } from '../js/common';
-import { hasHost, host } from '../js/container';
+import { hasHost } from '../js/container';
 import type { DepartType, MenuType } from '../js/goods/records';
 import { getStoreConfig } from '../js/goods/store-config';
 import { initChainSwitch } from '../js/report/chain-switch';
@@ -324,7 +325,7 @@ function statisticsSearch(): void {
 /** Opens the export for the store the page shows. */
 function exportClick(): void {
   if (!hasHost()) return;
-  host().windows.open('menustatistics_export.html', '', {
+  openWindow('menustatistics_export.html', '', {
     fresh: true,
     extras: { storeId: text(viewedStoreId) },
   });

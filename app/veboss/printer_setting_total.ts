@@ -4,7 +4,7 @@
  * set. Each settings page answers the hub with its event when it goes back, and the hub then
  * checks its rows again.
  */
-import { startPage } from '../js/app';
+import { openWindow, startPage } from '../js/app';
 import { back } from '../js/common';
 import { hasHost, host } from '../js/container';
 import { isLabelPrinterSet, isTicketPrinterSet } from '../js/print/printer_config';
@@ -51,7 +51,7 @@ function openSettings(kind: keyof typeof PAGES): void {
     return;
   }
   const callbackId = __IS_DEV__ ? '' : host().windows.current().id;
-  host().windows.open(url, '', { fresh: true, extras: { callbackId, callbackName: event } });
+  openWindow(url, '', { fresh: true, extras: { callbackId, callbackName: event } });
 }
 
 export const ticketClick = (): void => openSettings('ticket');

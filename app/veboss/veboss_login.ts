@@ -17,6 +17,7 @@ import {
   initNativeUMPush,
   leaveStaffFlow,
   msg,
+  openWindow,
   pushNativeViewController,
   recordOrEmpty,
   setBossPassword,
@@ -81,7 +82,7 @@ function openStoreList(): void {
     location.assign(STORE_LIST_PAGE);
     return;
   }
-  host().windows.open(STORE_LIST_PAGE, '', { fresh: true });
+  openWindow(STORE_LIST_PAGE, '', { fresh: true });
 }
 
 function vebossLoginTap(): void {
@@ -132,7 +133,7 @@ function protocolAgreeClick(): void {
 
 function protocolClick(): void {
   if (__IS_DEV__ || !hasHost()) return;
-  host().windows.open('../protocol.html', 'protocol', { fresh: true });
+  openWindow('../protocol.html', 'protocol', { fresh: true });
 }
 
 /** The invisible square in the bottom-right corner that opens the environment picker. */

@@ -15,12 +15,13 @@ import {
   getLocalObj,
   getStrByLang,
   msg,
+  openWindow,
   setLocalObj,
   showFailure,
   startPage,
   storeRemove,
 } from '../js/app';
-import { hasHost, host } from '../js/container';
+import { hasHost } from '../js/container';
 import {
   getStoreImgNameWithBusinessType,
   isOn,
@@ -117,7 +118,7 @@ function enterHomePage(): void {
     location.assign(TAB_PAGE);
     return;
   }
-  host().windows.open(TAB_PAGE, 'tabbar', { fresh: true });
+  openWindow(TAB_PAGE, 'tabbar', { fresh: true });
 }
 
 startPage(() => {

@@ -5,6 +5,7 @@
 import { hasHost, host, type OpenOptions } from '../container';
 import { toast } from '../ui/toast';
 import { getStrByLang } from './i18n';
+import { openWindow } from './open-window';
 
 /** A second press within this many milliseconds of the first quits the app. */
 export const QUIT_WINDOW_MS = 1000;
@@ -36,5 +37,5 @@ export function openNewWindow(page: string, id: string, options: OpenOptions = {
     location.assign(page);
     return;
   }
-  host().windows.open(page, id, { fresh: true, ...options });
+  openWindow(page, id, { fresh: true, ...options });
 }

@@ -12,6 +12,7 @@ export * from './i18n';
 export * from './keys';
 export * from './log';
 export * from './native';
+export * from './open-window';
 export * from './page';
 export { initPlus, isInitPlus, OPERATIONS } from './plugin';
 export * from './report-range';

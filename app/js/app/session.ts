@@ -20,6 +20,7 @@ import {
   SESSION_KEY,
   type StorageKey,
 } from './keys';
+import { openWindow } from './open-window';
 import { initPlus } from './plugin';
 import { callApi, type FailureHandler } from './request';
 import { storeClear, storeGet, storeGetRaw, storeSet, storeSetRaw } from './store';
@@ -442,5 +443,5 @@ function openLoginPage(): void {
     .windows.current()
     .url.replace(/[?#].*$/, '');
   const up = '../'.repeat(url.split('/').length - 1);
-  host().windows.open(`${up}login.html`, 'login', { fresh: true });
+  openWindow(`${up}login.html`, 'login', { fresh: true });
 }

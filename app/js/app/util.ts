@@ -10,6 +10,7 @@ import { CURRENCY_SYMBOL, MEMBER_KEY, MODULE_KEY } from './keys';
 import { printLog } from './log';
 import { msg } from './msg';
 import { baiduStatNative } from './native';
+import { openWindow } from './open-window';
 import type { RequestFailure } from './request';
 import { getLocalObj, getSessionState, getStoreId, setLocalObj } from './session';
 import { storeGet } from './store';
@@ -258,7 +259,7 @@ export function showPage(id: string, page: string): void {
     location.assign(page);
     return;
   }
-  host().windows.open(page, id, { fresh: true });
+  openWindow(page, id, { fresh: true });
 }
 
 /** Asks in the page's own dialog whether to quit; "确定" quits the app through the container. */

@@ -25,6 +25,7 @@ import {
   RETAIL_BULK_MENU_ID,
   RETAIL_BULK_SMALL_IMAGE,
 } from '../app/keys';
+import { openWindow } from '../app/open-window';
 import { packageRoot } from '../app/package-script';
 import { getSessionState, getStoreId, setLocalObj } from '../app/session';
 import { storeSet } from '../app/store';
@@ -172,7 +173,7 @@ export function openMenuEditor(handoff: MenuHandoff): void {
     location.assign(packagePath(MENU_EDITOR_PAGE));
     return;
   }
-  host().windows.open(packagePath(MENU_EDITOR_PAGE), '', { fresh: true });
+  openWindow(packagePath(MENU_EDITOR_PAGE), '', { fresh: true });
 }
 
 // ---------------------------------------------------------------- answers to the opener

@@ -23,6 +23,7 @@ import {
   isHomeChainAuth,
   LANGUAGE_KEY,
   msg,
+  openWindow,
   printLog,
   pushNativeViewController,
   type ServerReply,
@@ -404,7 +405,7 @@ function openPage(url: string, fresh: boolean, extras: Record<string, unknown>):
     location.assign(url);
     return;
   }
-  host().windows.open(url, '', { fresh, extras });
+  openWindow(url, '', { fresh, extras });
 }
 
 function openModulePage(record: ModuleTileData, link: string): void {

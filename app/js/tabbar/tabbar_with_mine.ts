@@ -19,6 +19,7 @@ import {
   LANGUAGE_KEY,
   localizePage,
   msg,
+  openWindow,
   pushNativeViewController,
   setLocalObj,
   storeGet,
@@ -70,12 +71,12 @@ function loginResult(): BossLoginResult {
     : {};
 }
 
-function openWindow(url: string, id: string): void {
+function openAnew(url: string, id: string): void {
   if (!hasHost()) {
     location.assign(url);
     return;
   }
-  host().windows.open(url, id, { fresh: true });
+  openWindow(url, id, { fresh: true });
 }
 
 /** The guide page's path for a business type; undefined when the type has none. */
@@ -137,11 +138,11 @@ function confirmThen(messageKey: string, then: () => void): void {
 }
 
 export function mineSwitchStoreTap(): void {
-  confirmThen('MineSwitchStoreMsg', () => openWindow('veboss_login_storelist.html', ''));
+  confirmThen('MineSwitchStoreMsg', () => openAnew('veboss_login_storelist.html', ''));
 }
 
 export function minePrintSettingTap(): void {
-  openWindow('printer_setting_total.html', '');
+  openAnew('printer_setting_total.html', '');
 }
 
 export function mineOperationGuideTap(): void {
@@ -162,12 +163,12 @@ export function mineAboutTap(): void {
 export function mineLanguageTap(): void {
   if (__IS_DEV__) return;
   storeSet(BOSS_LANGUAGE_SWITCH, '1');
-  openWindow('../language.html', '');
+  openAnew('../language.html', '');
 }
 
 export function privacyPolicyClick(): void {
   if (__IS_DEV__) return;
-  openWindow('../protocol.html', 'protocol');
+  openAnew('../protocol.html', 'protocol');
 }
 
 /**
@@ -188,7 +189,7 @@ export function mineExitTap(): void {
       .windows.all()
       .filter((w) => w.parent() === null)
       .slice(1);
-    openWindow('veboss_login.html', '');
+    openAnew('veboss_login.html', '');
     for (const w of left) w.close();
   });
 }

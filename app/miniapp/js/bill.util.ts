@@ -6,8 +6,10 @@
  * One action per tap: once a request action was confirmed, that order's actions do nothing
  * until its request failed or the page reloaded it (`releaseOrders`).
  */
+
 import { getStrByLang } from '../../js/app/i18n';
 import { BILL_DELIVERY_ORDER_ID } from '../../js/app/keys';
+import { openWindow } from '../../js/app/open-window';
 import type { RequestFailure } from '../../js/app/request';
 import { callApi } from '../../js/app/request';
 import { storeSet } from '../../js/app/store';
@@ -246,7 +248,7 @@ function cancelOrder(orderId: string): void {
 /** Prints the order's ticket, or opens the ticket printer settings when no printer is set. */
 export function printOrder(orderId: string): void {
   if (!isTicketPrinterSet()) {
-    if (hasHost()) host().windows.open('../veboss/printer_setting.html', '', { fresh: true });
+    if (hasHost()) openWindow('../veboss/printer_setting.html', '', { fresh: true });
     else location.assign('../veboss/printer_setting.html');
     return;
   }
@@ -273,7 +275,7 @@ function shipOrder(orderId: string): void {
     return;
   }
   storeSet(BILL_DELIVERY_ORDER_ID, orderId);
-  host().windows.open('../miniapp/bill_delivery.html', 'bill_delivery', { fresh: true });
+  openWindow('../miniapp/bill_delivery.html', 'bill_delivery', { fresh: true });
 }
 
 function writeOff(orderId: string): void {
@@ -318,7 +320,7 @@ function toMap(orderId: string): void {
     location.assign('../miniapp/to_qqmap.html');
     return;
   }
-  host().windows.open('../miniapp/to_qqmap.html', 'to_qqmap', { extras });
+  openWindow('../miniapp/to_qqmap.html', 'to_qqmap', { extras });
 }
 
 /** The actions by key, given an order id. */

@@ -3,7 +3,9 @@
  * address of the map service's location-picker page, which window messages count as the
  * user's choice, the point handed back (`MapPoint`), and how an opener takes it in.
  */
-import { hasHost, host } from '../../js/container';
+
+import { openWindow } from '../../js/app';
+import { hasHost } from '../../js/container';
 
 /** The point handed back with `selectMapPoint`: only `callbackId` until a point is chosen. */
 export interface MapPoint {
@@ -150,5 +152,5 @@ export function openMapPoint(
     console.log(`map point picker: ${lat},${lng}`);
     return;
   }
-  host().windows.open(MAP_POINT_PAGE, MAP_POINT_WINDOW, { extras: { lat, lng, callbackId } });
+  openWindow(MAP_POINT_PAGE, MAP_POINT_WINDOW, { extras: { lat, lng, callbackId } });
 }

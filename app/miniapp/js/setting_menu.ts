@@ -6,10 +6,11 @@
 import { html, type TemplateResult } from 'lit-html';
 import { getCurrentStoreInfo } from '../../js/app/boss';
 import { MINIAPP_MENU_ID, MINIAPP_MENU_NAME, MINIAPP_MODIFY_MENU } from '../../js/app/keys';
+import { openWindow } from '../../js/app/open-window';
 import { callApi } from '../../js/app/request';
 import { setLocalObj } from '../../js/app/session';
 import { msg } from '../../js/app/util';
-import { hasHost, host } from '../../js/container';
+import { hasHost } from '../../js/container';
 import type { MenuRecord } from '../../js/goods/records';
 import { priceText } from '../../js/goods/rows';
 
@@ -124,7 +125,7 @@ export function openMenuInfo(menu: MenuRecord, state: 0 | 1 | null): void {
   setLocalObj(MINIAPP_MODIFY_MENU, record);
   setLocalObj(MINIAPP_MENU_ID, text(menu.menuID));
   setLocalObj(MINIAPP_MENU_NAME, text(menu.menuName));
-  if (hasHost()) host().windows.open('../miniapp/modify_menu_info.html', 'modify_menu_info', { fresh: true });
+  if (hasHost()) openWindow('../miniapp/modify_menu_info.html', 'modify_menu_info', { fresh: true });
   else location.assign('modify_menu_info.html');
 }
 

@@ -11,12 +11,13 @@ import {
   getStoreId,
   getStrByLang,
   msg,
+  openWindow,
   saveMiniQrToAblum,
   savePosterImgToAblum,
   sharePosterImgToFriends,
   sharePosterImgToMoments,
 } from '../../js/app';
-import { hasHost, host } from '../../js/container';
+import { hasHost } from '../../js/container';
 import { textOf } from './mall_order';
 import {
   buildPoster,
@@ -102,7 +103,7 @@ function posterSettingClick(): void {
     location.assign('poster_setting.html');
     return;
   }
-  host().windows.open('poster_setting.html', '', { fresh: true });
+  openWindow('poster_setting.html', '', { fresh: true });
 }
 
 /** Shows a plug-in answer's message; `code` 1 closes the sheet. */

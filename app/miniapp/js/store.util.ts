@@ -5,7 +5,7 @@
  * new window over this one.
  */
 import { html, render } from 'lit-html';
-import { getCurrentStoreInfo, restartWhenBackForAnother } from '../../js/app';
+import { getCurrentStoreInfo, openWindow, restartWhenBackForAnother } from '../../js/app';
 import { hasHost, host, onHostReady } from '../../js/container';
 
 export interface StoreTab {
@@ -124,7 +124,7 @@ function clickBar(_el: HTMLElement | null, id: number): void {
     location.assign(tabAddress(tab));
     return;
   }
-  host().windows.open(tabAddress(tab), '', {
+  openWindow(tabAddress(tab), '', {
     fresh: true,
     animation: 'none',
     extras: { _win_type: tab.winType, callbackId: __IS_DEV__ ? '' : host().windows.current().id },
@@ -137,7 +137,7 @@ export function backToTabbar(): void {
     location.assign('../veboss/tabbar.html');
     return;
   }
-  host().windows.open('../veboss/tabbar.html', 'tabbar', { fresh: true });
+  openWindow('../veboss/tabbar.html', 'tabbar', { fresh: true });
 }
 
 export const _my_store = { main, init, clickBar };

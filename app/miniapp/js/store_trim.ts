@@ -18,6 +18,7 @@ import {
   getStrByLang,
   IMAGE_SERVER_URL,
   msg,
+  openWindow,
   QR_SHOP_GOODS_TEMPLATE,
   QR_SHOP_INFO,
   type RequestFailure,
@@ -165,7 +166,7 @@ function send(
 export function goSetting(): void {
   listenOnce('goSetting', () => location.reload());
   if (!hasHost()) return;
-  host().windows.open('setting_main.html', 'setting_main.html', {
+  openWindow('setting_main.html', 'setting_main.html', {
     extras: { callbackId: ownId(), callbackName: 'goSetting' },
   });
 }
@@ -388,7 +389,7 @@ export function trimModify(id: TrimModule['id']): void {
   if (__IS_DEV__ || !hasHost()) {
     storeSet(STORE_TRIM_DATA, data);
   } else {
-    host().windows.open(page, `trim_all_${Number(block.type)}`, {
+    openWindow(page, `trim_all_${Number(block.type)}`, {
       fresh: true,
       extras: { callbackId: ownId(), callbackName: 'trim_all', data },
     });
@@ -408,7 +409,7 @@ export function trimAdd(): void {
     storeSet(STORE_TRIM_MAX_SORT, String(venew.trim_sort));
     return;
   }
-  host().windows.open('store_trim_mode.html', '', {
+  openWindow('store_trim_mode.html', '', {
     fresh: true,
     extras: { callbackId: ownId(), callbackName: 'trimAdd', maxSort: venew.trim_sort },
   });
@@ -556,7 +557,7 @@ export function editGoodsClick(blockId: TrimModule['id'], index: number, icon: H
     });
   });
   if (!hasHost()) return;
-  host().windows.open('trim/select_menu.html', 'editGoods_callbackName', {
+  openWindow('trim/select_menu.html', 'editGoods_callbackName', {
     fresh: true,
     extras: { callbackId: ownId(), callbackName: 'editGoods_callbackName' },
   });

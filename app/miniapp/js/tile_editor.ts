@@ -16,6 +16,7 @@ import {
   getStrByLang,
   IMAGE_SERVER_URL,
   msg,
+  openWindow,
   type RequestFailure,
   setImg,
   setImgFromLocal,
@@ -98,7 +99,7 @@ function listenOnce(event: string, handler: (detail: unknown) => void): void {
 /** Opens a picker window, reusing an open one of the same id. */
 function openPicker(page: string, id: string, extras: Record<string, unknown>): void {
   if (__IS_DEV__ || !hasHost()) return;
-  host().windows.open(page, id, { extras: { callbackId: ownId(), callbackName: id, ...extras } });
+  openWindow(page, id, { extras: { callbackId: ownId(), callbackName: id, ...extras } });
 }
 
 // ---------------------------------------------------------------- drawing

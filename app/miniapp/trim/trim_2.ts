@@ -15,6 +15,7 @@ import {
   getNewId,
   getStoreId,
   msg,
+  openWindow,
   pictureAddress,
   SELECTED_MENU_DATA,
   setImg,
@@ -184,7 +185,7 @@ function changeMenu(no: number): void {
     listening = true;
     window.addEventListener(PICKER_EVENT, (e) => pickerAnswer((e as CustomEvent).detail));
   }
-  host().windows.open('select_menu.html', PICKER_EVENT, {
+  openWindow('select_menu.html', PICKER_EVENT, {
     extras: { callbackId: host().windows.current().id, callbackName: PICKER_EVENT, data },
   });
 }

@@ -12,10 +12,31 @@ test.describe('shared window and message helpers', () => {
     await app.open({ start: '__test__/core.html', id: 'core' });
     const { frame } = await app.win('core');
     await frame.evaluate(() => window.core.showPage('detail', 'core.html'));
-    await app.win('detail');
-    await frame.evaluate(() => window.core.showPage('detail', 'core.html'));
+    const detail = await app.win('detail');
+    await detail.frame.evaluate(() => window.core.showPage('detail', 'core.html'));
     await expect.poll(async () => (await app.stack()).filter((w) => w.id === 'detail').length).toBe(2);
     expect(await app.topId()).toBe('detail');
+  });
+
+  test('a page opened anew is not opened again while its window is still on top', async ({ app }) => {
+    await app.open({ start: '__test__/core.html', id: 'core' });
+    const { frame } = await app.win('core');
+    const details = async () => (await app.stack()).filter((w) => w.id === 'detail').length;
+    // A second open before the first window covers the page (a double tap) opens nothing more.
+    await frame.evaluate(() => {
+      window.core.showPage('detail', 'core.html');
+      window.core.showPage('detail', 'core.html');
+    });
+    await app.win('detail');
+    expect(await details()).toBe(1);
+    // Another page, or the same page once its window was left, opens.
+    await frame.evaluate(() => window.core.showPage('other', 'core.html'));
+    await app.win('other');
+    await app.back();
+    await app.back();
+    await expect.poll(details).toBe(0);
+    await frame.evaluate(() => window.core.showPage('detail', 'core.html'));
+    await expect.poll(details).toBe(1);
   });
 
   test('popToTarget closes the windows above an ancestor; a missing or current target closes nothing', async ({

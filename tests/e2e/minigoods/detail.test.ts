@@ -7,7 +7,7 @@ import {
   expectBackHeld,
   test,
 } from '../fixtures';
-import { GOODS_STORE, openDetailFromList, sent, sheet, strip } from './helpers';
+import { GOODS_STORE, openDetailFromList, openGoods, sent, sheet, strip } from './helpers';
 
 type Win = Awaited<ReturnType<AppDriver['win']>>;
 
@@ -359,3 +359,24 @@ for (const { place, tap, ok } of compressions) {
     expect(sent(app, 'updateImage')[0].picSmallUrl).toBe(ok ? uploads[0].stored : undefined);
   });
 }
+
+test('a goods row tapped twice opens one detail, so leaving it after a save does not undo the save', async ({
+  app,
+}) => {
+  const list = await openGoods(app);
+  await list.locator.locator('#menutype-bar .mini-tab', { hasText: 'Candles' }).click();
+  const row = list.locator.locator('.mini-pane:visible .mini-row-name', { hasText: 'Candle 3' }).first();
+  // Both taps land before the detail covers the list.
+  await row.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+  const detail = await app.win('modify_menu_info');
+  await expect(detail.locator.locator('#info-switch')).toHaveAttribute('aria-checked', 'true');
+  expect((await app.stack()).filter((w) => w.id === 'modify_menu_info')).toHaveLength(1);
+  await detail.locator.locator('#info-switch').click();
+  await detail.locator.locator('#info-done').click();
+  await app.expectToast('保存成功!');
+  await expect.poll(async () => (await app.stack()).some((w) => w.id === 'modify_menu_info')).toBe(false);
+  expect(sent(app, 'showOnMiniprogram').map((f) => f.dowhat_opc)).toEqual([0]);
+});

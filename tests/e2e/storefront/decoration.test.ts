@@ -149,9 +149,11 @@ test('taps 300 ms apart open one editor, 1000 ms later another; an unknown type 
     callbackName: 'trim_all',
     data: JSON.stringify(block(1, 3)),
   });
+  await app.back();
+  await expect.poll(async () => (await editors('trim_all_3')).length).toBe(0);
   await app.page.waitForTimeout(800);
   await tap(1);
-  await expect.poll(async () => (await editors('trim_all_3')).length).toBe(2);
+  await expect.poll(async () => (await editors('trim_all_3')).length).toBe(1);
   await app.page.waitForTimeout(1100);
   const before = (await app.stack()).length;
   await tap(2);

@@ -28,7 +28,7 @@ import {
   type Draft,
   formKind,
   keepTab,
-  openWindow,
+  openFromEditor,
   text,
 } from './kinds';
 import { categoryCopies, field, writeField } from './steps';
@@ -130,7 +130,7 @@ function pickerTrip(page: string, save: () => void): void {
     setLocalObj(CURRENT_MENU, { ...copy, colors: chosen.colors, sizes: chosen.sizes });
   }
   keepTab();
-  openWindow(page, '');
+  openFromEditor(page, '');
 }
 
 export const clothing = formKind({

@@ -5,13 +5,15 @@
  * keeps its own spec rows unit, stock, barcode and PLU) the same way; its hooks add the rest.
  * Each kind lives in a module of its own beside this one; `registerKinds` plugs them in.
  */
+
 import { getStrByLang, localizePage } from '../../app/i18n';
 import { CURRENT_MENU, HEADER_GOODS_TYPE_SELECTED_INDEX, type RecordKey, type TextKey } from '../../app/keys';
+import { openWindow } from '../../app/open-window';
 import { openBarcode } from '../../app/scanner';
 import { getLocalObj, getStoreId, getUserName, setLocalObj } from '../../app/session';
 import { storeGet, storeSet } from '../../app/store';
 import { getUniqueId, msg } from '../../app/util';
-import { hasHost, host } from '../../container';
+import { hasHost } from '../../container';
 import {
   type CategoryCopy,
   checkCommission,
@@ -303,9 +305,9 @@ export function tasteText(copy: Copy): { text: string; ids: unknown[] } {
   return { text: parts.join('、'), ids: list.map((t) => t.tasteTypeID) };
 }
 
-export function openWindow(page: string, id: string): void {
+export function openFromEditor(page: string, id: string): void {
   if (!hasHost()) return;
-  host().windows.open(packagePath(page), id, { fresh: true, animation: 'pop-in' });
+  openWindow(packagePath(page), id, { fresh: true, animation: 'pop-in' });
 }
 
 export function keepTab(): void {

@@ -53,7 +53,7 @@ import {
   type ShownRows,
 } from '../save-request';
 import { frame, type KindEditor, kindContainer } from './frame';
-import { type Copy, keptMenuID, openWindow, text } from './kinds';
+import { type Copy, keptMenuID, openFromEditor, text } from './kinds';
 import {
   applyPermissions,
   bindCommission,
@@ -257,7 +257,7 @@ function openChooser(list: MenusetCard[]): void {
   storeSet(HEADER_GOODS_TYPE_SELECTED_INDEX, String(frame.headerGoodsTypeSelectedIndex));
   save();
   setLocalObj(MENUSET_CARDS, list);
-  openWindow(CHOOSER, '');
+  openFromEditor(CHOOSER, '');
 }
 
 function groupIndex(target: HTMLElement): number {

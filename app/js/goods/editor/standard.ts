@@ -40,7 +40,7 @@ import {
   stockTotal,
 } from '../spec-rules';
 import { frame, type KindEditor, kindContainer } from './frame';
-import { type Copy, type Draft, keptMenuID, openWindow, scanFrom, tasteText, text } from './kinds';
+import { type Copy, type Draft, keptMenuID, openFromEditor, scanFrom, tasteText, text } from './kinds';
 import {
   applyPermissions,
   categoryCopies,
@@ -419,7 +419,7 @@ function bind(r: HTMLElement): void {
         scanFrom(KIND, action, true);
         break;
       case 'chooseTaste':
-        openWindow('setting/menu_add_taste.html', 'menu_add_taste');
+        openFromEditor('setting/menu_add_taste.html', 'menu_add_taste');
         break;
     }
   });
