@@ -105,7 +105,8 @@ function drawStrip(): void {
         img.alt = '';
         img.src = slot.filled && slot.src ? slot.src : ADD_PICTURE;
       }
-      img.addEventListener('click', () => slotTap(slot));
+      // A picture kept from the last drawing keeps one tap handler, for its slot as it stands now.
+      img.onclick = () => slotTap(slot);
       box.appendChild(img);
       if (slot.filled) {
         const remove = document.createElement('button');
