@@ -252,6 +252,17 @@ describe('cost-price right', () => {
     put('EmployeePrivilege', ['data.lookCostPrice']);
     expect(isEmployeeOfCostPriceAuth()).toBe(true);
   });
+
+  it.each([
+    ['no boss store list', undefined, false],
+    ['the boss flow kept another store', [{ storeId: 1002, isCurrent: true }], false],
+    ['the boss flow kept the same store', [{ storeId: 1001, isCurrent: true }], true],
+  ])('in the staff flow, codes count only when kept for its store: %s', (_, stores, allowed) => {
+    put('EmployeePrivilege', '["data.lookCostPrice"]');
+    put('$state', { mobile: '13800000001', storeId: '1001' });
+    if (stores) put('bossStoreList', stores);
+    expect(isEmployeeOfCostPriceAuth()).toBe(allowed);
+  });
 });
 
 describe('boss password', () => {

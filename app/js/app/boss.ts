@@ -166,7 +166,28 @@ export function bossTokenIsExpire(): boolean {
   return Date.now() / 1000 + TOKEN_MARGIN_SECONDS >= expire;
 }
 
+/**
+ * Whether the boss flow's records (sign-in result, privilege codes, store list) stand for the
+ * signed-in person: always in the boss flow; in the staff flow only when they were kept for the
+ * staff session's store (the boss flow's current store is the session's), else they count as
+ * absent, whoever used the phone before.
+ */
+export function bossRecordsForSession(): boolean {
+  const state = getSessionState();
+  const mobile: unknown = state.mobile;
+  if (mobile === undefined || mobile === null || mobile === '') return true;
+  const current = getCurrentStoreInfo();
+  const storeId: unknown = state.storeId;
+  return (
+    current !== undefined &&
+    storeId !== undefined &&
+    storeId !== null &&
+    String(current.storeId) === String(storeId)
+  );
+}
+
 export function isEmployeeOfCostPriceAuth(): boolean {
+  if (!bossRecordsForSession()) return false;
   // The codes are kept as the JSON text of their list; an older entry of the raw list reads the same.
   return getLocalJsonText(EMPLOYEE_PRIVILEGE).includes('data.lookCostPrice');
 }

@@ -1,5 +1,5 @@
 import hostile from '../../fixtures/hostile-text.json' with { type: 'json' };
-import { CLOTHING, RETAIL } from '../catalogue/helpers';
+import { CLOTHING, RESTAURANT, RETAIL } from '../catalogue/helpers';
 import { expect, test } from '../fixtures';
 import { CATALOGUE, done, EDITOR, formRow, input, openEditor, saves, tabs } from './helpers';
 
@@ -371,4 +371,28 @@ test.describe('goods editor: the cost-price right', () => {
     });
     await expect(formRow(win, 'costPrice')).toBeVisible();
   });
+
+  // A staff member signed in to store 1001 on a phone where a boss-flow employee with the right
+  // worked before: the codes count only when that employee's current store was the same.
+  for (const [kept, shown] of [
+    [null, false],
+    [1002, false],
+    [1001, true],
+  ] as const) {
+    test(`in the staff flow, codes kept for ${kept === null ? 'no store' : `store ${kept}`} ${shown ? 'show' : 'do not show'} the cost row`, async ({
+      app,
+    }) => {
+      const win = await openEditor(app, 'Beef noodle 1', {
+        store: RESTAURANT,
+        state: { mobile: '13800000001', userPhone: '13900000001', goods_setting: 1 },
+        storage: {
+          ...employee(['data.lookCostPrice']),
+          bossStoreList: JSON.stringify(kept === null ? [] : [{ storeId: kept, isCurrent: true }]),
+        },
+        common: { costPriceSwitch: 'true' },
+      });
+      await expect(formRow(win, 'salePrice')).toBeVisible();
+      await expect(formRow(win, 'costPrice')).toBeVisible({ visible: shown });
+    });
+  }
 });
