@@ -268,6 +268,8 @@ export const BILL_DELIVERY_ORDER_ID = textKey('bill_delivery_orderId');
 keysOf('storefront');
 /** The `content` text of the first goods block of the last storefront list (the posters' goods). */
 export const QR_SHOP_GOODS_TEMPLATE = textKey('QrShopGoodsTemplate');
+/** The id of the store whose storefront `QrShopGoodsTemplate` was kept from. */
+export const QR_SHOP_GOODS_TEMPLATE_STORE = textKey('QrShopGoodsTemplateStore');
 /** Development build: the block an editor is opened for, as JSON text. */
 export const STORE_TRIM_DATA = textKey('store_trim_data');
 /** Development build: the largest sort the chooser places a new block at. */

@@ -7,10 +7,12 @@
 import {
   BOSS_LOGIN_INFO,
   callApi,
+  getCurrentStoreInfo,
   getLocalObj,
   getStrByLang,
   msg,
   QR_SHOP_GOODS_TEMPLATE,
+  QR_SHOP_GOODS_TEMPLATE_STORE,
   QR_SHOP_INFO,
   type RequestFailure,
   type ServerRequest,
@@ -93,8 +95,18 @@ export function shopLogo(shop: PosterShop): string {
   return textOf(shop.shopIcon);
 }
 
+/**
+ * The kept goods template when it was kept from the current store's storefront: another store's
+ * goods never go onto this store's poster (it then shows the sample goods).
+ */
+export function keptGoodsTemplate(): string | null {
+  const storeId = textOf(getCurrentStoreInfo()?.storeId);
+  if (storeId === '' || storeGet(QR_SHOP_GOODS_TEMPLATE_STORE) !== storeId) return null;
+  return storeGet(QR_SHOP_GOODS_TEMPLATE);
+}
+
 /** The goods of the storefront's first goods block; a missing or unreadable template is none. */
-export function templateGoods(template: string | null = storeGet(QR_SHOP_GOODS_TEMPLATE)): TrimGoodsItem[] {
+export function templateGoods(template: string | null = keptGoodsTemplate()): TrimGoodsItem[] {
   return trimItems({ content: template ?? '' }).filter((i) => i !== null && typeof i === 'object');
 }
 

@@ -20,6 +20,7 @@ import {
   msg,
   openWindow,
   QR_SHOP_GOODS_TEMPLATE,
+  QR_SHOP_GOODS_TEMPLATE_STORE,
   QR_SHOP_INFO,
   type RequestFailure,
   type ServerReply,
@@ -194,10 +195,15 @@ export function getStoreInfo(): void {
 
 // ---------------------------------------------------------------- loading and drawing
 
-/** The posters' goods template: the first goods block's items; kept as it was without one. */
+/**
+ * The posters' goods template: the first goods block's items, with the store they belong to;
+ * kept as it was without one.
+ */
 function keepGoodsTemplate(blocks: readonly TrimModule[]): void {
   const template = goodsTemplate(blocks);
-  if (template !== null) storeSet(QR_SHOP_GOODS_TEMPLATE, template);
+  if (template === null) return;
+  storeSet(QR_SHOP_GOODS_TEMPLATE, template);
+  storeSet(QR_SHOP_GOODS_TEMPLATE_STORE, venew.storeId);
 }
 
 /** Loads the current store's blocks and draws them into `container` in `mode`. */

@@ -132,6 +132,30 @@ test('a goods without a price gives "￥"; no goods block gives three samples wi
   expect([none.good1, none.good2, none.good3]).toEqual(SAMPLES);
 });
 
+// The storefront just loaded has no goods block, so the posters take the goods kept before: only
+// when they were kept from this store's storefront, never another store's (a chain switch, or
+// another person signed in on the phone).
+for (const [keptFor, shown] of [
+  [String(STORE.storeId), [{ menuName: 'Kept here', price: '￥', imageUrl: '' }, SAMPLES[1], SAMPLES[2]]],
+  ['1004', SAMPLES],
+  [null, SAMPLES],
+] as const) {
+  test(`without a goods block, goods kept from ${keptFor === null ? 'an unnamed store' : `store ${keptFor}`} ${shown === SAMPLES ? 'are not' : 'are'} on the poster`, async ({
+    app,
+  }) => {
+    seedBlocks(app, [block(1, 4, { title: 'T' })]);
+    const main = await openSheet(app, {
+      storage: {
+        QrShopGoodsTemplate: JSON.stringify([{ menuName: 'Kept here', image: '' }]),
+        ...(keptFor === null ? {} : { QrShopGoodsTemplateStore: keptFor }),
+      },
+    });
+    await main.locator.locator('#share-save').click();
+    const [poster] = await sent(app, 'savePosterImage');
+    expect([poster.good1, poster.good2, poster.good3]).toEqual(shown);
+  });
+}
+
 for (const platform of ['android', 'ios'] as const) {
   test(`${platform}: a saved poster goes to Moments and the album as stored, without asking for a code`, async ({
     app,
