@@ -1,6 +1,7 @@
 /** A control that opens a page anew, tapped twice before that page covers it, opens it once. */
 import { entryOf, type PageEntry } from '../catalogue';
 import { expect, test } from '../fixtures';
+import { openHubFromStorefront } from '../shop-settings/hub-helpers';
 import { openPage, settle } from '../sweeps/harness';
 
 // Openers of each kind: a module tile, a goods row handing off to the editor, a mine-tab row,
@@ -39,3 +40,16 @@ for (const page of OPENED) {
     await expect.poll(async () => (await app.stack()).length).toBe(before.length);
   });
 }
+
+test('Enter pressed twice on a focused row opens its page once', async ({ app }) => {
+  const { hub } = await openHubFromStorefront(app);
+  await hub.locator.locator('[data-page="setting_basic.html"]').focus();
+  const before = (await app.stack()).length;
+  // The focus stays in the covered page, so the second press reaches the row again.
+  await app.page.keyboard.press('Enter');
+  await app.page.keyboard.press('Enter');
+  await settle(app, 300);
+  expect((await app.stack()).slice(before).map((w) => w.url.split('?')[0])).toEqual([
+    'miniapp/setting_basic.html',
+  ]);
+});
