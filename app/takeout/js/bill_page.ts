@@ -57,6 +57,11 @@ function start(): void {
   let firstPending = false;
   /** The search's first page has not arrived yet (it failed): a pull asks it again. */
   let firstOwed = false;
+  /**
+   * The filter of the search whose rows are shown (the start's or the one confirmed last): the
+   * pulls go on with it, whatever the panel was changed to without being confirmed.
+   */
+  let searched: Omit<OrderFilter, 'lastId'> | null = null;
 
   const selectBadge = (type: string) => {
     for (const b of badges) b.classList.toggle('selected', b.dataset.type === type);
@@ -80,7 +85,7 @@ function start(): void {
         if (firstPending) return;
         if (firstOwed) {
           loader.end(false);
-          reqBillByForm(true);
+          reqBillByForm(true, true);
           return;
         }
         if (!more) {
@@ -88,17 +93,20 @@ function start(): void {
           return;
         }
         loader.end(false);
-        reqBillByForm(false);
+        reqBillByForm(false, true);
       }, PULL_DELAY),
   );
 
-  function reqBillByForm(first: boolean): void {
+  /** Asks a first page (`first`) or the next one, of the panel's filter or (`again`) the search's. */
+  function reqBillByForm(first: boolean, again = false): void {
     const filter: OrderFilter = {
-      storeId: session.storeId,
-      start: startField.value,
-      end: endField.value,
-      state: state(),
-      orderId: orderKey.value,
+      ...((again && searched) || {
+        storeId: session.storeId,
+        start: startField.value,
+        end: endField.value,
+        state: state(),
+        orderId: orderKey.value,
+      }),
       lastId: first ? '' : lastId,
     };
     if (filter.start && filter.end && compareDate(filter.start, filter.end)) {
@@ -106,6 +114,8 @@ function start(): void {
       return;
     }
     if (first) {
+      const { lastId: _cursor, ...kept } = filter;
+      searched = kept;
       lastId = '';
       setTimeout(() => scroller.scrollTo({ top: 0, behavior: 'smooth' }), 100);
       loader.rearm();

@@ -152,6 +152,23 @@ test('after a failed new search a pull asks its first page again, which replaces
   expect(queries.at(-1)?.query.refundStatus).toBe('1');
 });
 
+test('a pull goes on with the search whose rows are shown, not with filter changes left unconfirmed', async ({
+  app,
+}) => {
+  const list = await openOrdersOnClock(app);
+  // The owner ticks a state and a day in the panel, changes their mind and taps beside it.
+  await app.page.locator('#filterOpen').click();
+  await app.page.getByLabel('已完成').check();
+  await app.page.getByRole('button', { name: '昨天' }).click();
+  await app.page.mouse.click(20, 300);
+  await expect(app.page.locator('#filterPanel')).not.toHaveClass(/open/);
+  await pullUp(app);
+  await app.page.clock.runFor(1500);
+  await expect(list).toHaveCount(17);
+  const [first, next] = takeoutRequests(app, 'takeout/order/query').map((r) => r.query);
+  expect(next).toEqual({ ...first, lastId: 'TO1009' });
+});
+
 test('"上月" with "退单" sends both dates of last month and refundStatus=1; a reversed range sends nothing', async ({
   app,
 }) => {
