@@ -229,6 +229,19 @@ describe('setMenuImage', () => {
       expected ? `download ${expected} -> ${cachePath(expected)}` : null,
     );
   });
+
+  it.each([
+    ['its placeholder', '<img id="pic" src="placeholder.png">', 'placeholder.png'],
+    ['no picture', '<img id="pic">', null],
+  ])('an element drawn for earlier goods gets back the picture of its markup: %s', async (_, markup, src) => {
+    fakeHost(new Set());
+    document.body.innerHTML = markup;
+    setImg('pic', 'http://f.example/a.jpg');
+    await settle();
+    document.getElementById('pic')?.setAttribute('src', 'file:///_downloads/a.jpg');
+    setMenuImage('pic', { imageUrl: '' });
+    expect(document.getElementById('pic')?.getAttribute('src')).toBe(src);
+  });
 });
 
 describe('delFile', () => {

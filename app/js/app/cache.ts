@@ -58,7 +58,9 @@ export function setMenuImage(imgId: string, menu: MenuPicture | null | undefined
     if (!img) return;
     img.dataset.picture = '';
     const first = img.dataset.markupPicture;
-    if (first !== undefined && img.getAttribute('src') !== first) img.setAttribute('src', first);
+    // A markup without a picture gets none back.
+    if (first === '') img.removeAttribute('src');
+    else if (first !== undefined && img.getAttribute('src') !== first) img.setAttribute('src', first);
     return;
   }
   setImg(imgId, url, isDelete);

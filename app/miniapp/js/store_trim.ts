@@ -28,6 +28,7 @@ import {
   STORE_TRIM_MAX_SORT,
   setImg,
   setImgFromLocal,
+  setMenuImage,
   storeGet,
   storeSet,
   UPLOAD_TEMP,
@@ -549,7 +550,8 @@ export function editGoodsClick(blockId: TrimModule['id'], index: number, icon: H
     if (!target || Object.keys(picked).length === 0) return;
     const imageUrl = text(picked.imageUrl);
     const shown = target.img?.closest('.trim-tile');
-    if (target.img?.id && imageUrl) setImg(target.img.id, imageUrl);
+    // Goods without a picture leave the tile without one, as it is kept and drawn again.
+    if (target.img?.id) setMenuImage(target.img.id, { imageUrl });
     const name = shown?.querySelector('.trim-goods-name');
     if (name) name.textContent = text(picked.menuName);
     const price = shown?.querySelector('.trim-goods-price');

@@ -237,6 +237,27 @@ test('a picked goods redraws the tile and saves it; a refused save puts it back;
   expect(sent(app, 'updateTrim')).toHaveLength(2);
 });
 
+test('goods picked without a picture leave the tile without one, as it is saved', async ({ app }) => {
+  seedBlocks(app, [block(1, 3), goodsBlock(2, ['旧商品', '其他'])]);
+  const { win } = await openDecoration(app);
+  const tile = win.locator.locator('.trim-tile').first();
+  const img = tile.locator('.trim-goods-img');
+  await expect(img).toHaveAttribute('src', /./);
+  await tile.locator('.trim-goods-edit').click();
+  const picker = await standIn(app, 'editGoods_callbackName');
+  await picker.win.locator
+    .locator('#standin-data')
+    .fill(JSON.stringify({ menuID: 'M7', menuName: 'Candle 2', menuPrice1: 9, imageUrl: '' }));
+  await picker.win.locator.locator('#standin-answer').click();
+  await expect(tile.locator('.trim-goods-name')).toHaveText('Candle 2');
+  await expect.poll(() => sent(app, 'updateTrim').length).toBe(1);
+  expect(JSON.parse(String(sent(app, 'updateTrim')[0].content))[0]).toMatchObject({
+    image: '',
+    menuImage: '',
+  });
+  await expect(img).not.toHaveAttribute('src');
+});
+
 test('a tile picture uploaded with status 500 shows the status and changes nothing', async ({ app }) => {
   seedBlocks(app, [block(1, 3), goodsBlock(2, ['A'])]);
   const { win } = await openDecoration(app);
