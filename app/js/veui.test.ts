@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { close, fillstring, isLoading, isMobile, isPhone, loadding, Steps, toMoney } from './veui';
+import { close, fillstring, isLoading, isMobile, isPhone, loadding, Steps, sumToMoney, toMoney } from './veui';
 
 describe('loadding and close', () => {
   it('shows one overlay while any handle is open', () => {
@@ -30,6 +30,16 @@ describe('text helpers', () => {
     [Number.NaN, '0.00'],
   ])('toMoney(%j) is %j', (v, text) => {
     expect(toMoney(v)).toBe(text);
+  });
+
+  it.each([
+    [[0.145, 0.3], '0.45'],
+    [['2.675', '-0.1'], '2.58'],
+    [[0.1, 0.2], '0.30'],
+    [['1.5', 'x', null], '1.50'],
+    [[-0.005], '-0.01'],
+  ])('sumToMoney(%j) is %j', (amounts, text) => {
+    expect(sumToMoney(amounts)).toBe(text);
   });
 
   it.each([

@@ -84,6 +84,19 @@ export function toMoney(amount: unknown): string {
   return value < 0 && cents !== 0 ? `-${text}` : text;
 }
 
+/**
+ * The sum of amounts as money text, rounded as a single amount is: added on their decimal digits,
+ * so 0.145 + 0.3 gives 0.45 (a difference is the sum with a negative amount). What is not a number
+ * counts as 0.
+ */
+export function sumToMoney(amounts: readonly unknown[]): string {
+  const sum = amounts.reduce<number>((total, a) => {
+    const n = typeof a === 'number' ? a : Number(a ?? 0);
+    return Number.isFinite(n) ? total + n : total;
+  }, 0);
+  return toMoney(Number(sum.toPrecision(15)));
+}
+
 /** The number as text of at least two digits, a single digit led by "0". */
 export function fillstring(n: number | string): string {
   const text = String(n);

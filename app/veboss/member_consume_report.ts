@@ -15,7 +15,7 @@ import {
   startMemberReport,
   text,
 } from '../js/report/member_report';
-import { toMoney } from '../js/veui';
+import { sumToMoney } from '../js/veui';
 
 /** One member bill. */
 export interface MemberConsumeRecord {
@@ -37,7 +37,7 @@ startPage(() => {
     zeroTotals: (s) => [`${s}0.00`, `${s}0.00`, `${s}0.00`],
     totals: (total, s) => [
       s + shownOr(total.totalMoney, '0.00'),
-      s + toMoney(Number(total.totalMoney ?? 0) - Number(total.hasMemberTotal ?? 0)),
+      s + sumToMoney([total.totalMoney, -Number(total.hasMemberTotal ?? 0)]),
       s + shownOr(total.hasMemberTotal, '0.00'),
     ],
     amount: (row, s) => ({ text: s + text(row.SumPaid) }),

@@ -6,7 +6,7 @@ import { html } from 'lit-html';
 import { getStrByLang, startPage } from '../js/app';
 import { back } from '../js/common';
 import { labelled, NBSP3, sentOr, shownOr, startMemberReport } from '../js/report/member_report';
-import { toMoney } from '../js/veui';
+import { sumToMoney } from '../js/veui';
 
 /** One recharge. */
 export interface MemberRechargeRecord {
@@ -30,7 +30,7 @@ startPage(() => {
     totals: (total, s) => {
       const capital = shownOr(total.capital, '0.00');
       const gift = shownOr(total.cashGift, '0.00');
-      return [s + toMoney(Number(capital) + Number(gift)), s + capital, s + gift];
+      return [s + sumToMoney([capital, gift]), s + capital, s + gift];
     },
     amount: (row, s) => ({ text: s + sentOr(row.capital, '0.00') }),
     title: (row) => ({ name: row.prepaidName, level: row.levelName }),

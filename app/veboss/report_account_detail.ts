@@ -16,7 +16,7 @@ import {
 import { back } from '../js/common';
 import { homeWithdraw } from '../js/module/withdraw';
 import { initChainSwitch } from '../js/report/chain-switch';
-import { toMoney } from '../js/veui';
+import { sumToMoney, toMoney } from '../js/veui';
 
 interface FirstLevelBalance {
   notAmount?: number | string;
@@ -65,8 +65,7 @@ export function hidesWithdrawable(payInfo: unknown, amount: unknown): boolean {
 
 export function setBalanceView(first: FirstLevelBalance, second: SecondLevelBalance): void {
   showFigures(
-    // Added on their decimal digits, so a sum is rounded as a single amount is (0.145 + 0.3 gives 0.45).
-    toMoney(Number((amountOf(first.notAmount) + amountOf(second.notAmount)).toPrecision(15))),
+    sumToMoney([amountOf(first.notAmount), amountOf(second.notAmount)]),
     toMoney(amountOf(second.settledUnpaidAmount)),
     toMoney(amountOf(first.amount)),
   );

@@ -200,6 +200,16 @@ test.describe('member consumption report', () => {
     });
   }
 
+  test('the non-real income is the difference rounded as one amount is: 2.675 less 0.1 gives 2.58', async ({
+    app,
+  }) => {
+    app.seed((d) => {
+      d.reports.consume['1003'].total = { totalMoney: '2.675', hasMemberTotal: '0.1' };
+    });
+    const { locator } = await openReport(app, '会员消费', PAGE);
+    await expect(locator.locator('#totals .total-value')).toHaveText(['￥2.675', '￥2.58', '￥0.1']);
+  });
+
   test('member and goods names with markup show as text', async ({ app }) => {
     app.seed((d) => {
       d.reports.consume['1003'] = {

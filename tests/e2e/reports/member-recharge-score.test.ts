@@ -67,6 +67,14 @@ test.describe('member recharge report', () => {
     await locator.locator('.ui-date-picker').getByRole('button', { name: 'Cancel' }).click();
     await expect(locator.locator('.ui-range-value')).toHaveText(['00:00:00', '00:00:00']);
   });
+
+  test('the amount is the sum rounded as one amount is: 0.145 and 0.3 give 0.45', async ({ app }) => {
+    app.seed((d) => {
+      d.reports.recharge['1003'].total = { capital: '0.145', cashGift: '0.3' };
+    });
+    const { locator } = await openReport(app, '会员充值', 'veboss/member_recharge_report.html');
+    await expect(locator.locator('#totals .total-value')).toHaveText(['￥0.45', '￥0.145', '￥0.3']);
+  });
 });
 
 test.describe('member points report', () => {
