@@ -11,19 +11,18 @@ import { chartText } from '../../js/ui/chart-text';
 import { labelCanvas, writeTexts } from './analysis_canvas';
 import { amountOf, type DailyConsumeRow, trendLabel } from './shop_analysis';
 
-/** Writes each day's value above its point. */
-const pointValues: Plugin<'line'> = {
-  id: 'pointValues',
-  afterDatasetsDraw(chart) {
-    const { chartArea } = chart;
-    const values = chart.data.datasets[0]?.data ?? [];
-    writeTexts(chart as unknown as Chart, '#333', 'bottom', (point, i) =>
-      point.x < chartArea.left || point.x > chartArea.right
-        ? []
-        : [[chartText(values[i]), point.x, point.y - 6]],
-    );
-  },
-};
+/** Writes each day's value above its point, as the server sent it (its tooltip shows the same). */
+function pointValues(texts: readonly string[]): Plugin<'line'> {
+  return {
+    id: 'pointValues',
+    afterDatasetsDraw(chart) {
+      const { chartArea } = chart;
+      writeTexts(chart as unknown as Chart, '#333', 'bottom', (point, i) =>
+        point.x < chartArea.left || point.x > chartArea.right ? [] : [[texts[i] ?? '', point.x, point.y - 6]],
+      );
+    },
+  };
+}
 
 /**
  * Marks the days the trend shows on its canvas, for readers of the page: their first and last
@@ -95,7 +94,10 @@ export function drawTrend(
         },
       },
     },
-    plugins: [pointValues, { id: 'markShown', afterLayout: (chart) => markShown(chart) }],
+    plugins: [
+      pointValues(rows.map((r) => chartText(r.totalConsume))),
+      { id: 'markShown', afterLayout: (chart) => markShown(chart) },
+    ],
   };
   return new lib.Chart(canvas, config);
 }

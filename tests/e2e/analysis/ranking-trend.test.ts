@@ -161,6 +161,29 @@ test.describe('trend', () => {
     await expect(win.locator.locator('#trend-tip')).toHaveText('2020-05-01销售额: 88.5');
   });
 
+  test('each day is written above its point as it was sent, as its tooltip shows it', async ({ app }) => {
+    // What the page writes on the trend's canvas.
+    await app.page.addInitScript(() => {
+      const written: string[] = [];
+      (window as unknown as { __written: string[] }).__written = written;
+      const fill = CanvasRenderingContext2D.prototype.fillText;
+      CanvasRenderingContext2D.prototype.fillText = function (this: CanvasRenderingContext2D, t, ...rest) {
+        if (this.canvas.id === 'trend-chart') written.push(String(t));
+        return fill.call(this, t, ...(rest as [number, number]));
+      };
+    });
+    reply(app, 'getOverviewConsume', [
+      { date: '2026-12-14', totalConsume: '1234.50' },
+      { date: '2026-12-15', totalConsume: '0.10' },
+      { date: '2026-12-16', totalConsume: 88 },
+    ]);
+    const { win } = await openFromAnalysis(app, 'trend');
+    await expect(win.locator.locator('#trend-chart li')).toHaveCount(3);
+    const written = () => win.frame.evaluate(() => (window as unknown as { __written: string[] }).__written);
+    await expect.poll(written).toEqual(expect.arrayContaining(['1234.50', '0.10', '88']));
+    expect(await written()).not.toContain('1234.5');
+  });
+
   test('an empty reply draws empty axes; a failed one too, after its message', async ({ app }) => {
     const { win } = await openFromAnalysis(app, 'trend');
     const canvas = win.locator.locator('#trend-chart');
