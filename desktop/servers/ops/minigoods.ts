@@ -8,6 +8,12 @@ import type { DemoData } from '../data';
 import { fail, type Operation, ok, type Reply } from '../registry';
 import { allGoods, type DemoCatalogue, FILE_SERVER_BASE, type MiniImageGroup } from './catalogue';
 
+/** A stored picture path as the file server's address; an address or an empty value as it is. */
+function fullAddress(stored: unknown): string {
+  const v = stored === undefined || stored === null ? '' : String(stored);
+  return v === '' || v.includes('http') ? v : `${FILE_SERVER_BASE}/f?f=${v.startsWith('/') ? v : `/${v}`}`;
+}
+
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -130,7 +136,9 @@ export const miniGoodsOps: Operation[] = [
         // The tree answers its first levels with camel-case keys, its second levels in lower case.
         departTypeId: d.departtypeid,
         departTypeName: d.departtypename,
-        menutype: structuredClone(d.menutype ?? []),
+        // The server keeps a category picture as its path on the file server; the tree gives its
+        // full address.
+        menutype: structuredClone(d.menutype ?? []).map((t) => ({ ...t, imgurl: fullAddress(t.imgurl) })),
       })),
     ),
   ),

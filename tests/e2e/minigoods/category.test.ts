@@ -75,6 +75,25 @@ test('a new picture is uploaded and set with six fields; it shows only once the 
   expect(updates[0].menuTypeID).toBe('313');
 });
 
+test('a picture the category took shows again when the page is next opened', async ({ app }) => {
+  let win = await openCategories(app);
+  const pic = () => win.locator.locator('[data-menutype="311"] img');
+  await expect(pic()).toHaveAttribute('src', '../img/category_empty.svg');
+  await app.page.evaluate(() => window.shell.photo('album', { picture: 'small' }));
+  await pic().click();
+  await sheet(win, '选择照片');
+  await app.expectToast('上传成功', PICTURE_WORK_MS);
+  await expect(pic()).toHaveAttribute('src', /^data:image/);
+  await app.back();
+  const list = await app.win('miniapp/setting_menu.html');
+  await list.locator.locator('#batch-category').click();
+  win = await app.win(PAGE);
+  await expect(win.locator.locator('.mini-category-name').first()).toBeVisible();
+  expect(sent(app, 'getTypeTree')).toHaveLength(2);
+  // The tree gives the full address of the path the category keeps; the cache draws it.
+  await expect(pic()).toHaveAttribute('src', /^data:image/);
+});
+
 test('a store without categories shows only the no-data block', async ({ app }) => {
   app.seed((d) => {
     d.catalogues.stores[String(GOODS_STORE.storeId)].departs = [];
