@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { close, fillstring, isLoading, isMobile, isPhone, loadding, Steps, sumToMoney, toMoney } from './veui';
+import {
+  close,
+  fillstring,
+  isLoading,
+  isMobile,
+  isPhone,
+  loadding,
+  Steps,
+  sumToMoney,
+  toMoney,
+} from './veui';
 
 describe('loadding and close', () => {
   it('shows one overlay while any handle is open', () => {
