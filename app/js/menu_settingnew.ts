@@ -15,6 +15,7 @@ import {
   getSessionState,
   getStoreId,
   getStrByLang,
+  isStaffFlow,
   msg,
   openWindow,
   setLocalObj,
@@ -91,10 +92,6 @@ function el(id: string): HTMLElement {
 
 function setShown(element: HTMLElement, shown: boolean): void {
   element.classList.toggle('none', !shown);
-}
-
-function isStaffFlow(): boolean {
-  return text(getSessionState().mobile) !== '';
 }
 
 function paneKey(pos: number, pos2: number): string {

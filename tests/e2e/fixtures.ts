@@ -111,6 +111,25 @@ export async function chooseHeldPicture(
 }
 
 /**
+ * An album pick of no pictures for `slot`, through the photo sheet's "选择照片": a cancel, as closing
+ * the album is ("取消选择图片" once more), with no upload reported and the page free.
+ */
+export async function expectEmptyPickCancels(
+  app: AppDriver,
+  page: FrameLocator,
+  slot: Locator,
+): Promise<void> {
+  const cancels = async () => (await app.toasts()).filter((t) => t === '取消选择图片').length;
+  const before = await cancels();
+  await app.page.evaluate(() => window.shell.photo('album', { pictures: [] }));
+  await slot.click();
+  await page.getByRole('menuitem', { name: '选择照片' }).click();
+  await expect.poll(cancels).toBe(before + 1);
+  expect(await app.toasts()).not.toContain('上传成功');
+  expect(await app.isWaiting()).toBe(false);
+}
+
+/**
  * What a page that alerts a failed compression shows for a held one that failed (`finish(false)`
  * of `holdCompressions`): the alert with the error's code and text, then "压缩失败"; its 确定 is
  * tapped.

@@ -7,7 +7,7 @@
  */
 import { hasHost, host } from '../container';
 import { BOSS_LOGIN_DATA, BOSS_LOGIN_INFO, BOSS_STORE_LIST, EMPLOYEE_PRIVILEGE } from './keys';
-import { getLocalArr, getLocalJsonText, getLocalObj, getSessionState } from './session';
+import { getLocalArr, getLocalJsonText, getLocalObj, getSessionState, isStaffFlow } from './session';
 
 /** The `data` object of the boss sign-in reply, kept as the server sent it. */
 export interface BossLoginResult {
@@ -105,8 +105,7 @@ export function isHomeChainAuth(): boolean {
  */
 export function isHomeRoleOwner(): boolean {
   if (__IS_DEV__) return true;
-  const mobile: unknown = getSessionState().mobile;
-  if (mobile !== undefined && mobile !== null && mobile !== '') return false;
+  if (isStaffFlow()) return false;
   return getLocalObj(BOSS_LOGIN_DATA).role === 'owner';
 }
 
@@ -174,8 +173,7 @@ export function bossTokenIsExpire(): boolean {
  */
 export function bossRecordsForSession(): boolean {
   const state = getSessionState();
-  const mobile: unknown = state.mobile;
-  if (mobile === undefined || mobile === null || mobile === '') return true;
+  if (!isStaffFlow(state)) return true;
   const current = getCurrentStoreInfo();
   const storeId: unknown = state.storeId;
   return (

@@ -231,11 +231,14 @@ describe('setMenuImage', () => {
   });
 
   it.each([
-    ['its placeholder', '<img id="pic" src="placeholder.png">', 'placeholder.png'],
-    ['no picture', '<img id="pic">', null],
-  ])('an element drawn for earlier goods gets back the picture of its markup: %s', async (_, markup, src) => {
+    ['its placeholder', 'placeholder.png'],
+    ['no picture', null],
+  ])('an element drawn for earlier goods gets back the picture of its markup: %s', async (_, src) => {
     fakeHost(new Set());
-    document.body.innerHTML = markup;
+    const img = document.createElement('img');
+    img.id = 'pic';
+    if (src !== null) img.setAttribute('src', src);
+    document.body.replaceChildren(img);
     setImg('pic', 'http://f.example/a.jpg');
     await settle();
     document.getElementById('pic')?.setAttribute('src', 'file:///_downloads/a.jpg');

@@ -143,6 +143,11 @@ export function getSessionState(): SessionState {
   return getLocalObj(SESSION_KEY);
 }
 
+/** Whether the staff flow is signed in: the session keeps its store account `mobile`. */
+export function isStaffFlow(state: SessionState = getSessionState()): boolean {
+  return text(state.mobile) !== '';
+}
+
 /**
  * Ends a staff-flow session on this device as the boss flow starts (a boss sign-in, or the boss
  * tab page opened for a kept one): the session's store account marks the staff flow, and while

@@ -11,7 +11,7 @@ import {
   STORE_COMMON_CONFIG,
 } from '../app/keys';
 import { callApi, type FailureHandler } from '../app/request';
-import { getSessionState, getStoreId, setLocalObj } from '../app/session';
+import { getSessionState, getStoreId, isStaffFlow, setLocalObj } from '../app/session';
 import { storeSet } from '../app/store';
 import type { ServerReply, ServerRequest } from '../app/types';
 import { msg, showFailure } from '../app/util';
@@ -112,7 +112,7 @@ export function getStoreConfig(options: StoreConfigOptions = {}): void {
  */
 export function chainIdForRequest(): string | number {
   const state = getSessionState();
-  if (text(state.mobile) !== '') {
+  if (isStaffFlow(state)) {
     const id = text(state.chainId);
     return id === '' ? 0 : (state.chainId as string | number);
   }

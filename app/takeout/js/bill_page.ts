@@ -99,23 +99,20 @@ function start(): void {
 
   /** Asks a first page (`first`) or the next one, of the panel's filter or (`again`) the search's. */
   function reqBillByForm(first: boolean, again = false): void {
-    const filter: OrderFilter = {
-      ...((again && searched) || {
-        storeId: session.storeId,
-        start: startField.value,
-        end: endField.value,
-        state: state(),
-        orderId: orderKey.value,
-      }),
-      lastId: first ? '' : lastId,
+    const search = (again && searched) || {
+      storeId: session.storeId,
+      start: startField.value,
+      end: endField.value,
+      state: state(),
+      orderId: orderKey.value,
     };
+    const filter: OrderFilter = { ...search, lastId: first ? '' : lastId };
     if (filter.start && filter.end && compareDate(filter.start, filter.end)) {
       msg('开始日期不能大于结束日期哦!', '错误提示');
       return;
     }
     if (first) {
-      const { lastId: _cursor, ...kept } = filter;
-      searched = kept;
+      searched = search;
       lastId = '';
       setTimeout(() => scroller.scrollTo({ top: 0, behavior: 'smooth' }), 100);
       loader.rearm();

@@ -5,6 +5,7 @@ import {
   endHeldCompression,
   expect,
   expectBackHeld,
+  expectEmptyPickCancels,
   test,
 } from '../fixtures';
 import { GOODS_STORE, openDetailFromList, openGoods, sent, sheet, strip } from './helpers';
@@ -304,12 +305,7 @@ test('a camera failure and a cancelled pick say so', async ({ app }) => {
   await sheet(detail, '选择照片');
   await app.expectToast('取消选择图片');
   // A pick of no pictures is a cancel too, not an upload.
-  await app.page.evaluate(() => window.shell.photo('album', { pictures: [] }));
-  await detail.locator.locator('#info-strip .mini-slot.add img').click();
-  await sheet(detail, '选择照片');
-  await expect.poll(async () => (await app.toasts()).filter((t) => t === '取消选择图片')).toHaveLength(2);
-  expect(await app.toasts()).not.toContain('上传成功');
-  expect(await app.isWaiting()).toBe(false);
+  await expectEmptyPickCancels(app, detail.locator, detail.locator.locator('#info-strip .mini-slot.add img'));
   expect(app.stub.fileServer.uploads).toHaveLength(0);
 });
 

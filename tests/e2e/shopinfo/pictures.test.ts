@@ -1,4 +1,11 @@
-import { chooseHeldPicture, expect, expectBackHeld, expectPageFree, test } from '../fixtures';
+import {
+  chooseHeldPicture,
+  expect,
+  expectBackHeld,
+  expectEmptyPickCancels,
+  expectPageFree,
+  test,
+} from '../fixtures';
 import { block, openDecoration, seedBlocks } from '../storefront/helpers';
 import { INFO_PAGE, openInfoFromTile, pictures, STORE, sent, sheet } from './helpers';
 
@@ -28,12 +35,7 @@ test('a failed upload toasts its status or message and keeps the logo; a cancell
   await sheet(win, '选择照片');
   await app.expectToast('取消选择图片');
   // A pick of no pictures is a cancel too, not an upload.
-  await app.page.evaluate(() => window.shell.photo('album', { pictures: [] }));
-  await win.locator.locator('#shop-slot-2').click();
-  await sheet(win, '选择照片');
-  await expect.poll(async () => (await app.toasts()).filter((t) => t === '取消选择图片')).toHaveLength(2);
-  expect(await app.toasts()).not.toContain('上传成功');
-  expect(await app.isWaiting()).toBe(false);
+  await expectEmptyPickCancels(app, win.locator, win.locator.locator('#shop-slot-2'));
   // A camera failure shows nothing.
   const toasts = (await app.toasts()).length;
   await app.page.evaluate(() => window.shell.photo('camera', { error: { code: 11, message: 'No camera' } }));
