@@ -86,6 +86,14 @@ export function showDatePicker(options: DatePickerOptions): void {
     if (day > last) day = last;
     [year, month, day] = parts(clampDay(`${year}-${pad(month)}-${pad(day)}`, options.min, options.max));
   };
+  // The options are plain elements: a column holds up to some dozens, drawn at each change.
+  const option = (v: number, selected: boolean) => {
+    const o = document.createElement('option');
+    o.value = String(v);
+    o.textContent = pad(v);
+    o.selected = selected;
+    return o;
+  };
   const column = (name: string, label: string, values: number[], value: number, set: (v: number) => void) =>
     html`<label class="ui-date-column">
       <span class="ui-date-label">${label}</span>
@@ -99,7 +107,7 @@ export function showDatePicker(options: DatePickerOptions): void {
           draw();
         }}
       >
-        ${values.map((v) => html`<option value=${String(v)} ?selected=${v === value}>${pad(v)}</option>`)}
+        ${values.map((v) => option(v, v === value))}
       </select>
     </label>`;
   const draw = () => {

@@ -4,8 +4,6 @@
  * indicator dot per picture, and an advance on its own every `intervalMs`. A static slider
  * shows its first slide and never moves.
  */
-import { html, render } from 'lit-html';
-
 export interface SliderOptions {
   /** Milliseconds per slide; 0 or less makes the slider static. */
   intervalMs: number;
@@ -81,11 +79,16 @@ export function createSlider(box: HTMLElement, pictures: readonly string[], opti
   root.append(group, dots);
   box.replaceChildren(root);
   let shown = 0;
-  const drawDots = () =>
-    render(
-      html`${pictures.map((_, i) => html`<span class="ui-slider-dot ${i === shown ? 'active' : ''}"></span>`)}`,
-      dots,
-    );
+  // One dot per picture, the shown one marked.
+  const dotList = pictures.map(() => {
+    const dot = document.createElement('span');
+    dot.className = 'ui-slider-dot';
+    return dot;
+  });
+  dots.append(...dotList);
+  const drawDots = () => {
+    for (const [i, dot] of dotList.entries()) dot.classList.toggle('active', i === shown);
+  };
   drawDots();
   const move = (to: number, animate: boolean) => {
     group.style.transition = animate ? 'transform 0.3s' : 'none';

@@ -67,9 +67,27 @@ export function trimItems(block: Pick<TrimModule, 'content'>): TrimItem[] {
   }
 }
 
+/**
+ * Whether a content text holds items, kept per text: a list's draw asks it of every block more
+ * than once (its sort, its boxes), and a goods grid's text is long.
+ */
+const textHasItems = new Map<string, boolean>();
+
+function hasItems(block: TrimModule): boolean {
+  const c = block.content;
+  if (typeof c !== 'string') return trimItems(block).length > 0;
+  let has = textHasItems.get(c);
+  if (has === undefined) {
+    has = trimItems(block).length > 0;
+    if (textHasItems.size >= 200) textHasItems.clear();
+    textHasItems.set(c, has);
+  }
+  return has;
+}
+
 /** Whether a block is drawn: notices, sliders and grids need items, the others always are. */
 export function isDrawn(block: TrimModule): boolean {
-  return !NEEDS_ITEMS.has(Number(block.type)) || trimItems(block).length > 0;
+  return !NEEDS_ITEMS.has(Number(block.type)) || hasItems(block);
 }
 
 function numberOf(v: unknown): number {
