@@ -6,7 +6,6 @@
  * One action per tap: once a request action was confirmed, that order's actions do nothing
  * until its request failed or the page reloaded it (`releaseOrders`).
  */
-
 import { getStrByLang } from '../../js/app/i18n';
 import { BILL_DELIVERY_ORDER_ID } from '../../js/app/keys';
 import { openWindow } from '../../js/app/open-window';

@@ -3,7 +3,6 @@
  * address of the map service's location-picker page, which window messages count as the
  * user's choice, the point handed back (`MapPoint`), and how an opener takes it in.
  */
-
 import { openWindow } from '../../js/app';
 import { hasHost } from '../../js/container';
 

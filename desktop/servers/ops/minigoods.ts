@@ -10,7 +10,7 @@ import { allGoods, type DemoCatalogue, FILE_SERVER_BASE, type MiniImageGroup } f
 
 /** A stored picture path as the file server's address; an address or an empty value as it is. */
 function fullAddress(stored: unknown): string {
-  const v = stored === undefined || stored === null ? '' : String(stored);
+  const v = text(stored);
   return v === '' || v.includes('http') ? v : `${FILE_SERVER_BASE}/f?f=${v.startsWith('/') ? v : `/${v}`}`;
 }
 

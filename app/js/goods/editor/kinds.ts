@@ -5,7 +5,6 @@
  * keeps its own spec rows unit, stock, barcode and PLU) the same way; its hooks add the rest.
  * Each kind lives in a module of its own beside this one; `registerKinds` plugs them in.
  */
-
 import { getStrByLang, localizePage } from '../../app/i18n';
 import { CURRENT_MENU, HEADER_GOODS_TYPE_SELECTED_INDEX, type RecordKey, type TextKey } from '../../app/keys';
 import { openWindow } from '../../app/open-window';
